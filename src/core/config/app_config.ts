@@ -1,0 +1,36 @@
+// Settings of the build, read in this one place. Each is a VITE_ variable at build time.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function setting(name: string, fallback = ''): string {
+  const value = env[name];
+  return value === undefined ? fallback : value.trim();
+}
+
+export const BuildSettings = {
+  /** Which cloud the app talks to: "local" (our own) or "firebase". */
+  cloud: setting('VITE_CLOUD', 'local') === 'firebase' ? ('firebase' as const) : ('local' as const),
+  /** Origin of the local cloud; empty means the page's own origin. */
+  localCloudUrl: setting('VITE_CLOUD_URL'),
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY'),
+    appId: setting('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN'),
+    /** Base address of the cloud functions; empty derives it from the project id. */
+    functionsUrl: setting('VITE_FIREBASE_FUNCTIONS_URL'),
+  },
+  /** Comma-separated administrator e-mail addresses. */
+  adminEmails: setting('VITE_ADMIN_EMAILS'),
+  /** The web host serving the download page, the update package and the verification page. */
+  webHost: setting('VITE_WEB_HOST'),
+  /** File name of the update package on the web host; empty gives the default. */
+  updateFileName: setting('VITE_UPDATE_FILE_NAME'),
+  googleServerClientId: setting('VITE_GOOGLE_SERVER_CLIENT_ID'),
+  cloudinaryCloudName: setting('VITE_CLOUDINARY_CLOUD_NAME'),
+  cloudinaryUploadPreset: setting('VITE_CLOUDINARY_UPLOAD_PRESET'),
+  /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
+  modelKey: setting('VITE_MODEL_KEY'),
+  modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+} as const;

@@ -1,0 +1,98 @@
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { useNotifier } from '../state/hooks';
+import { appNavigator, type AppNavigator, type PageEntry } from './navigator';
+
+const NavigatorContext = createContext<AppNavigator>(appNavigator);
+const PageContext = createContext<PageEntry | null>(null);
+
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext);
+}
+
+/** The page this component is shown in, if any. */
+export function useCurrentPage(): PageEntry | null {
+  return useContext(PageContext);
+}
+
+/** Keeps a spare browser history entry so the browser's back button acts as the back gesture. */
+function useBrowserBack(navigator: AppNavigator) {
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    let trapped = false;
+    const syncTrap = () => {
+      if (navigator.handlesBack && !trapped) {
+        window.history.pushState({ velmoraTrap: true }, '');
+        trapped = true;
+      }
+    };
+    const onPopState = () => {
+      trapped = false;
+      navigator.maybePop();
+      syncTrap();
+    };
+    navigator.addListener(syncTrap);
+    window.addEventListener('popstate', onPopState);
+    syncTrap();
+    return () => {
+      navigator.removeListener(syncTrap);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+}
+
+export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  useNotifier(navigator);
+  useBrowserBack(navigator);
+  const pages = navigator.pages;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {pages.map((page, i) => {
+        const isTop = i === pages.length - 1;
+        return (
+          <div
+            key={page.key}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              visibility: isTop ? 'visible' : 'hidden',
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Blocks the back gesture (and the browser back button) while `canPop` is false. */
+export function PopScope({
+  canPop,
+  onPopBlocked,
+  children,
+}: {
+  canPop: boolean;
+  onPopBlocked?: () => void;
+  children?: ReactNode;
+}) {
+  const page = useCurrentPage();
+  const navigator = useNavigator();
+  const id = useId();
+  const token = useRef(Symbol(id)).current;
+  const onBlocked = useRef(onPopBlocked);
+  onBlocked.current = onPopBlocked;
+  useEffect(() => {
+    if (!page || canPop) return;
+    page.blockers.set(token, () => onBlocked.current?.());
+    navigator.notifyListeners();
+    return () => {
+      page.blockers.delete(token);
+    };
+  }, [page, canPop, token, navigator]);
+  return <>{children}</>;
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../state/change_notifier';
+
+export type SnackKind = 'info' | 'success' | 'failure';
+
+export interface SnackRequest {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: SnackKind;
+  readonly durationMs: number;
+  readonly action?: { label: string; onPress: () => void };
+}
+
+export interface OverlayRequest {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** One host each for snack bars, dialogs and bottom sheets. */
+export class OverlayController extends ChangeNotifier {
+  snack: SnackRequest | null = null;
+  overlays: readonly OverlayRequest[] = [];
+  private nextId = 1;
+
+  showSnackBar(
+    message: string,
+    options: { kind?: SnackKind; durationMs?: number; action?: SnackRequest['action'] } = {},
+  ): void {
+    this.snack = {
+      id: this.nextId++,
+      message,
+      kind: options.kind ?? 'info',
+      durationMs: options.durationMs ?? 4000,
+      action: options.action,
+    };
+    this.notifyListeners();
+  }
+
+  hideSnackBar(id?: number): void {
+    if (!this.snack || (id !== undefined && this.snack.id !== id)) return;
+    this.snack = null;
+    this.notifyListeners();
+  }
+
+  private open<T>(
+    kind: OverlayRequest['kind'],
+    render: OverlayRequest['render'],
+    dismissible: boolean,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.overlays = [
+        ...this.overlays,
+        { id: this.nextId++, kind, render, dismissible, resolve: resolve as (v: unknown) => void },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  /** Shows a dialog; resolves with what it is closed with. */
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('dialog', render as OverlayRequest['render'], options.dismissible ?? true);
+  }
+
+  /** Shows a modal bottom sheet; resolves with what it is closed with. */
+  showBottomSheet<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('sheet', render as OverlayRequest['render'], options.dismissible ?? true);
+  }
+
+  close(id: number, result?: unknown): void {
+    const request = this.overlays.find((o) => o.id === id);
+    if (!request) return;
+    this.overlays = this.overlays.filter((o) => o !== request);
+    request.resolve(result);
+    this.notifyListeners();
+  }
+}
+
+export const overlays = new OverlayController();
+export const showSnackBar = overlays.showSnackBar.bind(overlays);
+export const showAppDialog = overlays.showDialog.bind(overlays);
+export const showAppBottomSheet = overlays.showBottomSheet.bind(overlays);

@@ -1,0 +1,32 @@
+import { StateRegistry } from '../core/state/registry';
+import { AppControl } from '../providers/app_control';
+import { AppSettings } from '../providers/app_settings';
+import { AuthProvider } from '../providers/auth_provider';
+import { BookmarksProvider } from '../providers/bookmarks_provider';
+import { ChatProvider } from '../providers/chat_provider';
+import { ContentProvider } from '../providers/content_provider';
+import { EbookProvider } from '../providers/ebook_provider';
+import { FeatureFlags } from '../providers/feature_flags';
+import { NoticeProvider } from '../providers/notice_provider';
+import { ProgressProvider } from '../providers/progress_provider';
+import { SettingsProvider } from '../providers/settings_provider';
+import { ThemeProvider } from '../providers/theme_provider';
+import { TradeUpdatesProvider } from '../providers/trade_updates_provider';
+
+/** The thirteen app-lifetime state holders, in registration order. Each is made on first read. */
+export function createAppRegistry(): StateRegistry {
+  return new StateRegistry()
+    .register(AuthProvider, () => new AuthProvider())
+    .register(ContentProvider, () => new ContentProvider())
+    .register(ProgressProvider, () => new ProgressProvider())
+    .register(SettingsProvider, () => new SettingsProvider())
+    .register(NoticeProvider, () => new NoticeProvider())
+    .register(BookmarksProvider, () => new BookmarksProvider())
+    .register(TradeUpdatesProvider, () => new TradeUpdatesProvider())
+    .register(EbookProvider, () => new EbookProvider())
+    .register(FeatureFlags, () => new FeatureFlags())
+    .register(AppSettings, () => new AppSettings())
+    .register(AppControl, () => new AppControl())
+    .register(ChatProvider, () => new ChatProvider())
+    .register(ThemeProvider, () => new ThemeProvider());
+}

@@ -1,0 +1,31 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/noto-sans-bengali/400.css';
+import '@fontsource/noto-sans-bengali/600.css';
+import { createRoot } from 'react-dom/client';
+import { log } from '../core/log';
+import { appNavigator } from '../core/navigation/navigator';
+import { boxStore } from '../platform/box_store';
+import { startCloud } from '../platform/cloud/start';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { createAppRegistry } from './app_registry';
+import { VelmoraApp } from './velmora_app';
+
+async function main(): Promise<void> {
+  try {
+    await boxStore().init('velmora');
+  } catch (e) {
+    // The notices and the shelf read their boxes only when the cloud fails; go on without them.
+    log('[Boot] box store unavailable: ', e);
+  }
+  try {
+    await startCloud();
+  } catch (e) {
+    log('[Boot] Firebase init failed, continuing offline: ', e);
+  }
+  appNavigator.pushAndRemoveAll(<SplashScreen />);
+  createRoot(document.getElementById('root')!).render(<VelmoraApp registry={createAppRegistry()} />);
+}
+
+void main();

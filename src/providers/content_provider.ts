@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+
+// Placeholder until this state holder is built.
+export class ContentProvider extends ChangeNotifier {}

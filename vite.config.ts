@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  velmora: { versionName: string; buildNumber: number };
+};
+
+export default defineConfig({
+  plugins: [react()],
+  // Version name and build number come from package.json at build time.
+  define: {
+    __APP_VERSION_NAME__: JSON.stringify(process.env.VELMORA_VERSION_NAME ?? pkg.velmora.versionName),
+    __APP_BUILD_NUMBER__: JSON.stringify(Number(process.env.VELMORA_BUILD_NUMBER ?? pkg.velmora.buildNumber)),
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    proxy: {
+      '/api': { target: 'http://localhost:8787', ws: true },
+      '/dl': 'http://localhost:8787',
+    },
+  },
+  test: {
+    include: ['tests/unit/**/*.test.{ts,tsx}'],
+    setupFiles: ['tests/setup.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+    hookTimeout: 30000,
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+  },
+});
