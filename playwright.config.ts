@@ -33,6 +33,11 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), VELMORA_DATA_DIR: dataDir, VELMORA_E2E: '1' },
+    env: {
+      PORT: String(port),
+      VELMORA_DATA_DIR: dataDir,
+      VELMORA_DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist',
+      VELMORA_E2E: '1',
+    },
   },
 });

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 // Minimal static server; the local cloud grows around it.
-const root = resolve('dist');
+const root = resolve(process.env.VELMORA_DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 8787);
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

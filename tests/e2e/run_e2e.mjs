@@ -31,10 +31,28 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
-const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+async function freePort() {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+// Each run builds into and serves from its own folders, so runs side by side do not collide.
+const work = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+const distDir = join(work, 'dist');
+const dataDir = join(work, 'data');
 try {
-  run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_DATA_DIR: dataDir });
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir']);
+  run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    E2E_DATA_DIR: dataDir,
+    E2E_DIST_DIR: distDir,
+    E2E_PORT: String(process.env.E2E_PORT ?? (await freePort())),
+  });
 } finally {
-  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 }
