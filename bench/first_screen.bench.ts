@@ -1,0 +1,122 @@
+// What the first screen costs: gzipped JS and CSS it loads, and navigation-to-first-screen time in Chromium.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build, type Plugin } from 'vite';
+import { findChromium } from '../tests/e2e/chromium';
+
+const HEAVY = ['firebase', 'pdf-lib', 'pdfjs-dist', 'qrcode', 'fflate', '@pdf-lib'];
+
+interface ChunkInfo {
+  file: string;
+  isEntry: boolean;
+  imports: string[];
+  modules: string[];
+}
+
+async function buildAndCollect(outDir: string): Promise<Map<string, ChunkInfo>> {
+  const chunks = new Map<string, ChunkInfo>();
+  const collect: Plugin = {
+    name: 'collect-chunks',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        chunks.set(item.fileName, {
+          file: item.fileName,
+          isEntry: item.isEntry,
+          imports: [...item.imports],
+          modules: Object.keys(item.modules),
+        });
+      }
+    },
+  };
+  await build({ logLevel: 'warn', plugins: [collect], build: { outDir, emptyOutDir: true } });
+  return chunks;
+}
+
+function staticClosure(chunks: Map<string, ChunkInfo>): ChunkInfo[] {
+  const seen = new Set<string>();
+  const todo = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.file);
+  while (todo.length) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    todo.push(...(chunks.get(file)?.imports ?? []));
+  }
+  return [...seen].map((f) => chunks.get(f)!).filter(Boolean);
+}
+
+function cssOfIndex(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/href="\/?([^"]+\.css)"/g)].map((m) => m[1]);
+}
+
+async function timeToFirstScreen(outDir: string, runs: number): Promise<number[]> {
+  const port = 18000 + Math.floor(Math.random() * 2000);
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: outDir },
+    stdio: 'ignore',
+  });
+  try {
+    const url = `http://localhost:${port}/`;
+    for (let i = 0; i < 100; i++) {
+      try {
+        if ((await fetch(url)).ok) break;
+      } catch {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      const start = Date.now();
+      await page.goto(url);
+      await page.waitForFunction(
+        () => (document.getElementById('root')?.textContent ?? '').trim().length > 0,
+      );
+      times.push(Date.now() - start);
+      await context.close();
+    }
+    await browser.close();
+    return times;
+  } finally {
+    server.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+
+const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
+try {
+  const chunks = await buildAndCollect(outDir);
+  const first = staticClosure(chunks);
+  const jsGz = first.reduce((sum, c) => sum + gzipSync(readFileSync(join(outDir, c.file))).length, 0);
+  const cssGz = cssOfIndex(outDir).reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length,
+    0,
+  );
+  const heavy = first
+    .flatMap((c) => c.modules)
+    .filter((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}/`)));
+  console.log(`first screen JS (gzip): ${kb(jsGz)} in ${first.length} chunk(s)`);
+  console.log(`first screen CSS (gzip): ${kb(cssGz)}`);
+  console.log(
+    `heavy libraries in the first screen: ${heavy.length === 0 ? 'none' : [...new Set(heavy)].join(', ')}`,
+  );
+  const times = await timeToFirstScreen(outDir, 7);
+  console.log(`navigation to first screen: median ${median(times)} ms (runs: ${times.join(', ')})`);
+  if (heavy.length > 0) process.exitCode = 1;
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
