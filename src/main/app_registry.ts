@@ -19,14 +19,30 @@ export function createAppRegistry(): StateRegistry {
     .register(AuthProvider, () => new AuthProvider())
     .register(ContentProvider, () => new ContentProvider())
     .register(ProgressProvider, () => new ProgressProvider())
-    .register(SettingsProvider, () => new SettingsProvider())
+    .register(SettingsProvider, () => {
+      const holder = new SettingsProvider();
+      void holder.load();
+      return holder;
+    })
     .register(NoticeProvider, () => new NoticeProvider())
     .register(BookmarksProvider, () => new BookmarksProvider())
     .register(TradeUpdatesProvider, () => new TradeUpdatesProvider())
     .register(EbookProvider, () => new EbookProvider())
-    .register(FeatureFlags, () => new FeatureFlags())
-    .register(AppSettings, () => new AppSettings())
-    .register(AppControl, () => new AppControl())
+    .register(FeatureFlags, () => {
+      const holder = new FeatureFlags();
+      void holder.load();
+      return holder;
+    })
+    .register(AppSettings, () => {
+      const holder = new AppSettings();
+      void holder.load();
+      return holder;
+    })
+    .register(AppControl, () => {
+      const holder = new AppControl();
+      void holder.load();
+      return holder;
+    })
     .register(ChatProvider, () => new ChatProvider())
     .register(ThemeProvider, () => new ThemeProvider());
 }

@@ -1,4 +1,105 @@
+import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
+import { cloudDb } from '../platform/cloud/cloud';
+import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
+import { switchValue, type SwitchKind } from './remote_switch_kinds';
 
-// Placeholder until this state holder is built.
-export class AppControl extends ChangeNotifier {}
+const DOC_PATH = 'app_control/settings';
+
+// Every key the document may hold, in the order they are read; a wrong kind stops the read there.
+const KEYS: readonly (readonly [string, SwitchKind])[] = [
+  ['showQuickActions', 'flag'],
+  ['showLiveTradeUpdates', 'flag'],
+  ['showLearningProgressRing', 'flag'],
+  ['showCoreVelmoraModules', 'flag'],
+  ['enableCertificateProgramme', 'flag'],
+  ['chatEnabled', 'flag'],
+  ['presenceWindowMinutes', 'number'],
+  ['showComingSoonSection', 'flag'],
+  ['aiAssistantEnabled', 'flag'],
+  ['showDownloadPage', 'flag'],
+  ['forceUpdate', 'flag'],
+  ['updateMessage', 'text'],
+];
+
+/** The administrators' switches: chat, the coming-soon section, the AI assistant, forced update. */
+export class AppControl extends ChangeNotifier {
+  private _chatEnabled = true;
+  private _showComingSoonSection = true;
+  private _aiAssistantEnabled = true;
+  private _forceUpdate = false;
+  private unsubscribe: Unsubscribe | null = null;
+
+  constructor(private readonly db: () => CloudDb = cloudDb) {
+    super();
+  }
+
+  get chatEnabled(): boolean {
+    return this._chatEnabled;
+  }
+  get showComingSoonSection(): boolean {
+    return this._showComingSoonSection;
+  }
+  get aiAssistantEnabled(): boolean {
+    return this._aiAssistantEnabled;
+  }
+  get forceUpdate(): boolean {
+    return this._forceUpdate;
+  }
+
+  /** Reads the document once, then watches it for the rest of the app's life. Never fails. */
+  async load(): Promise<void> {
+    try {
+      const snap = await this.db().getDoc(DOC_PATH);
+      const data = snap.data();
+      if (snap.exists && data) this._apply(data);
+      this.notifyListeners();
+    } catch (e) {
+      log('[AppControl] load failed: ', e);
+      this.notifyListeners();
+    }
+    try {
+      this.watch();
+    } catch {
+      // No cloud at all: the switches keep their values and nothing is watched.
+    }
+  }
+
+  /** Applies every snapshot of the document; a snapshot of a missing document is ignored. */
+  watch(): void {
+    if (this.isDisposed || this.unsubscribe) return;
+    this.unsubscribe = this.db().onDoc(
+      DOC_PATH,
+      (snap) => {
+        const data = snap.data();
+        if (!snap.exists || !data) return;
+        try {
+          this._apply(data);
+        } catch {
+          // A value of the wrong kind: what was applied before it stays, nobody is told.
+          return;
+        }
+        this.notifyListeners();
+      },
+      (e) => log('[AppControl] watch failed: ', e),
+    );
+  }
+
+  /** Applies one document's data key by key; a missing or null switch takes its default. */
+  _apply(data: DocData): void {
+    for (const [key, kind] of KEYS) {
+      // Only the four switches have an effect here; the other keys are still kind-checked.
+      const value = switchValue<boolean>(data, key, kind);
+      if (key === 'chatEnabled') this._chatEnabled = value ?? true;
+      else if (key === 'showComingSoonSection') this._showComingSoonSection = value ?? true;
+      else if (key === 'aiAssistantEnabled') this._aiAssistantEnabled = value ?? true;
+      else if (key === 'forceUpdate') this._forceUpdate = value ?? false;
+    }
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    super.dispose();
+  }
+}

@@ -33,4 +33,39 @@ export const BuildSettings = {
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+  /** Fallback build number when the package does not report one; a decimal text. */
+  buildNumber: setting('VITE_BUILD_NUMBER', '0'),
 } as const;
+
+/** The configured administrator addresses: trimmed, lower-cased, blanks dropped. */
+export function adminAddresses(list: string): string[] {
+  return list
+    .split(',')
+    .map((a) => a.trim().toLowerCase())
+    .filter((a) => a !== '');
+}
+
+/** Fixed configuration that other parts of the app consult; no state of its own. */
+export class AppConfig {
+  /** True when the address is one of the configured administrator addresses. */
+  static isDefaultAdmin(email: string | null | undefined): boolean {
+    const wanted = (email ?? '').trim().toLowerCase();
+    if (wanted === '') return false;
+    return adminAddresses(BuildSettings.adminEmails).includes(wanted);
+  }
+
+  /**
+   * The web host's base address without a trailing "/". A local build without one uses the page's
+   * own origin, where the local cloud serves the same pages.
+   */
+  static get webHost(): string {
+    const configured = BuildSettings.webHost.replace(/\/+$/, '');
+    if (configured !== '' || BuildSettings.cloud === 'firebase') return configured;
+    return typeof location !== 'undefined' ? location.origin : '';
+  }
+
+  /** The public verification link of a certificate; the id goes in unchanged. */
+  static certificateVerifyUrl(certificateId: string): string {
+    return `${AppConfig.webHost}/Trade-verify.html?id=${certificateId}`;
+  }
+}
