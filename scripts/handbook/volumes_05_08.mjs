@@ -1,0 +1,1 @@
+export const volumes05to08 = [];

@@ -1,0 +1,1 @@
+export const volumes09to12 = [];
