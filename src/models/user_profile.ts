@@ -1,0 +1,122 @@
+import type { DocData } from '../platform/cloud/types';
+
+/** A record key of the wrong kind: the caller treats the record as a failed read. */
+export class RecordFormatError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}" holds ${typeof value}, expected ${expected}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+/** The text under a key; undefined when absent or null; fails on another kind. */
+export function textField(data: DocData, key: string): string | undefined {
+  const value = data[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new RecordFormatError(key, 'text', value);
+  return value;
+}
+
+/** The flag under a key; undefined when absent or null; fails on another kind. */
+export function flagField(data: DocData, key: string): boolean | undefined {
+  const value = data[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new RecordFormatError(key, 'flag', value);
+  return value;
+}
+
+const WORK_KEYS = [
+  'organization',
+  'department',
+  'position',
+  'workLocation',
+  'yearsExperience',
+  'industry',
+] as const;
+type WorkKey = (typeof WORK_KEYS)[number];
+
+/** The member's record users/{uid}: the one definition of its keys. */
+export class UserProfile {
+  readonly uid: string;
+  readonly name: string;
+  readonly email: string;
+  readonly isAdmin: boolean;
+  readonly isGuest: boolean;
+  readonly emailVerified: boolean;
+  readonly photoUrl: string;
+  readonly organization: string;
+  readonly department: string;
+  readonly position: string;
+  readonly workLocation: string;
+  readonly yearsExperience: string;
+  readonly industry: string;
+  readonly profileCompleted: boolean;
+
+  constructor(fields: {
+    uid: string;
+    name?: string;
+    email?: string;
+    isAdmin?: boolean;
+    isGuest?: boolean;
+    emailVerified?: boolean;
+    photoUrl?: string;
+    organization?: string;
+    department?: string;
+    position?: string;
+    workLocation?: string;
+    yearsExperience?: string;
+    industry?: string;
+    profileCompleted?: boolean;
+  }) {
+    this.uid = fields.uid;
+    this.name = fields.name ?? 'Learner';
+    this.email = fields.email ?? '';
+    this.isAdmin = fields.isAdmin ?? false;
+    this.isGuest = fields.isGuest ?? false;
+    this.emailVerified = fields.emailVerified ?? false;
+    this.photoUrl = fields.photoUrl ?? '';
+    this.organization = fields.organization ?? '';
+    this.department = fields.department ?? '';
+    this.position = fields.position ?? '';
+    this.workLocation = fields.workLocation ?? '';
+    this.yearsExperience = fields.yearsExperience ?? '';
+    this.industry = fields.industry ?? '';
+    this.profileCompleted = fields.profileCompleted ?? false;
+  }
+
+  /** Fails with `RecordFormatError` when a key holds another kind than text or flag. */
+  static fromMap(uid: string, data: DocData): UserProfile {
+    const work = Object.fromEntries(WORK_KEYS.map((k) => [k, textField(data, k)])) as Record<
+      WorkKey,
+      string | undefined
+    >;
+    return new UserProfile({
+      uid,
+      name: textField(data, 'name'),
+      email: textField(data, 'email'),
+      isAdmin: flagField(data, 'isAdmin'),
+      isGuest: flagField(data, 'isGuest'),
+      emailVerified: flagField(data, 'emailVerified'),
+      photoUrl: textField(data, 'photoUrl'),
+      ...work,
+      profileCompleted: flagField(data, 'profileCompleted'),
+    });
+  }
+
+  /** What an account sync merges. Never the administrator mark or the role: the app only reads those. */
+  toMap(): DocData {
+    const map: DocData = {
+      uid: this.uid,
+      name: this.name,
+      email: this.email,
+      isGuest: this.isGuest,
+      emailVerified: this.emailVerified,
+    };
+    if (this.photoUrl !== '') map.photoUrl = this.photoUrl;
+    for (const key of WORK_KEYS) {
+      const value = this[key].trim();
+      if (value !== '') map[key] = value;
+    }
+    if (this.profileCompleted) map.profileCompleted = true;
+    return map;
+  }
+}

@@ -1,0 +1,81 @@
+import { log } from '../core/log';
+import { cloudDb } from '../platform/cloud/cloud';
+import type { CloudDb, Unsubscribe } from '../platform/cloud/types';
+
+export const WATCHED_COLLECTIONS = [
+  'volumes',
+  'contents',
+  'quizzes',
+  'glossary',
+  'ebooks',
+  'notices',
+  'videos',
+  'config',
+] as const;
+
+const QUIET_MS = 600;
+
+/** Watches the published collections and calls one refresh once a burst of changes has settled. */
+export class CloudListenerService {
+  private started = false;
+  private subscriptions: Unsubscribe[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly db: CloudDb | null;
+
+  constructor(db: () => CloudDb = cloudDb) {
+    let taken: CloudDb | null = null;
+    try {
+      taken = db();
+    } catch {
+      // Without a cloud each collection is reported as not watchable when the watch starts.
+    }
+    this.db = taken;
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  start(onChange: () => unknown): void {
+    if (this.started) return;
+    this.started = true;
+    for (const name of WATCHED_COLLECTIONS) {
+      try {
+        if (!this.db) throw new Error('The cloud was not started.');
+        this.subscriptions.push(
+          this.db.onQuery(
+            name,
+            () => {
+              if (this.started) this._schedule(onChange);
+            },
+            (e) => log(`[CloudListener] ${name} stream error: `, e),
+          ),
+        );
+      } catch (e) {
+        log(`[CloudListener] could not watch ${name}: `, e);
+      }
+    }
+    log(`[CloudListener] live sync started on ${WATCHED_COLLECTIONS.length} collections`);
+  }
+
+  _schedule(onChange: () => unknown): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      try {
+        onChange();
+      } catch (e) {
+        log('[CloudListener] refresh callback failed: ', e);
+      }
+    }, QUIET_MS);
+  }
+
+  async stop(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const subs = this.subscriptions;
+    this.subscriptions = [];
+    for (const unsubscribe of subs) await unsubscribe();
+    this.started = false;
+  }
+}
