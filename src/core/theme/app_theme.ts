@@ -1,7 +1,161 @@
-import { createTheme, type Theme } from '@mui/material';
+import { createTheme, type Components, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { AppColors } from './app_colors';
+import { argb, withOpacity } from './argb';
+import type { AppThemeMode } from './app_theme_mode';
+import { lightScheme, darkScheme } from './color_schemes';
+import { darkComponents } from './dark_components';
+import { inputBorder } from './input_border';
+import { lightComponents } from './light_components';
+import { clampTextScale } from './text_scale';
+import { FONT_FAMILY } from './type_scale';
+import { darkTypeScale, lightTypeScale } from './type_scales';
+import { M3_VARIANTS, type M3TypeScale, type SchemeRoles } from './theme_types';
+import './theme_types';
 
-// Placeholder until the theme lands.
-export function applyTextScale(theme: Theme, _scale: number): Theme {
-  return theme;
+const THEME_CHANGE = '200ms';
+
+interface Build {
+  mode: AppThemeMode;
+  textScale: number;
+  scheme: SchemeRoles;
+  background: string;
+  dark: boolean;
+  type: M3TypeScale;
+  components: (shadows: Theme['shadows']) => Components<Theme>;
+  hover: string;
+  focus: string;
 }
-export const placeholderTheme = createTheme();
+
+// MUI's own variants take the matching Material 3 style.
+function muiVariants(t: M3TypeScale): ThemeOptions['typography'] {
+  return {
+    fontFamily: FONT_FAMILY,
+    ...t,
+    h1: t.displayLarge,
+    h2: t.displayMedium,
+    h3: t.displaySmall,
+    h4: t.headlineMedium,
+    h5: t.headlineSmall,
+    h6: t.titleLarge,
+    subtitle1: t.titleMedium,
+    subtitle2: t.titleSmall,
+    body1: t.bodyLarge,
+    body2: t.bodyMedium,
+    caption: t.bodySmall,
+    button: { ...t.labelLarge, textTransform: 'none' },
+    overline: { ...t.labelSmall, textTransform: 'uppercase' },
+  };
+}
+
+function compose(b: Build): Theme {
+  const s = b.scheme;
+  const base = createTheme({
+    palette: {
+      mode: b.dark ? 'dark' : 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: b.background, paper: s.surface },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+      action: { hover: b.hover, hoverOpacity: 0.03, focus: b.focus, focusOpacity: 0.1 },
+    },
+    typography: muiVariants(b.type),
+    mixins: { toolbar: { minHeight: 60 } },
+  });
+  const variantMapping = Object.fromEntries(M3_VARIANTS.map((v) => [v, v.startsWith('body') ? 'p' : 'span']));
+  return createTheme(base, {
+    vx: { mode: b.mode, textScale: b.textScale, scheme: s, background: b.background },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':root': { '--vx-text-scale': String(b.textScale) },
+          body: {
+            fontFamily: FONT_FAMILY,
+            transition: `background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
+          },
+          '*::-webkit-scrollbar': { width: 10, height: 10 },
+          '*::-webkit-scrollbar-thumb': {
+            backgroundColor: withOpacity(AppColors.muted, 0.35),
+            borderRadius: 5,
+            border: '2px solid transparent',
+            backgroundClip: 'padding-box',
+          },
+          '*::-webkit-scrollbar-track': { background: 'transparent' },
+        },
+      },
+      MuiPaper: {
+        styleOverrides: {
+          root: {
+            transition: `box-shadow 300ms, background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
+          },
+        },
+      },
+      MuiTypography: { defaultProps: { variantMapping } },
+      ...b.components(base.shadows),
+    },
+  });
+}
+
+function lightBuild(textScale: number): Build {
+  return {
+    mode: 'light',
+    textScale,
+    scheme: lightScheme(),
+    background: AppColors.page,
+    dark: false,
+    type: lightTypeScale(),
+    components: lightComponents,
+    hover: withOpacity(AppColors.navy, 0.03),
+    focus: withOpacity(AppColors.gold, 0.1),
+  };
+}
+
+function darkBuild(background: string, night: boolean, textScale: number): Build {
+  const scheme = darkScheme(background, night);
+  return {
+    mode: night ? 'nightMoon' : 'dark',
+    textScale,
+    scheme,
+    background,
+    dark: true,
+    type: darkTypeScale(scheme.onSurface),
+    components: () => darkComponents(scheme, night),
+    hover: withOpacity(scheme.onSurface, 0.08),
+    focus: withOpacity(scheme.onSurface, 0.12),
+  };
+}
+
+export class AppTheme {
+  /** The light theme. */
+  static light(textScale = 1): Theme {
+    return compose(lightBuild(clampTextScale(textScale)));
+  }
+
+  /** An outline field border: radius 12, a side of the colour, 1.2 wide unless given. */
+  static _inputBorder(color: string, width = 1.2) {
+    return inputBorder(color, width);
+  }
+}
+
+export class AppThemeBuilder {
+  /** The theme of a mode. Sets the palette's dark flag first, so theme and palette always agree. */
+  static build(mode: AppThemeMode, textScale = 1): Theme {
+    AppColors.isDark = mode !== 'light';
+    if (mode === 'dark') return AppThemeBuilder._dark(argb(0xff121824), false, textScale);
+    if (mode === 'nightMoon') return AppThemeBuilder._dark(argb(0xff0b0e14), true, textScale);
+    return AppTheme.light(textScale);
+  }
+
+  /** The dark (night = false) or night theme on the given page background. */
+  static _dark(background: string, night: boolean, textScale = 1): Theme {
+    return compose(darkBuild(background, night, clampTextScale(textScale)));
+  }
+}
+
+/** The same theme with the whole type scale at the clamped text scale. */
+export function applyTextScale(theme: Theme, scale: number): Theme {
+  const clamped = clampTextScale(scale);
+  if (theme.vx && theme.vx.textScale === clamped) return theme;
+  return AppThemeBuilder.build(theme.vx?.mode ?? 'light', clamped);
+}

@@ -1,0 +1,131 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+} from '@material/material-color-utilities';
+import { AppColors } from './app_colors';
+import { argb, withOpacity } from './argb';
+import type { SchemeRoles } from './theme_types';
+
+const WHITE = '#FFFFFF';
+const NAVY_SEED = 0xff12233b;
+
+/** The light scheme: Material's tonal palette from the navy seed, then the brand roles laid over it. */
+export function lightScheme(): SchemeRoles {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(NAVY_SEED), false, 0);
+  const c = (color: DynamicColor) => argb(color.getArgb(scheme));
+  const M = MaterialDynamicColors;
+  return {
+    primary: AppColors.navy,
+    onPrimary: WHITE,
+    primaryContainer: AppColors.navySoft,
+    onPrimaryContainer: WHITE,
+    secondary: AppColors.gold,
+    onSecondary: WHITE,
+    secondaryContainer: AppColors.goldSoft,
+    onSecondaryContainer: AppColors.goldDeep,
+    tertiary: AppColors.teal,
+    onTertiary: WHITE,
+    tertiaryContainer: argb(0xffd5f5f0),
+    onTertiaryContainer: AppColors.teal,
+    error: AppColors.danger,
+    onError: WHITE,
+    errorContainer: AppColors.dangerSoft,
+    onErrorContainer: c(M.onErrorContainer),
+    surface: AppColors.card,
+    onSurface: AppColors.ink,
+    surfaceContainerLowest: WHITE,
+    surfaceContainerLow: AppColors.cardSoft,
+    surfaceContainer: AppColors.page,
+    surfaceContainerHigh: AppColors.sunken,
+    surfaceContainerHighest: c(M.surfaceContainerHighest),
+    onSurfaceVariant: AppColors.inkSoft,
+    outline: AppColors.lineStrong,
+    outlineVariant: AppColors.line,
+    shadow: argb(0x1a0f1b2d),
+    scrim: c(M.scrim),
+    inverseSurface: c(M.inverseSurface),
+    onInverseSurface: c(M.inverseOnSurface),
+    inversePrimary: c(M.inversePrimary),
+  };
+}
+
+interface DarkSeeds {
+  primary: number;
+  onPrimary: number;
+  secondary: number;
+  tertiary: number;
+  surface: number;
+  onSurface: number;
+  surfaceContainerHighest: number;
+  onSurfaceVariant: number;
+  outline: number;
+}
+
+const DARK: DarkSeeds = {
+  primary: 0xff7fb4ea,
+  onPrimary: 0xffffffff,
+  secondary: 0xff63c7a8,
+  tertiary: 0xffcba35c,
+  surface: 0xff1b2230,
+  onSurface: 0xffe4e8ef,
+  surfaceContainerHighest: 0xff232b3a,
+  onSurfaceVariant: 0xff9aa6b8,
+  outline: 0xff2b3444,
+};
+
+const NIGHT: DarkSeeds = {
+  primary: 0xfff6c445,
+  onPrimary: 0xff161b26,
+  secondary: 0xff4ecca3,
+  tertiary: 0xffd9a62b,
+  surface: 0xff1e2638,
+  onSurface: 0xffe6e8ec,
+  surfaceContainerHighest: 0xff232c40,
+  onSurfaceVariant: 0xff94a3b8,
+  outline: 0xff2e3950,
+};
+
+/** The explicit dark or night scheme (no seed). */
+export function darkScheme(background: string, night: boolean): SchemeRoles {
+  const s = night ? NIGHT : DARK;
+  const primary = argb(s.primary);
+  const secondary = argb(s.secondary);
+  const surface = argb(s.surface);
+  const onSurface = argb(s.onSurface);
+  const outline = argb(s.outline);
+  return {
+    primary,
+    onPrimary: argb(s.onPrimary),
+    primaryContainer: withOpacity(primary, 0.16),
+    onPrimaryContainer: primary,
+    secondary,
+    onSecondary: argb(0xff10161f),
+    secondaryContainer: withOpacity(secondary, 0.16),
+    onSecondaryContainer: secondary,
+    tertiary: argb(s.tertiary),
+    onTertiary: argb(0xff12161f),
+    tertiaryContainer: withOpacity(argb(s.tertiary), 0.16),
+    onTertiaryContainer: argb(s.tertiary),
+    error: argb(0xfff87171),
+    onError: argb(0xff1a1010),
+    errorContainer: withOpacity(argb(0xfff87171), 0.16),
+    onErrorContainer: argb(0xfff87171),
+    surface,
+    onSurface,
+    surfaceContainerLowest: background,
+    surfaceContainerLow: surface,
+    surfaceContainer: surface,
+    surfaceContainerHigh: argb(s.surfaceContainerHighest),
+    surfaceContainerHighest: argb(s.surfaceContainerHighest),
+    onSurfaceVariant: argb(s.onSurfaceVariant),
+    outline,
+    outlineVariant: withOpacity(outline, 0.6),
+    shadow: '#000000',
+    scrim: '#000000',
+    inverseSurface: onSurface,
+    onInverseSurface: background,
+    inversePrimary: primary,
+  };
+}

@@ -1,0 +1,7 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** Makes a whole scrolling list selectable as one area, with the browser's own copy menu. */
+export function CopyableContent({ children }: { children: ReactNode }) {
+  return <Box sx={{ userSelect: 'text', WebkitUserSelect: 'text' }}>{children}</Box>;
+}
