@@ -1,10 +1,143 @@
-import { Box, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { useRegistry } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/argb';
+import { BrandLogo } from '../../widgets/brand_logo';
+import { routeFromSplash } from './splash_router';
 
-// Placeholder first screen until the splash screen lands.
+const ENTRANCE_MS = 1500;
+const PULSE_MS = 2200;
+const RING = 2 * Math.PI * 62;
+
+/** One slice of the 1500 ms entrance, given as fractions of it. */
+const slice = (from: number, to: number, curve: string) =>
+  `${(to - from) * ENTRANCE_MS}ms ${curve} ${from * ENTRANCE_MS}ms both`;
+const EASE_OUT = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.3, 0.64, 1)';
+const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+
+/** The first screen: plays its entrance while the session is restored, then routes once. */
 export function SplashScreen() {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const navigated = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    void routeFromSplash(registry, navigator, () => shown, navigated);
+    return () => {
+      shown = false;
+    };
+  }, [registry, navigator]);
+
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="h4">Velmora</Typography>
+    <Box
+      sx={{
+        flex: 1,
+        position: 'relative',
+        overflow: 'hidden',
+        background: AppColors.heroGradient,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        '@keyframes vxFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+        '@keyframes vxGrow': { from: { transform: 'scale(0.6)' }, to: { transform: 'scale(1)' } },
+        '@keyframes vxRing': { from: { strokeDashoffset: RING }, to: { strokeDashoffset: 0 } },
+        '@keyframes vxPulse': {
+          from: { transform: 'translateX(-50%) scale(1)' },
+          to: { transform: 'translateX(-50%) scale(1.1538)' },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          top: '12%',
+          left: '50%',
+          width: 260,
+          height: 260,
+          borderRadius: '50%',
+          background: `radial-gradient(circle, ${withOpacity(AppColors.gold, 0.32)} 0%, transparent 70%)`,
+          animation: `vxPulse ${PULSE_MS}ms ease-in-out infinite alternate`,
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          right: -120,
+          bottom: -120,
+          width: 320,
+          height: 320,
+          borderRadius: '50%',
+          border: `1px solid ${withOpacity(AppColors.goldLight, 0.12)}`,
+          bgcolor: 'rgba(255,255,255,0.02)',
+        }}
+      />
+      <Box sx={{ position: 'relative', width: 136, height: 136, mb: 3 }}>
+        <Box
+          component="svg"
+          viewBox="0 0 136 136"
+          sx={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+        >
+          <circle cx="68" cy="68" r="62" fill="none" stroke="rgba(255,255,255,0.1)" strokeWidth="2" />
+          <Box
+            component="circle"
+            cx="68"
+            cy="68"
+            r="62"
+            fill="none"
+            stroke={AppColors.goldLight}
+            strokeWidth="2.5"
+            strokeLinecap="round"
+            strokeDasharray={RING}
+            sx={{ animation: `vxRing ${slice(0.25, 0.85, EASE_IN_OUT_CUBIC)}` }}
+          />
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 14,
+            borderRadius: '28px',
+            bgcolor: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0 18px 40px rgba(0,0,0,0.35)',
+            animation: `vxGrow ${slice(0, 0.55, EASE_OUT_BACK)}, vxFade ${slice(0, 0.35, EASE_OUT)}`,
+          }}
+        >
+          <BrandLogo size={82} />
+        </Box>
+      </Box>
+      <Box sx={{ textAlign: 'center', animation: `vxFade ${slice(0.45, 0.85, EASE_OUT)}` }}>
+        <Typography sx={{ color: '#fff', fontWeight: 800, letterSpacing: 4, fontSize: 24 }}>
+          THE VELMORA
+        </Typography>
+        <Box sx={{ width: 46, height: 2, borderRadius: 1, bgcolor: AppColors.gold, mx: 'auto', mt: 1.25 }} />
+      </Box>
+      <Box
+        sx={{
+          mt: 2.5,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          animation: `vxFade ${slice(0.7, 1, EASE_OUT)}`,
+        }}
+      >
+        <Typography sx={{ color: 'rgba(255,255,255,0.75)', fontSize: 13 }}>
+          Import • Export • Trade Finance • Customs • BEPZA
+        </Typography>
+        <CircularProgress size={18} thickness={5} sx={{ color: AppColors.gold }} />
+        <Typography sx={{ color: AppColors.goldLight, fontSize: 10.5, letterSpacing: 2.5, fontWeight: 700 }}>
+          SECURE SESSION
+        </Typography>
+      </Box>
     </Box>
   );
 }

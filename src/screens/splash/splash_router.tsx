@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { log } from '../../core/log';
+import type { AppNavigator } from '../../core/navigation/navigator';
+import type { StateRegistry } from '../../core/state/registry';
+import { AppControl } from '../../providers/app_control';
+import { AuthProvider } from '../../providers/auth_provider';
+import { AppReleaseService } from '../../services/app_release_service';
+import { UpdateDecision, UpdateGate } from '../../services/update_gate';
+import { AuthScreen } from '../auth/auth_screen';
+import { VerificationScreen } from '../auth/verification_screen';
+import { RootShell } from '../home/root_shell';
+import { MandatoryUpdateScreen } from '../update/mandatory_update_screen';
+import { FadeRiseIn } from './route_transition';
+import { firstNotification, splashTarget, withTimeout } from './splash_routing';
+
+const RESTORE_LIMIT_MS = 20_000;
+const HOLD_MS = 600;
+// The switches' first read shares the release read's budget.
+const CONTROL_LOAD_LIMIT_MS = 12_000;
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function targetScreen(auth: AuthProvider): ReactElement {
+  const target = splashTarget(auth);
+  if (target === 'auth') return <AuthScreen />;
+  if (target === 'verification') return <VerificationScreen />;
+  return <RootShell />;
+}
+
+/** Routes once from the splash: update gate, then sign-in, verification or the shell. */
+export async function routeFromSplash(
+  registry: StateRegistry,
+  navigator: AppNavigator,
+  stillShown: () => boolean,
+  navigated: { current: boolean },
+): Promise<void> {
+  const auth = registry.read(AuthProvider);
+  // Created now so its first read runs during the waits below; a forced update must be seen at start.
+  const control = registry.read(AppControl);
+  const controlLoaded = firstNotification(control, CONTROL_LOAD_LIMIT_MS);
+
+  try {
+    await withTimeout(auth.ensureSession(), RESTORE_LIMIT_MS, 'session restore');
+  } catch (e) {
+    log('[Splash] session restore timed out: ', e);
+  }
+  await delay(HOLD_MS);
+  if (!stillShown() || navigated.current) return;
+
+  await UpdateGate.loadInstalledVersion();
+  const [release] = await Promise.all([AppReleaseService.instance.fetch(), controlLoaded]);
+  const installedCode = UpdateGate.installedVersionCode();
+  const decision = UpdateGate.decide(release, installedCode, {
+    forceUpdate: control.forceUpdate,
+    installedKnown: UpdateGate.installedVersionKnown,
+  });
+  if (!stillShown()) return;
+
+  navigated.current = true;
+  if (decision === UpdateDecision.none || !release) {
+    void navigator.replace(<FadeRiseIn>{targetScreen(auth)}</FadeRiseIn>);
+    return;
+  }
+  const passed = await navigator.replace(
+    <MandatoryUpdateScreen release={release} installedCode={installedCode} />,
+  );
+  if (passed === true) void navigator.replace(targetScreen(auth));
+}
