@@ -16,7 +16,11 @@ import { TradeUpdatesProvider } from '../providers/trade_updates_provider';
 /** The thirteen app-lifetime state holders, in registration order. Each is made on first read. */
 export function createAppRegistry(): StateRegistry {
   return new StateRegistry()
-    .register(AuthProvider, () => new AuthProvider())
+    .register(AuthProvider, () => {
+      const holder = new AuthProvider();
+      void holder.bootstrap();
+      return holder;
+    })
     .register(ContentProvider, () => new ContentProvider())
     .register(ProgressProvider, () => new ProgressProvider())
     .register(SettingsProvider, () => {
@@ -24,9 +28,17 @@ export function createAppRegistry(): StateRegistry {
       void holder.load();
       return holder;
     })
-    .register(NoticeProvider, () => new NoticeProvider())
+    .register(NoticeProvider, () => {
+      const holder = new NoticeProvider();
+      void holder.load();
+      return holder;
+    })
     .register(BookmarksProvider, () => new BookmarksProvider())
-    .register(TradeUpdatesProvider, () => new TradeUpdatesProvider())
+    .register(TradeUpdatesProvider, () => {
+      const holder = new TradeUpdatesProvider();
+      void holder.load();
+      return holder;
+    })
     .register(EbookProvider, () => new EbookProvider())
     .register(FeatureFlags, () => {
       const holder = new FeatureFlags();
