@@ -69,7 +69,10 @@ export function MandatoryUpdateScreen({ release, installedCode, deps }: Mandator
           justifyContent: 'center',
         }}
       >
-        <Stack spacing={2} sx={{ width: '100%', maxWidth: 460, px: 3, py: 5, alignItems: 'stretch' }}>
+        <Stack
+          spacing={2}
+          sx={{ width: '100%', maxWidth: 460, px: 3, py: 5, my: 'auto', alignItems: 'stretch' }}
+        >
           <Box
             sx={{
               alignSelf: 'center',
@@ -88,7 +91,7 @@ export function MandatoryUpdateScreen({ release, installedCode, deps }: Mandator
           <Typography
             component="h1"
             variant="h5"
-            sx={{ textAlign: 'center', fontWeight: 800, letterSpacing: 1.5 }}
+            sx={{ textAlign: 'center', fontWeight: 800, letterSpacing: 1.5, color: AppColors.white }}
           >
             UPDATE REQUIRED
           </Typography>
