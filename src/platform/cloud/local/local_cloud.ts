@@ -1,6 +1,85 @@
+// The local cloud adapter: documents and listeners over one WebSocket, accounts and files over HTTP.
+// Runs in the browser and in Node (Node passes a WebSocket factory, e.g. from the `ws` package).
+import { CloudError } from '../errors';
 import type { Cloud } from '../types';
+import { Connection, type WebSocketFactory } from './connection';
+import { LocalAuth } from './local_auth';
+import { LocalDb } from './local_db';
+import { LocalFiles } from './local_files';
+import { defaultSessionStore, type SessionStore } from './session_store';
 
-// Placeholder until the local cloud adapter lands.
-export async function createLocalCloud(_options: { baseUrl: string }): Promise<Cloud> {
-  throw new Error('The local cloud adapter is not built yet');
+export interface LocalCloudOptions {
+  /** Origin of the local cloud, e.g. "http://localhost:8787"; empty means the page's own origin. */
+  baseUrl: string;
+  /** Where the session is kept; default localStorage in the browser, memory elsewhere. */
+  storage?: SessionStore;
+  /** Default: the global WebSocket. */
+  webSocketFactory?: WebSocketFactory;
+  /** The server's administrator credential (command line, tests): no access policy applies. */
+  adminKey?: string;
+  /** How long start-up waits for the server's health answer. */
+  healthTimeoutMs?: number;
+}
+
+export type LocalCloud = Cloud & {
+  /** Drops the WebSocket as a network failure would; it reconnects by itself. */
+  dropConnectionForTest(): void;
+  whenConnected(): Promise<void>;
+};
+
+function originOf(baseUrl: string): string {
+  if (baseUrl) return baseUrl.replace(/\/+$/, '');
+  if (typeof location !== 'undefined') return location.origin;
+  throw new CloudError('invalid-argument', 'The local cloud needs a base address.');
+}
+
+/** Connects to the local cloud; fails when the server does not answer its health check. */
+export async function createLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {
+  const base = originOf(options.baseUrl);
+  try {
+    const res = await fetch(`${base}/api/health`, {
+      signal: AbortSignal.timeout(options.healthTimeoutMs ?? 4000),
+    });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  } catch (e) {
+    throw new CloudError(
+      'unavailable',
+      `The local cloud at ${base} cannot be reached: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+  const factory =
+    options.webSocketFactory ??
+    ((url: string) => {
+      if (typeof WebSocket === 'undefined')
+        throw new CloudError('unavailable', 'No WebSocket in this environment.');
+      return new WebSocket(url) as unknown as ReturnType<WebSocketFactory>;
+    });
+  const connection = new Connection(`${base.replace(/^http/, 'ws')}/api/ws`, factory);
+  const adminKey = options.adminKey;
+  const auth = new LocalAuth(
+    base,
+    options.storage ?? defaultSessionStore(),
+    connection,
+    adminKey ? () => connection.start({ adminKey }) : undefined,
+  );
+  const db = new LocalDb(connection, () => auth.ensureFresh());
+  const storage = new LocalFiles(base, async () => {
+    if (adminKey) return { adminKey };
+    await auth.authStateReady();
+    return { token: auth.currentUser ? await auth.getIdToken() : null };
+  });
+  return {
+    kind: 'local',
+    db,
+    auth,
+    storage,
+    functionUrl: (name) => `${base}/api/functions/${encodeURIComponent(name)}`,
+    relayUrl: (entry) => `${base}/api/relay/${encodeURIComponent(entry)}`,
+    async close() {
+      auth.close();
+      connection.close();
+    },
+    dropConnectionForTest: () => connection.dropForTest(),
+    whenConnected: () => connection.whenOpen(),
+  };
 }

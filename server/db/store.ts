@@ -1,0 +1,83 @@
+// Documents in SQLite (WAL, synchronous=FULL: an acknowledged write is on disk), mirrored in memory.
+import type Database from 'better-sqlite3';
+import type { StoredDoc } from './query';
+import type { Fields } from './values';
+
+export interface DocChangeRecord {
+  path: string;
+  collection: string;
+  id: string;
+  before: StoredDoc | null;
+  after: StoredDoc | null;
+}
+
+export interface PendingWrite {
+  path: string;
+  collection: string;
+  id: string;
+  after: Fields | null;
+}
+
+export class DocStore {
+  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly upsert;
+  private readonly remove;
+
+  constructor(private readonly db: Database.Database) {
+    db.exec(`CREATE TABLE IF NOT EXISTS docs (
+      path TEXT PRIMARY KEY, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL)`);
+    this.upsert = db.prepare(
+      'INSERT INTO docs (path, collection, id, data) VALUES (?, ?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data',
+    );
+    this.remove = db.prepare('DELETE FROM docs WHERE path = ?');
+    for (const row of db.prepare('SELECT collection, id, data FROM docs').iterate() as Iterable<{
+      collection: string;
+      id: string;
+      data: string;
+    }>) {
+      this.coll(row.collection).set(row.id, {
+        id: row.id,
+        data: JSON.parse(row.data) as Fields,
+        json: row.data,
+      });
+    }
+  }
+
+  private coll(collection: string): Map<string, StoredDoc> {
+    let c = this.collections.get(collection);
+    if (!c) this.collections.set(collection, (c = new Map()));
+    return c;
+  }
+
+  get(collection: string, id: string): StoredDoc | null {
+    return this.collections.get(collection)?.get(id) ?? null;
+  }
+
+  docs(collection: string): Iterable<StoredDoc> {
+    return this.collections.get(collection)?.values() ?? [];
+  }
+
+  /** Writes all or nothing, then returns what changed. */
+  commit(writes: PendingWrite[]): DocChangeRecord[] {
+    const prepared = writes.map((w) => {
+      const json = w.after ? JSON.stringify(w.after) : null;
+      return { ...w, json };
+    });
+    this.db.transaction(() => {
+      for (const w of prepared) {
+        if (w.json === null) this.remove.run(w.path);
+        else this.upsert.run(w.path, w.collection, w.id, w.json);
+      }
+    })();
+    const changes: DocChangeRecord[] = [];
+    for (const w of prepared) {
+      const c = this.coll(w.collection);
+      const before = c.get(w.id) ?? null;
+      const after = w.json === null ? null : { id: w.id, data: w.after!, json: w.json };
+      if (after) c.set(w.id, after);
+      else c.delete(w.id);
+      if (before?.json !== after?.json) changes.push({ ...w, before, after });
+    }
+    return changes;
+  }
+}

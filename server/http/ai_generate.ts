@@ -1,0 +1,91 @@
+// The "aiGenerate" function: callable-function protocol, verified member, model key kept on the server.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Accounts } from '../accounts';
+import { EngineError } from '../db/values';
+import { bearer, readJson, sendJson } from './util';
+
+export interface AiOptions {
+  modelKey: string;
+  modelBaseUrl: string;
+  /** Calls per member per minute. */
+  perMinute: number;
+  timeoutMs: number;
+}
+
+const MAX_PROMPT = 60_000;
+
+function callableError(res: ServerResponse, http: number, status: string, message: string): void {
+  sendJson(res, http, { error: { status, message } });
+}
+
+export class AiProxy {
+  private readonly calls = new Map<string, number[]>();
+
+  constructor(
+    private readonly accounts: Accounts,
+    private readonly options: AiOptions,
+  ) {}
+
+  private allow(uid: string): boolean {
+    const now = Date.now();
+    const recent = (this.calls.get(uid) ?? []).filter((t) => now - t < 60_000);
+    if (recent.length >= this.options.perMinute) {
+      this.calls.set(uid, recent);
+      return false;
+    }
+    recent.push(now);
+    this.calls.set(uid, recent);
+    return true;
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') return callableError(res, 405, 'INVALID_ARGUMENT', 'POST only');
+    let uid: string;
+    try {
+      uid = (await this.accounts.verifyToken(bearer(req))).uid;
+    } catch {
+      return callableError(res, 401, 'UNAUTHENTICATED', 'A signed-in member is required.');
+    }
+    let data: Record<string, unknown>;
+    try {
+      const body = await readJson(req);
+      data = (body.data ?? {}) as Record<string, unknown>;
+    } catch {
+      return callableError(res, 400, 'INVALID_ARGUMENT', 'Body must be {"data": {...}}.');
+    }
+    const prompt = data.prompt;
+    if (typeof prompt !== 'string' || !prompt.trim() || prompt.length > MAX_PROMPT)
+      return callableError(res, 400, 'INVALID_ARGUMENT', 'A prompt text is required.');
+    if (!this.options.modelKey)
+      return callableError(res, 503, 'UNAVAILABLE', 'The AI model is not configured on this server.');
+    if (!this.allow(uid))
+      return callableError(res, 429, 'RESOURCE_EXHAUSTED', 'Too many AI requests; try again in a minute.');
+    const temperature =
+      typeof data.temperature === 'number' && Number.isFinite(data.temperature) ? data.temperature : 0.7;
+    const generationConfig: Record<string, unknown> = { temperature };
+    if (data.jsonMode === true) generationConfig.responseMimeType = 'application/json';
+    try {
+      const reply = await fetch(
+        `${this.options.modelBaseUrl.replace(/\/+$/, '')}/v1beta/models/gemini-flash-latest:generateContent`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-goog-api-key': this.options.modelKey },
+          body: JSON.stringify({ contents: [{ parts: [{ text: prompt }] }], generationConfig }),
+          signal: AbortSignal.timeout(this.options.timeoutMs),
+        },
+      );
+      if (!reply.ok)
+        return callableError(res, 502, 'UNAVAILABLE', `The model service answered ${reply.status}.`);
+      const body = (await reply.json()) as {
+        candidates?: { content?: { parts?: { text?: unknown }[] } }[];
+      };
+      const text = body.candidates?.[0]?.content?.parts?.[0]?.text;
+      if (typeof text !== 'string')
+        return callableError(res, 502, 'UNAVAILABLE', 'The model service gave no text.');
+      return sendJson(res, 200, { result: { text } });
+    } catch (e) {
+      if (e instanceof EngineError) throw e;
+      return callableError(res, 502, 'UNAVAILABLE', 'The model service could not be reached.');
+    }
+  }
+}

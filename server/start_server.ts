@@ -1,0 +1,190 @@
+// The local cloud: one process, one port. Serves the built app, the download path, the account,
+// file, function and relay routes under /api/, and the document database over one WebSocket.
+import { mkdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import { WebSocketServer } from 'ws';
+import { Accounts, normaliseEmail } from './accounts';
+import { Engine } from './db/engine';
+import { DocStore } from './db/store';
+import { EngineError } from './db/values';
+import { FileStore } from './files';
+import { AiProxy } from './http/ai_generate';
+import { authRoute } from './http/auth_routes';
+import { serveDownload } from './http/download';
+import { Relay, relayEntries } from './http/relay';
+import { serveStatic } from './http/static_files';
+import { serveFile, storageRoute } from './http/storage_routes';
+import { bearer, sendError, sendJson } from './http/util';
+import { Outbox } from './mail';
+import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
+import { ADMIN_KEY_FILE, secretFile, SIGNING_KEY_FILE } from './secrets';
+import { WsSession } from './ws_session';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  /** Folder of the built app; default "dist". */
+  distDir?: string;
+  /** Administrator addresses (comma-separated text or a list). */
+  adminEmails?: string | readonly string[];
+  modelKey?: string;
+  modelBaseUrl?: string;
+  log?: (line: string) => void;
+  /** Interface to listen on; default all. */
+  host?: string;
+  /** Origin used in mailed links and download addresses; default http://localhost:<port>. */
+  publicUrl?: string;
+  /** Lifetime of ID tokens; default one hour. */
+  tokenTtlSeconds?: number;
+  /** Relay entries, name → address; default the built-in feeds and rate services. */
+  relay?: Record<string, string>;
+  /** AI calls per member per minute; default 20. */
+  aiPerMinute?: number;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly port: number;
+  /** The administrator credential, also kept in <dataDir>/admin.key. */
+  readonly adminKey: string;
+  /** Marks an account's address verified without a mail (test set-up). */
+  setEmailVerified(uid: string, verified?: boolean): void;
+  stop(): Promise<void>;
+}
+
+export function parseAdminEmails(value: string | readonly string[] | undefined): Set<string> {
+  const list = typeof value === 'string' ? value.split(',') : (value ?? []);
+  return new Set(list.map(normaliseEmail).filter((e) => e.length > 0));
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const dataDir = resolve(options.dataDir);
+  const distDir = resolve(options.distDir ?? 'dist');
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const adminEmails = parseAdminEmails(options.adminEmails);
+
+  const db = new Database(resolve(dataDir, 'cloud.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('busy_timeout = 5000');
+
+  let publicUrl = options.publicUrl ?? '';
+  const outbox = new Outbox(dataDir, log);
+  const accounts = new Accounts(
+    db,
+    secretFile(dataDir, SIGNING_KEY_FILE, 48),
+    outbox,
+    () => publicUrl,
+    options.tokenTtlSeconds ?? 3600,
+  );
+  const adminKey = secretFile(dataDir, ADMIN_KEY_FILE);
+  const store = new DocStore(db);
+  const engine = new Engine(store, (uid, doc) => {
+    if (doc(`users/${uid}`)?.isAdmin === true) return true;
+    const account = accounts.byUid(uid);
+    return !!account && account.emailVerified && adminEmails.has(account.email);
+  });
+  const files = new FileStore(db, dataDir);
+  const ai = new AiProxy(accounts, {
+    modelKey: options.modelKey ?? '',
+    modelBaseUrl: options.modelBaseUrl || 'https://generativelanguage.googleapis.com',
+    perMinute: options.aiPerMinute ?? 20,
+    timeoutMs: 60_000,
+  });
+  const relay = new Relay(options.relay ?? relayEntries(process.env));
+
+  const isAdminRequest = (req: IncomingMessage) => {
+    const key = req.headers['x-velmora-admin-key'];
+    return typeof key === 'string' && key === adminKey;
+  };
+  const principalOf = async (req: IncomingMessage): Promise<Principal> => {
+    if (isAdminRequest(req)) return ROOT;
+    const token = bearer(req);
+    if (!token) return SIGNED_OUT;
+    const claims = await accounts.verifyToken(token);
+    return { root: false, uid: claims.uid, email: claims.email, emailVerified: claims.emailVerified };
+  };
+
+  async function api(parts: string[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const [area, action = '', ...rest] = parts;
+    switch (area) {
+      case 'health':
+        return sendJson(res, 200, { ok: true });
+      case 'auth':
+        return authRoute(accounts, action, req, res);
+      case 'storage':
+        return storageRoute(files, () => principalOf(req), publicUrl, action, req, res);
+      case 'files':
+        if (rest.length === 0 && action) return serveFile(files, req, res, action);
+        break;
+      case 'functions':
+        if (action === 'aiGenerate') return ai.handle(req, res);
+        break;
+      case 'relay':
+        return relay.handle(decodeURIComponent(action), req, res);
+      case 'admin': {
+        if (!isAdminRequest(req))
+          throw new EngineError('permission-denied', 'Administrator credential required');
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        if (action === 'outbox') return sendJson(res, 200, { mails: outbox.list() });
+        if (action === 'user') {
+          const account = accounts.byEmail(url.searchParams.get('email') ?? '');
+          if (!account) throw new EngineError('not-found', 'No account with that email');
+          return sendJson(res, 200, { user: account });
+        }
+        break;
+      }
+    }
+    throw new EngineError('not-found', 'No such route');
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const handle = async () => {
+      if (path === '/api' || path.startsWith('/api/')) return api(path.split('/').slice(2), req, res);
+      if (path === '/dl' || path === '/dl/') return serveDownload(dataDir, null, req, res);
+      if (path.startsWith('/dl/')) return serveDownload(dataDir, decodeURIComponent(path.slice(4)), req, res);
+      return serveStatic(distDir, req, res);
+    };
+    handle().catch((e) => sendError(res, e));
+  });
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/api/ws') return socket.destroy();
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      new WsSession(ws, engine, accounts, adminKey);
+    });
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, options.host, () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost'}:${port}`;
+  if (!publicUrl) publicUrl = `http://localhost:${port}`;
+
+  let stopped = false;
+  return {
+    url,
+    port,
+    adminKey,
+    setEmailVerified: (uid, verified = true) => accounts.setEmailVerified(uid, verified),
+    async stop() {
+      if (stopped) return;
+      stopped = true;
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((ok) => server.close(() => ok()));
+      db.close();
+    },
+  };
+}

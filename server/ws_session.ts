@@ -1,0 +1,133 @@
+// One WebSocket connection: requests answered in order, listeners pushed as they change.
+import type { WebSocket } from 'ws';
+import type { Accounts } from './accounts';
+import type { Engine, ListenerHandle, ListenTarget, WireWrite } from './db/engine';
+import type { WireQuery } from './db/query';
+import { EngineError } from './db/values';
+import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
+
+type Request =
+  | { id: number; op: 'auth'; token?: string | null; adminKey?: string }
+  | { id: number; op: 'get'; path: string }
+  | { id: number; op: 'query'; query: WireQuery }
+  | { id: number; op: 'write'; writes: WireWrite[] }
+  | { id: number; op: 'listen'; lid: number; target: ListenTarget }
+  | { id: number; op: 'unlisten'; lid: number }
+  | { id: number; op: 'ping' };
+
+const MAX_LISTENERS = 1000;
+
+export class WsSession {
+  private who: Principal = SIGNED_OUT;
+  private expiresAt = Infinity;
+  private readonly listeners = new Map<number, ListenerHandle>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly engine: Engine,
+    private readonly accounts: Accounts,
+    private readonly adminKey: string,
+  ) {
+    socket.on('message', (raw) => {
+      let req: Request;
+      try {
+        req = JSON.parse(String(raw)) as Request;
+      } catch {
+        return;
+      }
+      // Requests run one after another, so an auth change lands before what follows it.
+      this.queue = this.queue.then(() => this.handle(req));
+    });
+    socket.on('close', () => this.close());
+  }
+
+  /** The caller as of now; an expired token counts as signed out. */
+  principal(): Principal {
+    return Date.now() > this.expiresAt ? SIGNED_OUT : this.who;
+  }
+
+  private send(message: unknown): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  private async handle(req: Request): Promise<void> {
+    try {
+      const result = await this.run(req);
+      if (req.op !== 'unlisten') this.send({ id: req.id, ok: true, result });
+    } catch (e) {
+      const err = e instanceof EngineError ? e : new EngineError('internal', 'Internal error');
+      if (!(e instanceof EngineError)) console.error('[Cloud] request failed: ', e);
+      this.send({ id: req.id, ok: false, code: err.code, message: err.message });
+    }
+  }
+
+  private async run(req: Request): Promise<unknown> {
+    switch (req.op) {
+      case 'auth':
+        await this.authenticate(req.token ?? null, req.adminKey);
+        return null;
+      case 'get':
+        return this.engine.get(this.principal(), req.path);
+      case 'query':
+        return this.engine.query(this.principal(), req.query);
+      case 'write':
+        this.engine.write(this.principal(), req.writes);
+        return null;
+      case 'listen': {
+        if (this.listeners.size >= MAX_LISTENERS)
+          throw new EngineError('resource-exhausted', 'Too many listeners');
+        this.listeners.get(req.lid)?.stop();
+        const lid = req.lid;
+        const handle = this.engine.listen({
+          who: () => this.principal(),
+          target: req.target,
+          emit: (event) => {
+            if (event.kind === 'error') this.listeners.delete(lid);
+            this.send({ t: 'snap', lid, ...event });
+          },
+        });
+        this.listeners.set(lid, handle);
+        return null;
+      }
+      case 'unlisten':
+        this.listeners.get(req.lid)?.stop();
+        this.listeners.delete(req.lid);
+        return null;
+      case 'ping':
+        return null;
+      default:
+        throw new EngineError('invalid-argument', 'Unknown request');
+    }
+  }
+
+  private async authenticate(token: string | null, adminKey?: string): Promise<void> {
+    if (adminKey !== undefined) {
+      if (!safeEqual(adminKey, this.adminKey))
+        throw new EngineError('permission-denied', 'Wrong administrator key');
+      this.who = ROOT;
+      this.expiresAt = Infinity;
+    } else if (!token) {
+      this.who = SIGNED_OUT;
+      this.expiresAt = Infinity;
+    } else {
+      const claims = await this.accounts.verifyToken(token);
+      this.who = { root: false, uid: claims.uid, email: claims.email, emailVerified: claims.emailVerified };
+      this.expiresAt = claims.exp;
+    }
+    // What a listener may see depends on who asks.
+    for (const handle of [...this.listeners.values()]) handle.recheck();
+  }
+
+  close(): void {
+    for (const handle of this.listeners.values()) handle.stop();
+    this.listeners.clear();
+  }
+}
+
+function safeEqual(a: string, b: string): boolean {
+  if (typeof a !== 'string' || a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}

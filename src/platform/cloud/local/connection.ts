@@ -1,0 +1,238 @@
+// The one WebSocket to the local cloud: ordered requests, pushed listener events, and reconnection
+// with back-off that re-establishes every listener.
+import { CloudError } from '../errors';
+
+/** The part of the browser's WebSocket that the adapter uses; the `ws` package has it too. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+}
+
+export type WebSocketFactory = (url: string) => WebSocketLike;
+
+export type AuthFrame = { token: string | null } | { adminKey: string };
+
+export interface ListenHandlers {
+  /** `reset` marks the first event after a (re)subscription: the full current state. */
+  event(message: Record<string, unknown>, reset: boolean): void;
+  error(error: CloudError): void;
+}
+
+interface Pending {
+  message: Record<string, unknown>;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+  sent: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+interface ActiveListen {
+  target: unknown;
+  handlers: ListenHandlers;
+  reset: boolean;
+}
+
+const QUEUE_WAIT_MS = 15_000;
+const MAX_BACKOFF_MS = 10_000;
+
+const unref = (t: ReturnType<typeof setTimeout>) => {
+  (t as { unref?: () => void }).unref?.();
+  return t;
+};
+
+export class Connection {
+  private socket: WebSocketLike | null = null;
+  private open = false;
+  private closed = false;
+  private started = false;
+  private nextId = 1;
+  private attempts = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private auth: AuthFrame = { token: null };
+  private readonly pending = new Map<number, Pending>();
+  private readonly listens = new Map<number, ActiveListen>();
+  private readonly openWaiters: (() => void)[] = [];
+
+  constructor(
+    private readonly url: string,
+    private readonly factory: WebSocketFactory,
+  ) {}
+
+  /** Connects with this identity; nothing is sent before. */
+  start(auth: AuthFrame): void {
+    this.auth = auth;
+    if (this.started) return;
+    this.started = true;
+    this.connect();
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private connect(): void {
+    if (this.closed) return;
+    let socket: WebSocketLike;
+    try {
+      socket = this.factory(this.url);
+    } catch {
+      this.scheduleReconnect();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.open = true;
+      this.attempts = 0;
+      // Identity first, then the listeners, then whatever waited: the server answers in order.
+      this.raw({ id: this.nextId++, op: 'auth', ...this.auth });
+      for (const [lid, l] of this.listens) {
+        l.reset = true;
+        this.raw({ id: this.nextId++, op: 'listen', lid, target: l.target });
+      }
+      for (const p of this.pending.values()) if (!p.sent) this.transmit(p);
+      this.openWaiters.splice(0).forEach((w) => w());
+    };
+    socket.onmessage = (e) => this.receive(e.data);
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.open = false;
+      for (const [id, p] of this.pending) {
+        if (!p.sent) continue;
+        // The answer is lost with the socket; the caller learns the write may not have landed.
+        this.pending.delete(id);
+        clearTimeout(p.timer);
+        p.reject(new CloudError('unavailable', 'The connection to the local cloud was lost.'));
+      }
+      this.scheduleReconnect();
+    };
+  }
+
+  private scheduleReconnect(): void {
+    if (this.closed || this.reconnectTimer) return;
+    const delay = Math.min(MAX_BACKOFF_MS, 250 * 2 ** this.attempts) * (0.75 + Math.random() * 0.5);
+    this.attempts++;
+    this.reconnectTimer = unref(
+      setTimeout(() => {
+        this.reconnectTimer = null;
+        this.connect();
+      }, delay),
+    );
+  }
+
+  private raw(message: Record<string, unknown>): void {
+    this.socket?.send(JSON.stringify(message));
+  }
+
+  private transmit(p: Pending): void {
+    p.sent = true;
+    clearTimeout(p.timer);
+    this.raw(p.message);
+  }
+
+  private receive(data: unknown): void {
+    let msg: Record<string, unknown>;
+    try {
+      msg = JSON.parse(typeof data === 'string' ? data : String(data)) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (msg.t === 'snap') {
+      const lid = msg.lid as number;
+      const l = this.listens.get(lid);
+      if (!l) return;
+      if (msg.kind === 'error') {
+        this.listens.delete(lid);
+        l.handlers.error(new CloudError(String(msg.code), String(msg.message)));
+        return;
+      }
+      const reset = l.reset;
+      l.reset = false;
+      l.handlers.event(msg, reset);
+      return;
+    }
+    const id = msg.id as number;
+    const p = this.pending.get(id);
+    if (!p) return;
+    this.pending.delete(id);
+    if (msg.ok) p.resolve(msg.result);
+    else p.reject(new CloudError(String(msg.code), String(msg.message)));
+  }
+
+  request<T>(op: string, fields: Record<string, unknown>): Promise<T> {
+    if (this.closed) return Promise.reject(new CloudError('unavailable', 'The cloud client was closed.'));
+    return new Promise<T>((resolve, reject) => {
+      const id = this.nextId++;
+      const p: Pending = {
+        message: { id, op, ...fields },
+        resolve: resolve as (v: unknown) => void,
+        reject,
+        sent: false,
+      };
+      this.pending.set(id, p);
+      if (this.open) this.transmit(p);
+      else
+        p.timer = unref(
+          setTimeout(() => {
+            if (p.sent || !this.pending.has(id)) return;
+            this.pending.delete(id);
+            reject(new CloudError('unavailable', 'The local cloud cannot be reached.'));
+          }, QUEUE_WAIT_MS),
+        );
+    });
+  }
+
+  /** Sets the identity of this connection for everything that follows. */
+  async setAuth(auth: AuthFrame): Promise<void> {
+    this.auth = auth;
+    if (!this.started) return;
+    if (!this.open) return; // sent first on the next open
+    await this.request('auth', auth);
+  }
+
+  listen(target: unknown, handlers: ListenHandlers): () => void {
+    const lid = this.nextId++;
+    this.listens.set(lid, { target, handlers, reset: true });
+    if (this.open) {
+      this.request('listen', { lid, target }).catch((e: CloudError) => {
+        // A lost socket re-subscribes on reconnect; other refusals end the listener.
+        if (e.code === 'unavailable' && !this.closed) return;
+        if (this.listens.delete(lid)) handlers.error(e);
+      });
+    }
+    return () => {
+      if (this.listens.delete(lid) && this.open) this.raw({ id: this.nextId++, op: 'unlisten', lid });
+    };
+  }
+
+  /** Resolves when the socket is open (or at once when it is). */
+  whenOpen(): Promise<void> {
+    return this.open ? Promise.resolve() : new Promise((r) => this.openWaiters.push(r));
+  }
+
+  /** Drops the socket as a network failure would; it reconnects. For tests. */
+  dropForTest(): void {
+    this.socket?.close();
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    for (const p of this.pending.values()) {
+      clearTimeout(p.timer);
+      p.reject(new CloudError('unavailable', 'The cloud client was closed.'));
+    }
+    this.pending.clear();
+    this.listens.clear();
+    this.socket?.close();
+    this.socket = null;
+    this.open = false;
+  }
+}

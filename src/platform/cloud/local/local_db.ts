@@ -1,0 +1,239 @@
+// CloudDb over the local cloud's WebSocket.
+import type { CloudError } from '../errors';
+import type {
+  CloudDb,
+  CloudQuery,
+  DocChange,
+  DocData,
+  DocSnapshot,
+  QuerySnapshot,
+  Unsubscribe,
+  WriteBatch,
+} from '../types';
+import type { Connection } from './connection';
+import { fromWire, toWire } from './wire';
+
+type WireDoc = { id: string; exists: boolean; data?: DocData };
+type WireWrite =
+  | { kind: 'set'; path: string; data: unknown; merge: boolean }
+  | { kind: 'update'; path: string; data: unknown }
+  | { kind: 'delete'; path: string };
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function trimPath(path: string): string {
+  return path.replace(/^\/+|\/+$/g, '');
+}
+
+function snapshot(path: string, id: string, raw: DocData | undefined): DocSnapshot {
+  return {
+    id,
+    path,
+    exists: raw !== undefined,
+    data: () => (raw === undefined ? undefined : (fromWire(raw) as DocData)),
+  };
+}
+
+function asQuery(q: CloudQuery | string): CloudQuery {
+  return typeof q === 'string' ? { collection: q, constraints: [] } : q;
+}
+
+function wireQuery(q: CloudQuery | string) {
+  const query = asQuery(q);
+  return {
+    collection: trimPath(query.collection),
+    constraints: query.constraints.map((c) => (c.value === undefined ? c : { ...c, value: toWire(c.value) })),
+  };
+}
+
+export class LocalDb implements CloudDb {
+  constructor(
+    private readonly connection: Connection,
+    /** Runs before each call so the connection carries a fresh identity. */
+    private readonly beforeCall: () => Promise<void>,
+  ) {}
+
+  private async call<T>(op: string, fields: Record<string, unknown>): Promise<T> {
+    await this.beforeCall();
+    return this.connection.request<T>(op, fields);
+  }
+
+  async getDoc(path: string): Promise<DocSnapshot> {
+    const p = trimPath(path);
+    const d = await this.call<WireDoc>('get', { path: p });
+    return snapshot(p, d.id, d.exists ? d.data : undefined);
+  }
+
+  private write(writes: WireWrite[]): Promise<void> {
+    return this.call<void>('write', { writes });
+  }
+
+  setDoc(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {
+    return this.write([
+      { kind: 'set', path: trimPath(path), data: toWire(data), merge: options?.merge === true },
+    ]);
+  }
+
+  updateDoc(path: string, data: DocData): Promise<void> {
+    return this.write([{ kind: 'update', path: trimPath(path), data: toWire(data) }]);
+  }
+
+  async addDoc(collection: string, data: DocData): Promise<string> {
+    const id = this.newId();
+    await this.write([
+      { kind: 'set', path: `${trimPath(collection)}/${id}`, data: toWire(data), merge: false },
+    ]);
+    return id;
+  }
+
+  deleteDoc(path: string): Promise<void> {
+    return this.write([{ kind: 'delete', path: trimPath(path) }]);
+  }
+
+  async getDocs(q: CloudQuery | string): Promise<QuerySnapshot> {
+    const query = wireQuery(q);
+    const docs = await this.call<WireDoc[]>('query', { query });
+    const snaps = docs.map((d) => snapshot(`${query.collection}/${d.id}`, d.id, d.data ?? {}));
+    return {
+      docs: snaps,
+      size: snaps.length,
+      empty: snaps.length === 0,
+      changes: snaps.map((doc) => ({ type: 'added', doc })),
+    };
+  }
+
+  onDoc(path: string, next: (snap: DocSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    const p = trimPath(path);
+    let last: string | undefined;
+    let stop: Unsubscribe | null = null;
+    let cancelled = false;
+    void this.beforeCall().then(() => {
+      if (cancelled) return;
+      stop = this.connection.listen(
+        { kind: 'doc', path: p },
+        {
+          event: (msg) => {
+            const d = msg.doc as WireDoc;
+            const json = d.exists ? JSON.stringify(d.data) : '';
+            // After a reconnect the current state comes again; only a change is news.
+            if (json === last) return;
+            last = json;
+            next(snapshot(p, d.id, d.exists ? d.data : undefined));
+          },
+          error: (e: CloudError) => error?.(e),
+        },
+      );
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }
+
+  onQuery(
+    q: CloudQuery | string,
+    next: (snap: QuerySnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    const query = wireQuery(q);
+    let current = new Map<string, { raw: DocData; json: string; snap: DocSnapshot }>();
+    let order: string[] = [];
+    let delivered = false;
+    let stop: Unsubscribe | null = null;
+    let cancelled = false;
+    const entry = (id: string, raw: DocData) => ({
+      raw,
+      json: JSON.stringify(raw),
+      snap: snapshot(`${query.collection}/${id}`, id, raw),
+    });
+    const onEvent = (msg: Record<string, unknown>, reset: boolean) => {
+      const incoming = msg.changes as { type: DocChange['type']; id: string; data?: DocData }[];
+      const nextOrder = msg.order as string[];
+      const changes: DocChange[] = [];
+      let next: Map<string, { raw: DocData; json: string; snap: DocSnapshot }>;
+      if (reset) {
+        // A fresh subscription: compare the whole state with what this stream showed last.
+        next = new Map();
+        for (const c of incoming) if (c.data) next.set(c.id, entry(c.id, c.data));
+        for (const [id, was] of current) if (!next.has(id)) changes.push({ type: 'removed', doc: was.snap });
+        for (const id of nextOrder) {
+          const now = next.get(id)!;
+          const was = current.get(id);
+          if (!was) changes.push({ type: 'added', doc: now.snap });
+          else if (was.json !== now.json) changes.push({ type: 'modified', doc: now.snap });
+          else next.set(id, was);
+        }
+      } else {
+        next = new Map(current);
+        for (const c of incoming) {
+          if (c.type === 'removed') {
+            const was = next.get(c.id);
+            next.delete(c.id);
+            if (was) changes.push({ type: 'removed', doc: was.snap });
+          } else {
+            const now = entry(c.id, c.data ?? {});
+            next.set(c.id, now);
+            changes.push({ type: c.type, doc: now.snap });
+          }
+        }
+      }
+      const reordered = nextOrder.length !== order.length || nextOrder.some((id, i) => id !== order[i]);
+      current = next;
+      order = nextOrder;
+      if (delivered && changes.length === 0 && !reordered) return;
+      delivered = true;
+      const docs = order.map((id) => current.get(id)!.snap);
+      next_({ docs, size: docs.length, empty: docs.length === 0, changes });
+    };
+    const next_ = next;
+    void this.beforeCall().then(() => {
+      if (cancelled) return;
+      stop = this.connection.listen(
+        { kind: 'query', query },
+        { event: onEvent, error: (e: CloudError) => error?.(e) },
+      );
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }
+
+  batch(): WriteBatch {
+    const writes: WireWrite[] = [];
+    let committed = false;
+    const batch: WriteBatch = {
+      set: (path, data, options) => {
+        writes.push({
+          kind: 'set',
+          path: trimPath(path),
+          data: toWire(data),
+          merge: options?.merge === true,
+        });
+        return batch;
+      },
+      update: (path, data) => {
+        writes.push({ kind: 'update', path: trimPath(path), data: toWire(data) });
+        return batch;
+      },
+      delete: (path) => {
+        writes.push({ kind: 'delete', path: trimPath(path) });
+        return batch;
+      },
+      commit: async () => {
+        if (committed) throw new Error('A write batch can only be committed once.');
+        committed = true;
+        if (writes.length) await this.write(writes);
+      },
+    };
+    return batch;
+  }
+
+  newId(): string {
+    const bytes = new Uint8Array(20);
+    globalThis.crypto.getRandomValues(bytes);
+    let id = '';
+    for (const b of bytes) id += ID_CHARS[b % ID_CHARS.length];
+    return id;
+  }
+}
