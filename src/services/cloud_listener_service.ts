@@ -20,16 +20,16 @@ export class CloudListenerService {
   private started = false;
   private subscriptions: Unsubscribe[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly db: CloudDb | null;
+  private readonly db: CloudDb | null = null;
+  // Without a cloud each collection is reported as not watchable when the watch starts.
+  private readonly dbError: unknown = null;
 
   constructor(db: () => CloudDb = cloudDb) {
-    let taken: CloudDb | null = null;
     try {
-      taken = db();
-    } catch {
-      // Without a cloud each collection is reported as not watchable when the watch starts.
+      this.db = db();
+    } catch (e) {
+      this.dbError = e;
     }
-    this.db = taken;
   }
 
   get isStarted(): boolean {
@@ -41,7 +41,7 @@ export class CloudListenerService {
     this.started = true;
     for (const name of WATCHED_COLLECTIONS) {
       try {
-        if (!this.db) throw new Error('The cloud was not started.');
+        if (!this.db) throw this.dbError;
         this.subscriptions.push(
           this.db.onQuery(
             name,
