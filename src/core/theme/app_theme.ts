@@ -74,6 +74,8 @@ function compose(b: Build): Theme {
             fontFamily: FONT_FAMILY,
             transition: `background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
           },
+          // Buttons do not inherit the font by default, and Bengali needs the bundled family.
+          'button, input, textarea, select': { fontFamily: 'inherit' },
           '*::-webkit-scrollbar': { width: 10, height: 10 },
           '*::-webkit-scrollbar-thumb': {
             backgroundColor: withOpacity(AppColors.muted, 0.35),

@@ -1,0 +1,50 @@
+import { Box } from '@mui/material';
+import { AppColors } from '../core/theme/app_colors';
+import { clampFraction } from './fraction';
+import { EASE_OUT_CUBIC, useTransitionTarget } from './motion';
+
+export interface AnimatedProgressBarProps {
+  value: number;
+  color: string;
+  height: number;
+  trackColor?: string;
+  /** A CSS gradient that replaces the bar colour. */
+  gradient?: string;
+}
+
+/** A rounded bar that grows to the clamped value over 700 ms. */
+export function AnimatedProgressBar({
+  value,
+  color,
+  height,
+  trackColor,
+  gradient,
+}: AnimatedProgressBarProps) {
+  const target = clampFraction(value);
+  const shown = useTransitionTarget(target);
+  return (
+    <Box
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target * 100)}
+      sx={{
+        height,
+        borderRadius: `${height}px`,
+        overflow: 'hidden',
+        backgroundColor: trackColor ?? AppColors.sunken,
+      }}
+    >
+      <Box
+        data-testid="progress-fill"
+        sx={{
+          height,
+          width: `${Math.max(shown, 0.001) * 100}%`,
+          borderRadius: `${height}px`,
+          background: gradient ?? color,
+          transition: `width 700ms ${EASE_OUT_CUBIC}`,
+        }}
+      />
+    </Box>
+  );
+}
