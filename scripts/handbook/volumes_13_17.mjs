@@ -213,12 +213,14 @@ export const volumes13to17 = [
           heading('Asking for an amendment', 'সংশোধনীর অনুরোধ'),
           paragraph(
             'Subject: LC 1234/25 – request to extend field 44C. Please amend the latest date of shipment from 10 May to 25 May and the expiry date from 31 May to 15 June; all other terms remain unchanged.',
-            'বিষয়: এলসি ১২৩৪/২৫ – ফিল্ড ৪৪সি বাড়ানোর অনুরোধ। অনুগ্রহ করে সর্বশেষ জাহাজীকরণের তারিখ ১০ মে থেকে ২৫ মে এবং মেয়াদ শেষের তারিখ ৩১ মে থেকে ১৫ জুন পর্যন্ত সংশোধন করুন; অন্যান্য সব শর্ত অপরিবর্তিত থাকবে।',
           ),
           heading('Answering a discrepancy', 'অসংগতির জবাব'),
           paragraph(
             'Subject: Bill 5678 under LC 1234/25 – waiver. We accept the discrepancy "late shipment" noted in your message of 12 May and authorise payment on the due date.',
-            'বিষয়: এলসি ১২৩৪/২৫-এর অধীন বিল ৫৬৭৮ – মওকুফ। আপনাদের ১২ মে তারিখের বার্তায় উল্লিখিত "বিলম্বিত জাহাজীকরণ" অসংগতি আমরা গ্রহণ করছি এবং নির্ধারিত তারিখে পরিশোধের অনুমতি দিচ্ছি।',
+          ),
+          paragraph(
+            'The two templates stay in English: they go to banks and suppliers abroad, and the bank files them as they are.',
+            'নমুনা দুটি ইংরেজিতেই রাখা হয়েছে: এগুলো বিদেশের ব্যাংক ও সরবরাহকারীর কাছে যায়, এবং ব্যাংক এগুলো হুবহু নথিভুক্ত করে।',
           ),
           note(
             'Send waivers from the authorised signatory\u2019s address; banks act only on authorised instructions.',
