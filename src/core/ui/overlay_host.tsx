@@ -1,12 +1,24 @@
-import { Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 import { useNotifier } from '../state/hooks';
 import { AppColors } from '../theme/app_colors';
 import { overlays as defaultOverlays, type OverlayController, type SnackKind } from './overlays';
 
-function snackColor(kind: SnackKind): string | undefined {
-  if (kind === 'success') return AppColors.success;
-  if (kind === 'failure') return AppColors.danger;
+// Info snack bars take the theme's colour; success and failure stand out in their status colours.
+function snackColors(kind: SnackKind): { bgcolor: string; color: string } | undefined {
+  // The dark variants are light tints, so they carry dark text.
+  const color = AppColors.isDark ? '#10161F' : '#FFFFFF';
+  if (kind === 'success') return { bgcolor: AppColors.success, color };
+  if (kind === 'failure') return { bgcolor: AppColors.danger, color };
   return undefined;
+}
+
+/** The drag handle the bottom sheets show, centred in a 48-high strip at their top. */
+function DragHandle() {
+  return (
+    <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: AppColors.lineStrong }} />
+    </Box>
+  );
 }
 
 export function OverlayHost({ controller = defaultOverlays }: { controller?: OverlayController }) {
@@ -27,10 +39,9 @@ export function OverlayHost({ controller = defaultOverlays }: { controller?: Ove
             anchor="bottom"
             open
             onClose={onClose}
-            slotProps={{
-              paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90vh' } },
-            }}
+            slotProps={{ paper: { sx: { maxHeight: '90vh' } } }}
           >
+            <DragHandle />
             {o.render(close)}
           </Drawer>
         );
@@ -44,7 +55,7 @@ export function OverlayHost({ controller = defaultOverlays }: { controller?: Ove
       >
         <SnackbarContent
           message={snack?.message}
-          sx={{ bgcolor: snack ? snackColor(snack.kind) : undefined }}
+          sx={snack ? snackColors(snack.kind) : undefined}
           action={
             snack?.action ? (
               <Button
