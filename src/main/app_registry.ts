@@ -56,5 +56,9 @@ export function createAppRegistry(): StateRegistry {
       return holder;
     })
     .register(ChatProvider, () => new ChatProvider())
-    .register(ThemeProvider, () => new ThemeProvider());
+    .register(ThemeProvider, () => {
+      const holder = new ThemeProvider();
+      void holder.load();
+      return holder;
+    });
 }
