@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useNotifier } from '../state/hooks';
 import { AppColors } from '../theme/app_colors';
 import { overlays as defaultOverlays, type OverlayController, type SnackKind } from './overlays';
@@ -14,9 +15,11 @@ function snackColors(kind: SnackKind): { bgcolor: string; color: string } | unde
 
 /** The drag handle the bottom sheets show, centred in a 48-high strip at their top. */
 function DragHandle() {
+  // The scheme's outline: lineStrong in the light theme, the outline role in the dark ones.
+  const color = useTheme().vx?.scheme.outline ?? AppColors.lineStrong;
   return (
     <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: AppColors.lineStrong }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: color }} />
     </Box>
   );
 }

@@ -2,7 +2,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { avatarSource } from '../../../src/widgets/avatar_source';
-import { AvatarImage, fadeSlideStart, PillFilterBar } from '../../../src/widgets/modern_kit';
+import {
+  AvatarImage,
+  CountUpText,
+  fadeSlideStart,
+  GradientRing,
+  PillFilterBar,
+  PressableScale,
+} from '../../../src/widgets/modern_kit';
 
 afterEach(cleanup);
 
@@ -75,5 +82,37 @@ describe('PillFilterBar', () => {
       'false',
       'false',
     ]);
+  });
+});
+
+describe('PressableScale', () => {
+  it('shrinks while pressed only when it has a tap action', () => {
+    render(
+      <>
+        <PressableScale>still</PressableScale>
+        <PressableScale onTap={() => {}}>live</PressableScale>
+      </>,
+    );
+    const still = screen.getByText('still');
+    const live = screen.getByText('live');
+    fireEvent.pointerDown(still);
+    fireEvent.pointerDown(live);
+    expect(still.hasAttribute('data-pressed')).toBe(false);
+    expect(live.hasAttribute('data-pressed')).toBe(true);
+    fireEvent.pointerUp(live);
+    expect(live.hasAttribute('data-pressed')).toBe(false);
+  });
+});
+
+describe('numbers', () => {
+  it('shows the final percentage of a ring from the first frame, and a zero count as 0', () => {
+    render(
+      <>
+        <GradientRing value={0.456} />
+        <CountUpText target={0} suffix="%" />
+      </>,
+    );
+    expect(screen.getByText('46%')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
   });
 });
