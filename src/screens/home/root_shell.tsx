@@ -24,6 +24,7 @@ import { FeatureOffPage } from './feature_off_page';
 import { GlossaryTab } from './glossary_tab';
 import { startShellSession } from './shell_session';
 import { ShellNavBar, type ShellTab } from './shell_nav_bar';
+import { nextTab } from './tab_switch';
 
 const TABS: readonly (ShellTab & { featureKey: string | null })[] = [
   { label: 'Home', icon: <DashboardOutlined />, selectedIcon: <Dashboard />, featureKey: null },
@@ -48,8 +49,7 @@ export function RootShell() {
   const [capture] = useState(() => new ScreenshotController());
 
   const goTo = useCallback((index: number) => {
-    if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
-    setCurrent((was) => (was === index ? was : index));
+    setCurrent((was) => nextTab(was, index));
   }, []);
 
   useEffect(() => {

@@ -21,73 +21,83 @@ export function ShellNavBar({
   return (
     <Box
       component="nav"
-      aria-label="Main"
-      role="tablist"
       sx={{
         position: 'absolute',
         left: 14,
         right: 14,
         bottom: 'calc(10px + 0.4 * env(safe-area-inset-bottom, 0px))',
-        height: 64,
-        borderRadius: '24px',
-        bgcolor: AppColors.card,
-        border: `1px solid ${AppColors.line}`,
-        boxShadow: '0 10px 30px rgba(15, 27, 45, 0.12)',
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
         zIndex: 10,
       }}
     >
-      {tabs.map((tab, index) => {
-        const selected = index === current;
-        const color = selected ? AppColors.goldDeep : AppColors.muted;
-        return (
-          <Box
-            key={tab.label}
-            component="button"
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={tab.label}
-            onClick={() => onSelect(index)}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              bgcolor: 'transparent',
-              cursor: 'pointer',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 0.25,
-              color,
-              font: 'inherit',
-            }}
-          >
+      <Box
+        role="tablist"
+        aria-label="Main"
+        sx={{
+          height: 64,
+          borderRadius: '24px',
+          bgcolor: AppColors.card,
+          border: `1px solid ${AppColors.line}`,
+          boxShadow: '0 10px 30px rgba(15, 27, 45, 0.12)',
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+        }}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === current;
+          const color = selected ? AppColors.goldDeep : AppColors.muted;
+          return (
             <Box
+              key={tab.label}
+              component="button"
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
+              onClick={() => onSelect(index)}
               sx={{
-                px: 1.5,
-                py: 0.25,
-                borderRadius: 999,
-                bgcolor: selected ? AppColors.goldSoft : 'transparent',
-                transition: 'background-color 220ms ease',
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                bgcolor: 'transparent',
+                cursor: 'pointer',
                 display: 'flex',
-                '& svg': { fontSize: 21 },
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 0.25,
+                color,
+                font: 'inherit',
               }}
             >
-              {selected ? tab.selectedIcon : tab.icon}
+              <Box
+                sx={{
+                  px: 1.5,
+                  py: 0.25,
+                  borderRadius: 999,
+                  bgcolor: selected ? AppColors.goldSoft : 'transparent',
+                  transition: 'background-color 220ms ease',
+                  display: 'flex',
+                  '& svg': { fontSize: 21 },
+                }}
+              >
+                {selected ? tab.selectedIcon : tab.icon}
+              </Box>
+              <Typography
+                component="span"
+                noWrap
+                sx={{
+                  fontSize: 9.5,
+                  fontWeight: selected ? 700 : 500,
+                  color,
+                  transition: 'color 200ms ease',
+                }}
+              >
+                {tab.label}
+              </Typography>
             </Box>
-            <Typography
-              component="span"
-              noWrap
-              sx={{ fontSize: 9.5, fontWeight: selected ? 700 : 500, color, transition: 'color 200ms ease' }}
-            >
-              {tab.label}
-            </Typography>
-          </Box>
-        );
-      })}
+          );
+        })}
+      </Box>
     </Box>
   );
 }
