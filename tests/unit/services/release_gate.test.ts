@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { logLines } from '../../../src/core/log';
+import { setCloud } from '../../../src/platform/cloud/cloud';
+import { AppReleaseService } from '../../../src/services/app_release_service';
+import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { ReleaseInfo } from '../../../src/models/release_info';
 import { UpdateDecision, UpdateGate } from '../../../src/services/update_gate';
 
@@ -105,5 +109,50 @@ describe('installed version', () => {
     expect(await gate.loadInstalledVersion()).toBe(true);
     expect(gate.installedVersionCode()).toBe(__APP_BUILD_NUMBER__);
     expect(gate.installedVersionName).toBe(__APP_VERSION_NAME__);
+  });
+});
+
+describe('release record in the cloud', () => {
+  let cloud: TestCloud;
+  let service: AppReleaseService;
+  const PATH = 'app_release/latest';
+
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+    const client = await cloud.newClient();
+    service = new AppReleaseService(() => client.db);
+  });
+  afterAll(() => cloud.stop());
+
+  it('reads numeric texts as numbers and ignores the administrator build', async () => {
+    await cloud.adminDb.setDoc(PATH, {
+      userVersionName: '2.1.0',
+      userVersionCode: '25',
+      minSupportedCode: 30,
+      adminVersionCode: 99,
+      message: ' Please update ',
+    });
+    expect(await service.fetch()).toEqual(new ReleaseInfo('2.1.0', 25, 25, 'Please update'));
+  });
+
+  it('gives none without a record, and logs nothing', async () => {
+    await cloud.adminDb.deleteDoc(PATH);
+    expect(await service.fetch()).toBeNull();
+    expect(logLines()).toEqual([]);
+  });
+
+  it('fails the read of a record whose message is a number', async () => {
+    await cloud.adminDb.setDoc(PATH, { userVersionCode: 25, message: 5 });
+    expect(await service.fetch()).toBeNull();
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toMatch(/^\[Release\] fetch failed: TypeError: /);
+  });
+
+  it('gives none when there is no cloud', async () => {
+    setCloud(null);
+    expect(await new AppReleaseService().fetch()).toBeNull();
+    expect(logLines()).toEqual([
+      '[Release] fetch failed: CloudError: [unavailable] The cloud was not started.',
+    ]);
   });
 });

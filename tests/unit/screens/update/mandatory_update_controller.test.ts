@@ -13,7 +13,9 @@ import {
   INSTALL_FAILED_TEXT,
   MandatoryUpdateController,
   pageFailedText,
+  STILL_OLD_TEXT,
 } from '../../../../src/screens/update/mandatory_update_controller';
+import { startTestCloud } from '../../../support/cloud_harness';
 import { NodeFiles } from '../../../support/node_files';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -132,6 +134,24 @@ describe('mandatory update actions', () => {
     const { c, closed } = controller();
     await c.recheck();
     expect(closed).toEqual([true]);
+  });
+
+  it('stays, with the hint, while the record still names a newer build; closes once it does not', async () => {
+    const cloud = await startTestCloud();
+    try {
+      await cloud.adminDb.setDoc('app_release/latest', { userVersionCode: 99 });
+      setCloud(await cloud.newClient());
+      const { c, closed } = controller();
+      await c.recheck();
+      expect(c.errorText).toBe(STILL_OLD_TEXT);
+      expect(closed).toEqual([]);
+      await cloud.adminDb.setDoc('app_release/latest', { userVersionCode: 20 });
+      await c.recheck();
+      expect(c.errorText).toBeNull();
+      expect(closed).toEqual([true]);
+    } finally {
+      await cloud.stop();
+    }
   });
 
   it('stops the transfer when the screen goes', async () => {

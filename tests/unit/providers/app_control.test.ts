@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { logLines } from '../../../src/core/log';
+import { setCloud } from '../../../src/platform/cloud/cloud';
+import type { CloudDb } from '../../../src/platform/cloud/types';
+import { AppControl } from '../../../src/providers/app_control';
+import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+
+const PATH = 'app_control/settings';
+let cloud: TestCloud;
+let db: CloudDb;
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  db = (await cloud.newClient()).db;
+});
+afterAll(() => cloud.stop());
+beforeEach(() => cloud.adminDb.deleteDoc(PATH));
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+function switches(c: AppControl) {
+  return {
+    chat: c.chatEnabled,
+    comingSoon: c.showComingSoonSection,
+    assistant: c.aiAssistantEnabled,
+    force: c.forceUpdate,
+  };
+}
+
+const DEFAULTS = { chat: true, comingSoon: true, assistant: true, force: false };
+
+/** A loaded holder and its notification count. */
+async function loaded(): Promise<{ control: AppControl; notified: () => number }> {
+  const control = new AppControl(() => db);
+  let count = 0;
+  control.addListener(() => count++);
+  await control.load();
+  return { control, notified: () => count };
+}
+
+describe('administrator switches at first load', () => {
+  it('keeps the initial switches without a document and notifies once', async () => {
+    const { control, notified } = await loaded();
+    expect(switches(control)).toEqual(DEFAULTS);
+    expect(notified()).toBe(1);
+    expect(logLines()).toEqual([]);
+    control.dispose();
+  });
+
+  it.each<[string, Record<string, unknown>, typeof DEFAULTS]>([
+    ['only forceUpdate', { forceUpdate: true }, { ...DEFAULTS, force: true }],
+    [
+      'every switch off',
+      { chatEnabled: false, showComingSoonSection: false, aiAssistantEnabled: false, forceUpdate: false },
+      { chat: false, comingSoon: false, assistant: false, force: false },
+    ],
+    ['null switches, as missing', { chatEnabled: null, forceUpdate: null }, DEFAULTS],
+    [
+      'keys without an effect',
+      { showQuickActions: false, presenceWindowMinutes: 5, updateMessage: 'Soon', chatEnabled: false },
+      { ...DEFAULTS, chat: false },
+    ],
+  ])('applies a document with %s', async (_name, doc, expected) => {
+    await cloud.adminDb.setDoc(PATH, doc);
+    const { control } = await loaded();
+    expect(switches(control)).toEqual(expected);
+    control.dispose();
+  });
+
+  it.each<[string, Record<string, unknown>, typeof DEFAULTS]>([
+    ['a text under showQuickActions', { showQuickActions: 'yes', chatEnabled: false }, DEFAULTS],
+    [
+      'a text under presenceWindowMinutes',
+      { chatEnabled: false, presenceWindowMinutes: '5', aiAssistantEnabled: false },
+      { ...DEFAULTS, chat: false },
+    ],
+    [
+      'a number under updateMessage',
+      { forceUpdate: true, chatEnabled: false, updateMessage: 3 },
+      { ...DEFAULTS, chat: false, force: true },
+    ],
+    ['a text under forceUpdate', { chatEnabled: false, forceUpdate: 'true' }, { ...DEFAULTS, chat: false }],
+  ])('stops at the key of a wrong kind: %s', async (_name, doc, expected) => {
+    await cloud.adminDb.setDoc(PATH, doc);
+    const { control, notified } = await loaded();
+    expect(switches(control)).toEqual(expected);
+    expect(notified()).toBe(1);
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toMatch(/^\[AppControl\] load failed: TypeError: /);
+    control.dispose();
+  });
+
+  it('logs, notifies and watches nothing when there is no cloud', async () => {
+    setCloud(null);
+    const control = new AppControl();
+    let count = 0;
+    control.addListener(() => count++);
+    await control.load();
+    expect(count).toBe(1);
+    expect(switches(control)).toEqual(DEFAULTS);
+    expect(logLines()).toEqual([
+      '[AppControl] load failed: CloudError: [unavailable] The cloud was not started.',
+    ]);
+  });
+});
+
+describe('administrator switches while the app runs', () => {
+  it('switches chat off at the next snapshot, without a restart', async () => {
+    await cloud.adminDb.setDoc(PATH, { chatEnabled: true });
+    const { control, notified } = await loaded();
+    await until(() => notified() >= 2); // the watch's first snapshot repeats the document
+    await cloud.adminDb.setDoc(PATH, { chatEnabled: false });
+    await until(() => !control.chatEnabled);
+    expect(notified()).toBe(3);
+    control.dispose();
+  });
+
+  it('turns an absent switch back to its default', async () => {
+    await cloud.adminDb.setDoc(PATH, { chatEnabled: false, aiAssistantEnabled: false });
+    const { control } = await loaded();
+    await cloud.adminDb.setDoc(PATH, { forceUpdate: true });
+    await until(() => control.forceUpdate);
+    expect(switches(control)).toEqual({ ...DEFAULTS, force: true });
+    control.dispose();
+  });
+
+  it('keeps the switches before a wrong kind and tells nobody, then applies the next good document', async () => {
+    const { control, notified } = await loaded();
+    await cloud.adminDb.setDoc(PATH, { chatEnabled: false, presenceWindowMinutes: 'ten', forceUpdate: true });
+    await until(() => !control.chatEnabled);
+    const before = notified();
+    expect(control.forceUpdate).toBe(false);
+    await cloud.adminDb.setDoc(PATH, { aiAssistantEnabled: false });
+    await until(() => !control.aiAssistantEnabled);
+    expect(notified()).toBe(before + 1);
+    expect(switches(control)).toEqual({ ...DEFAULTS, assistant: false });
+    expect(logLines()).toEqual([]);
+    control.dispose();
+  });
+
+  it('ignores the removal of the document', async () => {
+    await cloud.adminDb.setDoc(PATH, { chatEnabled: false });
+    const { control, notified } = await loaded();
+    await until(() => notified() >= 2);
+    await cloud.adminDb.deleteDoc(PATH);
+    await cloud.adminDb.setDoc('app_control/other', { x: 1 });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(notified()).toBe(2);
+    expect(control.chatEnabled).toBe(false);
+    control.dispose();
+  });
+});
