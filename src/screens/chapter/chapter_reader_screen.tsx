@@ -1,0 +1,182 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
+import BookmarkRounded from '@mui/icons-material/BookmarkRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import RemoveDoneRounded from '@mui/icons-material/RemoveDoneRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { useWatch } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
+import { TypeScale } from '../../core/theme/type_scale';
+import { ChapterRef } from '../../models/progress_model';
+import type { ChapterModel } from '../../models/volume_model';
+import { BookmarksProvider } from '../../providers/bookmarks_provider';
+import { ContentProvider } from '../../providers/content_provider';
+import { ProgressProvider } from '../../providers/progress_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
+import { BrandAppBar, CopyableContent, TagPill } from '../../widgets/common_widgets';
+import { useMounted } from '../auth/use_mounted';
+import { RenderedBlock } from './block_rendering';
+import { LanguageToggle } from './language_toggle';
+import { QuizCard } from './quiz_card';
+import { isNearEnd, siblingsOf } from './reader_rules';
+
+/** One module as one scrolling page; reaching its end marks it completed. */
+export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
+  const progress = useWatch(ProgressProvider);
+  const content = useWatch(ContentProvider);
+  const settings = useWatch(SettingsProvider);
+  const bookmarks = useWatch(BookmarksProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const scroller = useRef<HTMLDivElement>(null);
+  const completedByScrolling = useRef(false);
+
+  useEffect(() => {
+    void bookmarks.recordRecent(new ChapterRef(chapter.id, chapter.volumeId, chapter.title));
+  }, [bookmarks, chapter]);
+
+  // Asked after every build while nothing is cached; a cached list (even empty) returns at once.
+  useEffect(() => {
+    if (content.quizzesOf(chapter.id).length === 0) void content.loadQuizzes(chapter.id);
+  });
+
+  const onScroll = () => {
+    if (completedByScrolling.current) return;
+    const view = scroller.current;
+    if (!view) return;
+    if (isNearEnd(view.scrollTop, view.scrollHeight - view.clientHeight)) {
+      completedByScrolling.current = true;
+      void progress.markChapterCompleted(chapter.id);
+    }
+  };
+
+  const completed = progress.isChapterCompleted(chapter.id);
+  const saved = bookmarks.isSaved(chapter.id);
+  const quizzes = content.quizzesOf(chapter.id);
+  const { previous, next } = siblingsOf(content.chaptersOf(chapter.volumeId), chapter.id);
+  const mode = settings.language;
+
+  const openSibling = (sibling: ChapterModel) => {
+    if (mounted.current) void navigator.replace(<ChapterReaderScreen chapter={sibling} />);
+  };
+
+  const startQuiz = async () => {
+    await progress.markChapterCompleted(chapter.id);
+    // The quiz screen opens from here once it exists.
+  };
+
+  const toggleRead = () => void progress.toggleChapterCompleted(chapter.id);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
+      <BrandAppBar
+        title={`Module ${chapter.number}`}
+        showLogo={false}
+        leading={
+          <IconButton
+            aria-label="Back"
+            edge="start"
+            onClick={() => navigator.maybePop()}
+            sx={{ color: '#FFFFFF', mr: 1 }}
+          >
+            <ArrowBackRounded />
+          </IconButton>
+        }
+        actions={
+          <>
+            <LanguageToggle value={mode} onChanged={(m) => void settings.setLanguage(m)} />
+            <Tooltip title={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}>
+              <IconButton
+                aria-label={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}
+                onClick={() => void bookmarks.toggleSaved(chapter.id)}
+                sx={{ color: saved ? AppColors.gold : '#FFFFFF' }}
+              >
+                {saved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={completed ? 'Mark as unread' : 'Mark as read'}>
+              <IconButton
+                aria-label={completed ? 'Mark as unread' : 'Mark as read'}
+                onClick={toggleRead}
+                sx={{ color: completed ? AppColors.gold : '#FFFFFF' }}
+              >
+                {completed ? <CheckCircleRounded /> : <CheckCircleOutlineRounded />}
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
+      <Box ref={scroller} onScroll={onScroll} data-testid="reader-scroll" sx={{ flex: 1, overflowY: 'auto' }}>
+        <CopyableContent>
+          <Box sx={{ p: '18px 20px 32px' }}>
+            <TagPill
+              label={`${chapter.readingMinutes} min read`}
+              color={AppColors.cyan}
+              icon={ScheduleRounded}
+            />
+            <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.ink, mt: '12px' }}>
+              {chapter.title}
+            </Typography>
+            {chapter.summary !== '' && (
+              <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft, mt: '8px' }}>
+                {chapter.summary}
+              </Typography>
+            )}
+            <Divider sx={{ my: '16px' }} />
+            {chapter.blocks.map((block, i) => (
+              <RenderedBlock key={i} block={block} mode={mode} />
+            ))}
+            {quizzes.length > 0 && (
+              <QuizCard passed={progress.isQuizPassed(chapter.id)} onStart={() => void startQuiz()} />
+            )}
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={completed ? <RemoveDoneRounded /> : <DoneAllRounded />}
+              onClick={toggleRead}
+              sx={{ mt: '8px', py: '10px' }}
+            >
+              {completed ? 'Mark unread' : 'Mark as read'}
+            </Button>
+            <Box sx={{ display: 'flex', gap: '12px', mt: '14px' }}>
+              <Button
+                variant="outlined"
+                disabled={!previous}
+                startIcon={<ArrowBackRounded />}
+                onClick={() => previous && openSibling(previous)}
+                sx={{ flex: 1, minWidth: 0, py: '10px' }}
+              >
+                <Box
+                  component="span"
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {previous ? 'Previous module' : 'Start of volume'}
+                </Box>
+              </Button>
+              <Button
+                variant="contained"
+                disabled={!next}
+                endIcon={<ArrowForwardRounded />}
+                onClick={() => next && openSibling(next)}
+                sx={{ flex: 1, minWidth: 0, py: '10px' }}
+              >
+                <Box
+                  component="span"
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {next ? 'Next module' : 'End of volume'}
+                </Box>
+              </Button>
+            </Box>
+          </Box>
+        </CopyableContent>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,137 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
+import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useWatch } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
+import { TypeScale } from '../../core/theme/type_scale';
+import { showAppBottomSheet } from '../../core/ui/overlays';
+import type { GlossaryModel } from '../../models/glossary_model';
+import { ContentProvider } from '../../providers/content_provider';
+import { EmptyState } from '../../widgets/common_widgets';
+import { CardSkeleton, FadeSlideIn, PillFilterBar } from '../../widgets/modern_kit';
+import { RefreshScrollView } from '../volume/refresh_scroll_view';
+import { categoriesOf, countLine, shownTerms } from './glossary_rules';
+import { GlossarySheet } from './glossary_sheet';
+import { GlossaryTile } from './glossary_tile';
+
+/** The Glossary tab: search and category filters over the handbook's terms. */
+export function GlossaryScreen() {
+  const content = useWatch(ContentProvider);
+  const [query, setQuery] = useState('');
+  const [category, setCategory] = useState('All');
+
+  useEffect(() => {
+    void content.loadCatalogue();
+  }, [content]);
+
+  const glossary = content.glossary;
+  const shown = shownTerms(glossary, category, query);
+  const open = (term: GlossaryModel) => void showAppBottomSheet(() => <GlossarySheet term={term} />);
+
+  const header = (
+    <Box
+      sx={{
+        minHeight: 186,
+        boxSizing: 'border-box',
+        backgroundImage: AppColors.headerGradient,
+        color: '#FFFFFF',
+        p: '22px 18px 16px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            border: '1px solid rgba(255, 255, 255, 0.25)',
+            backgroundColor: 'rgba(255, 255, 255, 0.1)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <TravelExploreRounded sx={{ color: AppColors.goldLight }} />
+        </Box>
+        <Box>
+          <Typography component="h1" sx={{ ...TypeScale.headline25, color: '#FFFFFF' }}>
+            Glossary
+          </Typography>
+          <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)' }}>
+            {countLine(glossary.length, shown.length)}
+          </Typography>
+        </Box>
+      </Box>
+      <TextField
+        fullWidth
+        size="small"
+        value={query}
+        placeholder="Search HS Code, BOE, L/C, UCP 600…"
+        onChange={(e) => setQuery(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search glossary', enterKeyHint: 'search', type: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded />
+              </InputAdornment>
+            ),
+            endAdornment:
+              query !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Clear search" size="small" onClick={() => setQuery('')}>
+                    <CloseRounded />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+          },
+        }}
+        sx={{ mt: '16px', '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' } }}
+      />
+    </Box>
+  );
+
+  let body;
+  if (content.loading && glossary.length === 0) {
+    body = (
+      <Box sx={{ display: 'grid', gap: '10px' }}>
+        <CardSkeleton lines={2} />
+        <CardSkeleton lines={2} />
+      </Box>
+    );
+  } else if (shown.length > 0) {
+    body = (
+      <Box sx={{ display: 'grid', gap: '10px' }}>
+        {shown.map((term, i) => (
+          <FadeSlideIn key={`${term.term}\u0000${i}`} delay={Math.min(20 * i, 200)}>
+            <GlossaryTile term={term} onTap={() => open(term)} />
+          </FadeSlideIn>
+        ))}
+      </Box>
+    );
+  } else {
+    body = (
+      <EmptyState
+        icon={SearchOffRounded}
+        title="No matching terms"
+        message="Try a different keyword or category."
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
+      <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header}>
+        {glossary.length > 0 && (
+          <Box sx={{ py: '12px' }}>
+            <PillFilterBar options={categoriesOf(glossary)} selected={category} onSelected={setCategory} />
+          </Box>
+        )}
+        <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>{body}</Box>
+      </RefreshScrollView>
+    </Box>
+  );
+}

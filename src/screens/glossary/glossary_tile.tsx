@@ -1,0 +1,57 @@
+import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
+import { Box, Typography } from '@mui/material';
+import { AppColors } from '../../core/theme/app_colors';
+import { textStyle, TypeScale } from '../../core/theme/type_scale';
+import type { GlossaryModel } from '../../models/glossary_model';
+import { PressableScale, StatusDot } from '../../widgets/modern_kit';
+
+/** One term's card; a tap opens its sheet. */
+export function GlossaryTile({ term, onTap }: { term: GlossaryModel; onTap: () => void }) {
+  return (
+    <PressableScale onTap={onTap}>
+      <Box
+        role="button"
+        aria-label={term.term}
+        sx={{
+          backgroundColor: AppColors.card,
+          borderRadius: '18px',
+          border: `1px solid ${AppColors.line}`,
+          boxShadow: AppColors.tileShadow,
+          p: '14px 16px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography
+            component="h3"
+            sx={{ ...TypeScale.title16, color: AppColors.ink, flex: 1, minWidth: 0 }}
+          >
+            {term.term}
+          </Typography>
+          {term.shortForm !== '' && <StatusDot label={term.shortForm} color={AppColors.cyan} solid={false} />}
+        </Box>
+        <Typography
+          sx={{
+            ...TypeScale.body13,
+            color: AppColors.inkSoft,
+            mt: '6px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {term.definition}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
+          {term.category !== '' && (
+            <StatusDot label={term.category} color={AppColors.goldDeep} solid={false} />
+          )}
+          <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.cyan }}>
+            <Typography sx={{ ...textStyle(12.5, 700) }}>Read more</Typography>
+            <ArrowForwardIosRounded sx={{ fontSize: 11 }} />
+          </Box>
+        </Box>
+      </Box>
+    </PressableScale>
+  );
+}

@@ -1,0 +1,176 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
+import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { useRead, useWatch } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
+import { textStyle, TypeScale } from '../../core/theme/type_scale';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ContentProvider } from '../../providers/content_provider';
+import { ProgressProvider } from '../../providers/progress_provider';
+import { EmptyState, ErrorRetry } from '../../widgets/common_widgets';
+import { CardSkeleton, FadeSlideIn, GlassPanel, PillFilterBar } from '../../widgets/modern_kit';
+import { useMounted } from '../auth/use_mounted';
+import { RefreshScrollView } from './refresh_scroll_view';
+import { VolumeCard } from './volume_card';
+import { VolumeDetailScreen } from './volume_detail_screen';
+import { passesFilter, percentLabel, VOLUME_FILTERS } from './volume_rules';
+
+function Stat({
+  icon: Icon,
+  value,
+  label,
+  highlight,
+}: {
+  icon: SvgIconComponent;
+  value: string;
+  label: string;
+  highlight?: boolean;
+}) {
+  const color = highlight ? AppColors.goldLight : '#FFFFFF';
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', color }}>
+        <Icon sx={{ fontSize: 18 }} />
+        <Typography sx={{ ...textStyle(18, 800), color }}>{value}</Typography>
+      </Box>
+      <Typography
+        sx={{ ...TypeScale.kicker, color: 'rgba(255, 255, 255, 0.7)', textTransform: 'uppercase', mt: '2px' }}
+      >
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+const Rule = () => (
+  <Box sx={{ width: '1px', alignSelf: 'stretch', backgroundColor: 'rgba(255, 255, 255, 0.2)' }} />
+);
+
+/** The handbook's library: overall numbers, filters and one card per volume. */
+export function VolumesScreen() {
+  const content = useWatch(ContentProvider);
+  const progress = useWatch(ProgressProvider);
+  const auth = useRead(AuthProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [filter, setFilter] = useState('All');
+  const progressBound = useRef(false);
+  const [, rebuild] = useState(0);
+
+  const load = async () => {
+    const learnerId = auth.user?.uid ?? 'learner';
+    if (!progressBound.current) {
+      await progress.bind(learnerId);
+      progressBound.current = true;
+    }
+    await content.refresh();
+    for (const volume of content.volumes) await content.loadChapters(volume.id);
+    if (mounted.current) rebuild((n) => n + 1);
+  };
+
+  useEffect(() => {
+    void load();
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const all = content.allLoadedChapters;
+  const learned = progress.volumeProgress(all);
+  const volumes = content.volumes;
+
+  const header = (
+    <Box
+      sx={{
+        backgroundColor: AppColors.navyDeep,
+        backgroundImage: `${AppColors.goldGlow}, ${AppColors.headerGradient}`,
+        color: '#FFFFFF',
+        p: '8px 16px 18px',
+      }}
+    >
+      <IconButton
+        aria-label="Back"
+        onClick={() => navigator.maybePop()}
+        sx={{ color: '#FFFFFF', ml: '-8px' }}
+      >
+        <ArrowBackRounded />
+      </IconButton>
+      <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldLight, mt: '18px' }}>
+        THE VELMORA
+      </Typography>
+      <Typography component="h1" sx={{ ...TypeScale.display32, color: '#FFFFFF', mb: '14px' }}>
+        Library
+      </Typography>
+      <GlassPanel padding={14}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Stat icon={AutoStoriesRounded} value={String(volumes.length)} label="Volumes" />
+          <Rule />
+          <Stat icon={GridViewRounded} value={String(all.length)} label="Modules" />
+          <Rule />
+          <Stat icon={TrendingUpRounded} value={percentLabel(learned.percent)} label="Learned" highlight />
+        </Box>
+      </GlassPanel>
+    </Box>
+  );
+
+  let body;
+  if (content.loading && volumes.length === 0) {
+    body = (
+      <Box sx={{ display: 'grid', gap: '12px' }}>
+        <CardSkeleton lines={3} />
+        <CardSkeleton lines={2} />
+        <CardSkeleton lines={2} />
+      </Box>
+    );
+  } else if (content.error !== null && volumes.length === 0) {
+    body = <ErrorRetry message={content.error} onRetry={() => void load()} />;
+  } else if (volumes.length === 0) {
+    body = (
+      <EmptyState
+        icon={MenuBookOutlined}
+        title="No volumes published yet"
+        message="Volumes added in the content manager appear here automatically."
+      />
+    );
+  } else {
+    const shown = volumes.filter((v) =>
+      passesFilter(filter, content.chaptersOf(v.id), (id) => progress.isChapterCompleted(id)),
+    );
+    body =
+      shown.length === 0 ? (
+        <EmptyState
+          icon={FilterAltOffOutlined}
+          title="Nothing in this filter"
+          message="Try a different filter to see your volumes."
+        />
+      ) : (
+        <Box sx={{ display: 'grid', gap: '12px' }}>
+          {shown.map((volume, i) => (
+            <FadeSlideIn key={volume.id} delay={30 * i}>
+              <VolumeCard
+                volume={volume}
+                onTap={() => void navigator.push(<VolumeDetailScreen volume={volume} />)}
+              />
+            </FadeSlideIn>
+          ))}
+        </Box>
+      );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
+      <RefreshScrollView onRefresh={load} floatingHeader={header}>
+        <Box sx={{ py: '14px' }}>
+          <PillFilterBar options={VOLUME_FILTERS} selected={filter} onSelected={setFilter} />
+        </Box>
+        <Box sx={{ px: '16px', pb: '32px' }}>{body}</Box>
+      </RefreshScrollView>
+    </Box>
+  );
+}
