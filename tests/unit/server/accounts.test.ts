@@ -1,0 +1,191 @@
+// Accounts through the local adapter: registration, sign-in errors, sessions, mails and their links.
+import { statSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+import { isCloudError } from '../../../src/platform/cloud/errors';
+import { memorySessionStore } from '../../../src/platform/cloud/local/session_store';
+
+let cloud: TestCloud;
+const lines: string[] = [];
+beforeAll(async () => {
+  cloud = await startTestCloud({ log: (l) => lines.push(l) });
+});
+afterAll(() => cloud.stop());
+
+async function code(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+    return 'ok';
+  } catch (e) {
+    expect(String(e)).toContain(isCloudError(e) ? `[${e.code}]` : '');
+    return isCloudError(e) ? e.code : String(e);
+  }
+}
+
+describe('registration and sign-in', () => {
+  it.each([
+    ['a malformed address', 'not-an-address', 'secret1', 'auth/invalid-email'],
+    ['a short password', 'short@example.com', '12345', 'auth/weak-password'],
+  ])('registration refuses %s', async (_n, email, password, expected) => {
+    const c = await cloud.newClient();
+    expect(await code(c.auth.createUserWithEmailAndPassword(email, password))).toBe(expected);
+  });
+
+  it('an address registers once, in any letter case', async () => {
+    await cloud.signUp('twice@example.com', 'secret1');
+    const c = await cloud.newClient();
+    expect(await code(c.auth.createUserWithEmailAndPassword(' Twice@Example.com', 'secret2'))).toBe(
+      'auth/email-already-in-use',
+    );
+  });
+
+  it('a wrong password and an unknown address both answer invalid-credential', async () => {
+    await cloud.signUp('known@example.com', 'secret1');
+    const c = await cloud.newClient();
+    expect(await code(c.auth.signInWithEmailAndPassword('known@example.com', 'wrong!'))).toBe(
+      'auth/invalid-credential',
+    );
+    expect(await code(c.auth.signInWithEmailAndPassword('nobody@example.com', 'secret1'))).toBe(
+      'auth/invalid-credential',
+    );
+    const user = await c.auth.signInWithEmailAndPassword('KNOWN@example.com', 'secret1');
+    expect(user.email).toBe('known@example.com');
+  });
+
+  it('repeated wrong passwords are slowed, then answered too-many-requests even for the right one', async () => {
+    await cloud.signUp('target@example.com', 'secret1');
+    const c = await cloud.newClient();
+    const started = Date.now();
+    const codes: string[] = [];
+    for (let i = 0; i < 5; i++)
+      codes.push(await code(c.auth.signInWithEmailAndPassword('target@example.com', `nope${i}`)));
+    expect(codes).toEqual([...Array(4).fill('auth/invalid-credential'), 'auth/too-many-requests']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150 + 300 + 450 + 600);
+    expect(await code(c.auth.signInWithEmailAndPassword('target@example.com', 'secret1'))).toBe(
+      'auth/too-many-requests',
+    );
+  });
+
+  it('Google sign-in is not configured', async () => {
+    const c = await cloud.newClient();
+    expect(await code(c.auth.signInWithGoogle())).toBe('auth/operation-not-allowed');
+  });
+
+  it('passwords are stored as salted scrypt hashes, and the key files are private', async () => {
+    await cloud.signUp('same1@example.com', 'samepass');
+    await cloud.signUp('same2@example.com', 'samepass');
+    const db =
+      readFileSync(join(cloud.dataDir, 'cloud.db')).toString('latin1') +
+      readFileSync(join(cloud.dataDir, 'cloud.db-wal')).toString('latin1');
+    expect(db).not.toContain('samepass');
+    for (const f of ['signing.key', 'admin.key'])
+      expect(statSync(join(cloud.dataDir, f)).mode & 0o777).toBe(0o600);
+    const key = readFileSync(join(cloud.dataDir, 'signing.key'), 'utf8').trim();
+    expect(lines.join('\n')).not.toContain(key);
+  });
+});
+
+describe('sessions', () => {
+  it('a stored session is restored by a new client and ended by sign-out', async () => {
+    const store = memorySessionStore();
+    const first = await cloud.newClient(store);
+    await first.auth.createUserWithEmailAndPassword('restore@example.com', 'secret1');
+    const uid = first.auth.currentUser!.uid;
+    await first.close?.();
+
+    const second = await cloud.newClient(store);
+    const seen: (string | null)[] = [];
+    second.auth.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+    await second.auth.authStateReady();
+    expect(second.auth.currentUser?.uid).toBe(uid);
+    // The restored identity reaches the database too.
+    await second.db.setDoc(`users/${uid}`, { uid, name: 'R' }, { merge: true });
+    await second.auth.signOut();
+    expect(second.auth.currentUser).toBeNull();
+    expect(seen).toEqual([uid, null]);
+    const third = await cloud.newClient(store);
+    await third.auth.authStateReady();
+    expect(third.auth.currentUser).toBeNull();
+  });
+
+  it('an expired ID token is renewed with the refresh token', async () => {
+    const short = await startTestCloud({ tokenTtlSeconds: 1 });
+    try {
+      const c = await short.signUp('short@example.com', 'secret1');
+      const uid = c.auth.currentUser!.uid;
+      const token = await c.auth.currentUser!.getIdToken();
+      await new Promise((r) => setTimeout(r, 1200));
+      await c.db.setDoc(`users/${uid}`, { uid }, { merge: true });
+      expect(await c.auth.currentUser!.getIdToken()).not.toBe(token);
+      const res = await fetch(c.functionUrl('aiGenerate'), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: { prompt: 'x' } }),
+      });
+      expect(res.status).toBe(401);
+    } finally {
+      await short.stop();
+    }
+  });
+
+  it('display name and reload', async () => {
+    const c = await cloud.signUp('named@example.com', 'secret1', { displayName: 'Nadia' });
+    expect(c.auth.currentUser?.displayName).toBe('Nadia');
+    const other = await cloud.newClient();
+    await other.auth.signInWithEmailAndPassword('named@example.com', 'secret1');
+    expect((await other.auth.reload())?.displayName).toBe('Nadia');
+  });
+});
+
+describe('mails', () => {
+  it('the verification link verifies the address, once', async () => {
+    const c = await cloud.signUp('verify@example.com', 'secret1');
+    await c.auth.sendEmailVerification();
+    const mail = cloud
+      .outbox()
+      .filter((m) => m.to === 'verify@example.com')
+      .at(-1)!;
+    expect(mail.kind).toBe('verifyEmail');
+    expect(lines.filter((l) => l.includes(mail.link))).toHaveLength(1);
+    const page = await fetch(mail.link);
+    expect([page.status, await page.text()]).toEqual([
+      200,
+      expect.stringContaining('Your email has been verified'),
+    ]);
+    expect((await c.auth.reload())?.emailVerified).toBe(true);
+    expect((await fetch(mail.link)).status).toBe(400);
+  });
+
+  it('the reset link sets a new password and ends the old sessions', async () => {
+    const c = await cloud.signUp('reset@example.com', 'oldpass1');
+    const c2 = await cloud.newClient();
+    await c2.auth.sendPasswordResetEmail(' Reset@Example.com ');
+    const mail = cloud
+      .outbox()
+      .filter((m) => m.to === 'reset@example.com')
+      .at(-1)!;
+    expect(mail.kind).toBe('resetPassword');
+    const form = await fetch(mail.link);
+    expect(await form.text()).toContain('name="password"');
+    const done = await fetch(mail.link, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'password=newpass1',
+    });
+    expect(done.status).toBe(200);
+    expect(await code(c2.auth.signInWithEmailAndPassword('reset@example.com', 'oldpass1'))).toBe(
+      'auth/invalid-credential',
+    );
+    await c2.auth.signInWithEmailAndPassword('reset@example.com', 'newpass1');
+    expect(await code(c.auth.currentUser!.getIdToken(true))).toBe('auth/user-token-expired');
+    expect((await fetch(mail.link, { method: 'POST', body: 'password=again12' })).status).toBe(400);
+  });
+
+  it('a reset for an unknown address answers the same and sends nothing', async () => {
+    const c = await cloud.newClient();
+    const before = cloud.outbox().length;
+    await c.auth.sendPasswordResetEmail('ghost@example.com');
+    expect(cloud.outbox()).toHaveLength(before);
+  });
+});

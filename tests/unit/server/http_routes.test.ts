@@ -1,0 +1,166 @@
+// The function, relay, download and app routes of the local cloud.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+
+interface Seen {
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** A stand-in for the model service and the feeds. */
+async function fakeUpstream(): Promise<{ url: string; seen: Seen[]; server: Server }> {
+  const seen: Seen[] = [];
+  const server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ url: req.url ?? '', headers: req.headers, body });
+      if (req.url?.startsWith('/v1beta/')) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ candidates: [{ content: { parts: [{ text: '{"ok":true}' }] } }] }));
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/rss+xml; charset=utf-8' });
+        res.end('<rss><channel><title>Feed</title></channel></rss>');
+      }
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen, server };
+}
+
+let upstream: Awaited<ReturnType<typeof fakeUpstream>>;
+let cloud: TestCloud;
+let bare: TestCloud;
+const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+
+beforeAll(async () => {
+  upstream = await fakeUpstream();
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>');
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  cloud = await startTestCloud({
+    modelKey: 'test-model-key',
+    modelBaseUrl: upstream.url,
+    aiPerMinute: 3,
+    distDir: dist,
+    relay: { news_test: `${upstream.url}/business/rss.xml` },
+  });
+  bare = await startTestCloud();
+});
+afterAll(async () => {
+  await cloud.stop();
+  await bare.stop();
+  upstream.server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+async function callAi(
+  c: TestCloud,
+  token: string | null,
+  data: unknown = { prompt: 'Say ok', jsonMode: true, temperature: 0.2 },
+) {
+  const res = await fetch(c.admin.functionUrl('aiGenerate'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ data }),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('aiGenerate', () => {
+  it('calls the model for a verified member with the server-side key and answers {"result":{"text"}}', async () => {
+    const member = await cloud.signUp('ai@example.com', 'secret1');
+    const reply = await callAi(cloud, await member.auth.currentUser!.getIdToken());
+    expect(reply).toEqual({ status: 200, body: { result: { text: '{"ok":true}' } } });
+    const call = upstream.seen.find((s) => s.url.startsWith('/v1beta/'))!;
+    expect(call.url).toBe('/v1beta/models/gemini-flash-latest:generateContent');
+    expect(call.headers['x-goog-api-key']).toBe('test-model-key');
+    expect(JSON.parse(call.body)).toEqual({
+      contents: [{ parts: [{ text: 'Say ok' }] }],
+      generationConfig: { temperature: 0.2, responseMimeType: 'application/json' },
+    });
+  });
+
+  it('refuses callers without a valid ID token', async () => {
+    expect((await callAi(cloud, null)).status).toBe(401);
+    expect((await callAi(cloud, 'forged.token.value')).status).toBe(401);
+  });
+
+  it('is rate-limited per member', async () => {
+    const member = await cloud.signUp('busy@example.com', 'secret1');
+    const token = await member.auth.currentUser!.getIdToken();
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await callAi(cloud, token)).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const someoneElse = await cloud.signUp('calm@example.com', 'secret1');
+    expect((await callAi(cloud, await someoneElse.auth.currentUser!.getIdToken())).status).toBe(200);
+  });
+
+  it('without a model key it answers an error, so the app falls back', async () => {
+    const member = await bare.signUp('nokey@example.com', 'secret1');
+    const reply = await callAi(bare, await member.auth.currentUser!.getIdToken());
+    expect(reply.status).toBe(503);
+    expect(reply.body).toMatchObject({ error: { status: 'UNAVAILABLE' } });
+  });
+});
+
+describe('relay', () => {
+  it('fetches a configured entry with the feed user agent', async () => {
+    const res = await fetch(cloud.admin.relayUrl!('news_test'));
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      200,
+      'application/rss+xml; charset=utf-8',
+      '<rss><channel><title>Feed</title></channel></rss>',
+    ]);
+    expect(upstream.seen.find((s) => s.url === '/business/rss.xml')?.headers['user-agent']).toBe(
+      'Mozilla/5.0 Velmora/2.0',
+    );
+  });
+
+  it.each([['news_unknown'], ['http%3A%2F%2Fexample.com'], ['..%2Fhealth'], ['constructor']])(
+    'is no open proxy: %s',
+    async (entry) => {
+      expect((await fetch(`${cloud.url}/api/relay/${entry}`)).status).toBe(404);
+    },
+  );
+
+  it('the default entries name the feeds and the two rate services', () => {
+    expect(bare.admin.relayUrl!('rates_primary')).toBe(`${bare.url}/api/relay/rates_primary`);
+  });
+});
+
+describe('download path and app', () => {
+  it('serves a download page and a deterministic package with its length', async () => {
+    const page = await fetch(`${cloud.url}/dl`);
+    expect(await page.text()).toContain('/dl/Velmora-user.bin');
+    const a = await fetch(`${cloud.url}/dl/Velmora-user.bin`);
+    const bytes = new Uint8Array(await a.arrayBuffer());
+    expect(Number(a.headers.get('content-length'))).toBe(bytes.length);
+    expect(bytes.length).toBeGreaterThan(200 * 1024);
+    const b = new Uint8Array(await (await fetch(`${bare.url}/dl/Velmora-user.bin`)).arrayBuffer());
+    expect(Buffer.from(b).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it('prefers a file put into <dataDir>/dl and never leaves that folder', async () => {
+    mkdirSync(join(cloud.dataDir, 'dl'), { recursive: true });
+    writeFileSync(join(cloud.dataDir, 'dl', 'Velmora-user.bin'), 'real package');
+    expect(await (await fetch(`${cloud.url}/dl/Velmora-user.bin`)).text()).toBe('real package');
+    expect((await fetch(`${cloud.url}/dl/..%2Fadmin.key`)).status).toBe(404);
+    expect((await fetch(`${cloud.url}/dl/%2E%2E%2Fcloud.db`)).status).toBe(404);
+  });
+
+  it('serves the built app with index.html for unknown paths, but not for unknown API routes', async () => {
+    expect(await (await fetch(`${cloud.url}/assets/app.js`)).text()).toBe('console.log(1)');
+    expect(await (await fetch(`${cloud.url}/some/screen`)).text()).toContain('<title>Velmora</title>');
+    expect(await (await fetch(`${cloud.url}/..%2F..%2Fetc%2Fpasswd`)).text()).toContain(
+      '<title>Velmora</title>',
+    );
+    expect((await fetch(`${cloud.url}/api/nothing`)).status).toBe(404);
+  });
+});
