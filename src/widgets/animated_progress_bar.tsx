@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { AppColors } from '../core/theme/app_colors';
+import { useAppColors } from '../core/theme/use_app_colors';
 import { clampFraction } from './fraction';
 import { EASE_OUT_CUBIC, useTransitionTarget } from './motion';
 
@@ -20,6 +20,7 @@ export function AnimatedProgressBar({
   trackColor,
   gradient,
 }: AnimatedProgressBarProps) {
+  const colors = useAppColors();
   const target = clampFraction(value);
   const shown = useTransitionTarget(target);
   return (
@@ -32,7 +33,7 @@ export function AnimatedProgressBar({
         height,
         borderRadius: `${height}px`,
         overflow: 'hidden',
-        backgroundColor: trackColor ?? AppColors.sunken,
+        backgroundColor: trackColor ?? colors.sunken,
       }}
     >
       <Box

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { AppColors } from '../core/theme/app_colors';
+import { useAppColors } from '../core/theme/use_app_colors';
 import { assetUrl } from './asset_url';
 
 export interface BrandLogoProps {
@@ -26,6 +26,7 @@ export function BrandLogo({ size, assetPath = 'assets/brand/brand_logo.png' }: B
 
 /** A navy tile with the gold letters "VX". */
 export function BrandMonogram({ size }: { size: number }) {
+  const colors = useAppColors();
   return (
     <Box
       role="img"
@@ -35,8 +36,8 @@ export function BrandMonogram({ size }: { size: number }) {
         height: size,
         flexShrink: 0,
         borderRadius: `${0.22 * size}px`,
-        backgroundColor: AppColors.navy,
-        color: AppColors.gold,
+        backgroundColor: colors.navy,
+        color: colors.gold,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

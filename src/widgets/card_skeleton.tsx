@@ -1,14 +1,15 @@
 import { Box } from '@mui/material';
-import { AppColors } from '../core/theme/app_colors';
+import { useAppColors } from '../core/theme/use_app_colors';
 import { ShimmerBox } from './shimmer_box';
 
 /** A card-shaped loading placeholder: a tile and two short bars, then the given number of lines. */
 export function CardSkeleton({ lines }: { lines: number }) {
+  const colors = useAppColors();
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.card,
-        border: `1px solid ${AppColors.line}`,
+        backgroundColor: colors.card,
+        border: `1px solid ${colors.line}`,
         borderRadius: '18px',
         p: '16px',
       }}

@@ -1,7 +1,7 @@
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { AppColors } from '../core/theme/app_colors';
+import { useAppColors } from '../core/theme/use_app_colors';
 import { TypeScale } from '../core/theme/type_scale';
 
 export interface ErrorRetryProps {
@@ -11,10 +11,11 @@ export interface ErrorRetryProps {
 
 /** A failed load: the message and a "Retry" button. */
 export function ErrorRetry({ message, onRetry }: ErrorRetryProps) {
+  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '28px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <CloudOffRounded sx={{ fontSize: 44, color: AppColors.danger }} />
+        <CloudOffRounded sx={{ fontSize: 44, color: colors.danger }} />
         <Typography component="p" sx={{ ...TypeScale.body15, color: 'inherit', mt: '14px' }}>
           {message}
         </Typography>

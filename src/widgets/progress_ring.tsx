@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppColors } from '../core/theme/app_colors';
+import { useAppColors } from '../core/theme/use_app_colors';
 import { clampFraction } from './fraction';
 
 export interface ProgressRingProps {
@@ -13,6 +13,7 @@ const STROKE = 7;
 
 /** A still 74-px ring of the clamped value with a label in its centre. */
 export function ProgressRing({ value, label }: ProgressRingProps) {
+  const colors = useAppColors();
   const fraction = clampFraction(value);
   const r = (SIZE - STROKE) / 2;
   const circumference = 2 * Math.PI * r;
@@ -25,7 +26,7 @@ export function ProgressRing({ value, label }: ProgressRingProps) {
       sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}
     >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} style={{ transform: 'rotate(-90deg)' }}>
-        <circle cx={SIZE / 2} cy={SIZE / 2} r={r} fill="none" stroke={AppColors.line} strokeWidth={STROKE} />
+        <circle cx={SIZE / 2} cy={SIZE / 2} r={r} fill="none" stroke={colors.line} strokeWidth={STROKE} />
         {fraction > 0 && (
           <circle
             data-testid="progress-ring-arc"
@@ -33,7 +34,7 @@ export function ProgressRing({ value, label }: ProgressRingProps) {
             cy={SIZE / 2}
             r={r}
             fill="none"
-            stroke={AppColors.gold}
+            stroke={colors.gold}
             strokeWidth={STROKE}
             strokeLinecap="round"
             strokeDasharray={`${fraction * circumference} ${circumference}`}
