@@ -2,7 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logLines } from '../../../src/core/log';
 import { setCloud } from '../../../src/platform/cloud/cloud';
 import type { CloudDb } from '../../../src/platform/cloud/types';
+import { createAppRegistry } from '../../../src/main/app_registry';
+import { LanguageMode } from '../../../src/models/language_mode';
+import { memoryPrefs, prefs, setPrefs } from '../../../src/platform/prefs';
 import { AppControl } from '../../../src/providers/app_control';
+import { AppSettings } from '../../../src/providers/app_settings';
+import { FeatureFlags } from '../../../src/providers/feature_flags';
+import { LANGUAGE_MODE_PREF, SettingsProvider } from '../../../src/providers/settings_provider';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 
 const PATH = 'app_control/settings';
@@ -154,5 +160,31 @@ describe('administrator switches while the app runs', () => {
     expect(notified()).toBe(2);
     expect(control.chatEnabled).toBe(false);
     control.dispose();
+  });
+});
+
+describe('remote switches created by the app registry', () => {
+  it('start their loads at creation, without anyone awaiting them', async () => {
+    setCloud(null);
+    setPrefs(memoryPrefs());
+    await prefs().setString(LANGUAGE_MODE_PREF, 'bn');
+    const registry = createAppRegistry();
+    const control = registry.read(AppControl);
+    const flags = registry.read(FeatureFlags);
+    const settings = registry.read(AppSettings);
+    const language = registry.read(SettingsProvider);
+    expect(language.language).toBe(LanguageMode.mixed);
+    await until(() => logLines().length === 3 && language.language === LanguageMode.bengali);
+    expect([...logLines()].sort()).toEqual([
+      '[AppControl] load failed: CloudError: [unavailable] The cloud was not started.',
+      '[Flags] cloud load failed: CloudError: [unavailable] The cloud was not started.',
+      '[Settings] cloud load failed: CloudError: [unavailable] The cloud was not started.',
+    ]);
+    expect([control.chatEnabled, flags.isEnabled('estore'), settings.videoEnabled]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    registry.dispose();
   });
 });
