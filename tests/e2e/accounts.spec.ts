@@ -6,6 +6,7 @@ import {
   PASSWORD,
   register,
   registerAndEnter,
+  reload,
   signIn,
   uniqueEmail,
   ZONELESS,
@@ -81,12 +82,12 @@ test.describe('accounts', () => {
     await signIn(page, 'jdoe2');
     await expectShell(page);
 
-    await page.reload();
+    await reload(page);
     await expectShell(page);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
 
     await page.evaluate(() => localStorage.removeItem('auth_trusted_uid'));
-    await page.reload();
+    await reload(page);
     const card = page.getByRole('region', { name: 'Saved session' });
     await expect(card.getByText('A saved session was found on this device')).toBeVisible({ timeout: 15_000 });
     await expect(card.getByText(jdoeEmail)).toBeVisible();
@@ -95,7 +96,7 @@ test.describe('accounts', () => {
     await expect(card).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 
-    await page.reload();
+    await reload(page);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('region', { name: 'Saved session' })).toHaveCount(0);
   });
@@ -105,7 +106,7 @@ test.describe('accounts', () => {
     await signIn(page, 'jdoe2');
     await expectShell(page);
     await page.evaluate(() => localStorage.removeItem('auth_trusted_uid'));
-    await page.reload();
+    await reload(page);
     await page.getByRole('button', { name: 'Continue as this account' }).click();
     await expectShell(page);
   });
@@ -143,7 +144,7 @@ test.describe('accounts', () => {
     await openSignIn(page);
     await register(page, 'Boss Person', email);
     cloudCliOk('admin', email);
-    await page.reload();
+    await reload(page);
     await expectShell(page);
 
     await page.getByRole('tab', { name: 'Profile' }).click();

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { expectShell, openSignIn, registerAndEnter, uniqueEmail } from './accounts_helpers';
+import {
+  expectShell,
+  openSignIn,
+  registerAndEnter,
+  reload,
+  uniqueEmail,
+  withGlobalSwitch,
+} from './accounts_helpers';
 import { cloudCliOk } from './support/cloud_cli';
 
 test.describe.configure({ mode: 'serial' });
@@ -23,15 +30,17 @@ test.describe('the shell', () => {
       ).toBeVisible();
     }
 
-    try {
-      cloudCliOk('set', 'config/features', '{"flags":["estore:0"]}');
-      const library = page.getByRole('tabpanel', { name: 'Library' });
-      await expect(library.getByText('This feature is currently unavailable')).toBeVisible();
-      await expect(library.getByText('It has been turned off by the administrator.')).toBeVisible();
-      await page.screenshot({ path: 'test-results/shell-feature-off.png' });
-    } finally {
-      cloudCliOk('set', 'config/features', '{"flags":["estore:1"]}');
-    }
+    await withGlobalSwitch(async () => {
+      try {
+        cloudCliOk('set', 'config/features', '{"flags":["estore:0"]}');
+        const library = page.getByRole('tabpanel', { name: 'Library' });
+        await expect(library.getByText('This feature is currently unavailable')).toBeVisible();
+        await expect(library.getByText('It has been turned off by the administrator.')).toBeVisible();
+        await page.screenshot({ path: 'test-results/shell-feature-off.png' });
+      } finally {
+        cloudCliOk('set', 'config/features', '{"flags":["estore:1"]}');
+      }
+    });
     await expect(
       page.getByRole('tabpanel', { name: 'Library' }).getByRole('heading', { name: 'Library' }),
     ).toBeVisible();
@@ -44,20 +53,22 @@ test.describe('the shell', () => {
       'app_release/latest',
       '{"userVersionName":"2.0.0","userVersionCode":20,"minSupportedCode":1,"message":"Please update."}',
     );
-    try {
-      cloudCliOk('set', 'app_control/settings', '{"forceUpdate":true}', '--merge');
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'UPDATE REQUIRED' })).toBeVisible({ timeout: 15_000 });
-      await page.screenshot({ path: 'test-results/shell-forced-update.png' });
-    } finally {
-      cloudCliOk('set', 'app_control/settings', '{"forceUpdate":false}', '--merge');
-    }
+    await withGlobalSwitch(async () => {
+      try {
+        cloudCliOk('set', 'app_control/settings', '{"forceUpdate":true}', '--merge');
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: 'UPDATE REQUIRED' })).toBeVisible({ timeout: 15_000 });
+        await page.screenshot({ path: 'test-results/shell-forced-update.png' });
+      } finally {
+        cloudCliOk('set', 'app_control/settings', '{"forceUpdate":false}', '--merge');
+      }
+    });
     await openSignIn(page);
   });
 
   test('a reload of a signed-in member goes straight back to the shell', async ({ page }) => {
     await registerAndEnter(page, 'Reload Member', uniqueEmail('reload'));
-    await page.reload();
+    await reload(page);
     await expectShell(page);
   });
 });

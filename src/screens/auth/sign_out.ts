@@ -23,12 +23,6 @@ export async function signOutToAuthScreen(
     if (stillShown()) showSnackBar('Could not sign out. Please try again.', { kind: 'failure' });
     return;
   }
-  clearProgressInMemory(registry);
+  registry.read(ProgressProvider).clear();
   if (stillShown()) void navigator.pushAndRemoveAll(createElement(AuthScreen));
-}
-
-function clearProgressInMemory(registry: StateRegistry): void {
-  // PROGRESS-CLEAR: wired to ProgressProvider.clear once the progress holder lands.
-  const progress = registry.read(ProgressProvider) as unknown as { clear?: () => void };
-  progress.clear?.();
 }

@@ -17,11 +17,11 @@ import { FeatureFlags } from '../../providers/feature_flags';
 import { CloudListenerService } from '../../services/cloud_listener_service';
 import { ScreenshotArea } from '../../widgets/screenshot_area';
 import { EbookStoreScreen } from '../estore/ebook_store_screen';
+import { GlossaryScreen } from '../glossary/glossary_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { ToolsScreen } from '../tools/tools_screen';
 import { DashboardScreen } from './dashboard_screen';
 import { FeatureOffPage } from './feature_off_page';
-import { GlossaryTab } from './glossary_tab';
 import { startShellSession } from './shell_session';
 import { ShellNavBar, type ShellTab } from './shell_nav_bar';
 import { nextTab } from './tab_switch';
@@ -65,7 +65,7 @@ export function RootShell() {
   const pages: ReactNode[] = [
     <DashboardScreen key="home" goTo={goTo} />,
     <EbookStoreScreen key="library" />,
-    <GlossaryTab key="glossary" />,
+    <GlossaryScreen key="glossary" />,
     <ToolsScreen key="tools" />,
     <ProfileScreen key="profile" goTo={goTo} />,
   ];

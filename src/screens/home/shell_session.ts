@@ -16,12 +16,7 @@ export async function refreshShellContent(registry: StateRegistry, stillShown: (
   const ebooks = registry.read(EbookProvider);
   const notices = registry.read(NoticeProvider);
   const auth = registry.read(AuthProvider);
-  await Promise.all([refreshContent(content), ebooks.load(auth.user?.uid ?? null), notices.load()]);
-}
-
-async function refreshContent(content: ContentProvider): Promise<void> {
-  // CONTENT-REFRESH: wired to ContentProvider.refresh once the content holder lands.
-  await (content as unknown as { refresh?: () => Promise<void> }).refresh?.();
+  await Promise.all([content.refresh(), ebooks.load(auth.user?.uid ?? null), notices.load()]);
 }
 
 /**
