@@ -4,7 +4,7 @@ import { withOpacity } from '../core/theme/argb';
 import { avatarSource } from './avatar_source';
 
 export interface AvatarImageProps {
-  photoUrl: string;
+  photoUrl: string | null | undefined;
   size: number;
   fallback: ReactNode;
 }
