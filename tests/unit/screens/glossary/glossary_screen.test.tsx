@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RegistryScope } from '../../../../src/core/state/hooks';
+import { StateRegistry } from '../../../../src/core/state/registry';
+import { OverlayHost } from '../../../../src/core/ui/overlay_host';
+import {
+  DEFAULT_ASSET_PATHS,
+  LocalContentRepository,
+} from '../../../../src/data/repositories/local_content_repository';
+import { FirestoreContentRepository } from '../../../../src/data/repositories/firestore_content_repository';
+import { GlossaryModel } from '../../../../src/models/glossary_model';
+import { CloudError } from '../../../../src/platform/cloud/errors';
+import { ContentProvider } from '../../../../src/providers/content_provider';
+import { GlossaryScreen } from '../../../../src/screens/glossary/glossary_screen';
+import { categoriesOf } from '../../../../src/screens/glossary/glossary_rules';
+
+const glossary = [
+  {
+    term: 'Bill of Entry',
+    shortForm: 'BOE',
+    definition: 'The import declaration lodged with customs.',
+    category: 'Customs',
+  },
+  {
+    term: 'Letter of credit',
+    shortForm: 'L/C',
+    definition: 'A bank undertaking to pay.',
+    termBn: 'ঋণপত্র',
+    category: 'Banking',
+  },
+  { term: 'Demurrage', definition: 'Charges for keeping a container too long.', category: '' },
+];
+
+let content: ContentProvider;
+beforeEach(() => {
+  const offline = () => {
+    throw new CloudError('unavailable', 'The cloud was not started.');
+  };
+  const files: Record<string, unknown> = {
+    [DEFAULT_ASSET_PATHS.glossary]: glossary,
+    [DEFAULT_ASSET_PATHS.volumes]: [],
+  };
+  content = new ContentProvider(
+    new FirestoreContentRepository(
+      offline,
+      new LocalContentRepository(DEFAULT_ASSET_PATHS, async (p) => files[p]),
+    ),
+  );
+});
+afterEach(cleanup);
+
+async function show() {
+  const registry = new StateRegistry().register(ContentProvider, () => content);
+  render(
+    <RegistryScope registry={registry}>
+      <GlossaryScreen />
+      <OverlayHost />
+    </RegistryScope>,
+  );
+  await act(async () => {});
+}
+
+describe('GlossaryScreen', () => {
+  it('searches every field, Bengali included, and counts what it shows', async () => {
+    await show();
+    expect(screen.getByText('3 terms · 3 shown')).toBeTruthy();
+    const search = screen.getByRole('searchbox', { name: 'Search glossary' });
+    fireEvent.change(search, { target: { value: 'BOE' } });
+    expect(screen.getByText('3 terms · 1 shown')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bill of Entry' })).toBeTruthy();
+    fireEvent.change(search, { target: { value: 'ঋণপত্র' } });
+    expect(screen.getByRole('button', { name: 'Letter of credit' })).toBeTruthy();
+    fireEvent.change(search, { target: { value: 'zzz' } });
+    expect(screen.getByText('No matching terms')).toBeTruthy();
+    expect(screen.getByText('3 terms · 0 shown')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByText('3 terms · 3 shown')).toBeTruthy();
+  });
+
+  it('filters by category and opens a term in its sheet', async () => {
+    await show();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All', 'Customs', '', 'Banking']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Customs' }));
+    expect(screen.getByText('3 terms · 1 shown')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Bill of Entry' })));
+    const sheet = screen.getByRole('dialog', { name: 'Bill of Entry' });
+    expect(sheet.textContent).toContain('The import declaration lodged with customs.');
+  });
+
+  it('lists categories in the order they first occur', () => {
+    const terms = [{ category: 'B' }, { category: 'A' }, { category: 'B' }, {}].map((m) =>
+      GlossaryModel.fromMap(m),
+    );
+    expect(categoriesOf(terms)).toEqual(['All', 'B', 'A', 'General']);
+  });
+});
