@@ -33,7 +33,11 @@ export function createAppRegistry(): StateRegistry {
       void holder.load();
       return holder;
     })
-    .register(BookmarksProvider, () => new BookmarksProvider())
+    .register(BookmarksProvider, () => {
+      const holder = new BookmarksProvider();
+      void holder.load();
+      return holder;
+    })
     .register(TradeUpdatesProvider, () => {
       const holder = new TradeUpdatesProvider();
       void holder.load();
