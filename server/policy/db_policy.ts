@@ -140,16 +140,10 @@ function loginDirectoryWrite(c: PolicyContext, w: WriteCheck): boolean {
   return w.before === null || w.before.uid === who.uid;
 }
 
-function multisetDelta(before: Json[], after: Json[], uid: string): boolean {
-  const count = (l: Json[]) => l.filter((v) => v === uid).length;
-  const others = (l: Json[]) =>
-    l
-      .filter((v) => v !== uid)
-      .map(String)
-      .sort()
-      .join('\u0000');
-  if (others(before) !== others(after)) return false;
-  return Math.abs(count(after) - count(before)) === 1;
+/** `after` is `before` with one more or one fewer `uid`, the other entries unchanged and in order. */
+function oneUidAddedOrRemoved(before: Json[], after: Json[], uid: string): boolean {
+  const others = (l: Json[]) => l.filter((v) => v !== uid);
+  return valuesEqual(others(before), others(after)) && Math.abs(after.length - before.length) === 1;
 }
 
 function noticeLike(c: PolicyContext, w: WriteCheck): boolean {
@@ -158,7 +152,7 @@ function noticeLike(c: PolicyContext, w: WriteCheck): boolean {
   const after = w.after.likedBy;
   if (!Array.isArray(before) || !Array.isArray(after) || !after.every((v) => typeof v === 'string'))
     return false;
-  return multisetDelta(before, after, c.who.uid) && w.after.likes === after.length;
+  return oneUidAddedOrRemoved(before, after, c.who.uid) && w.after.likes === after.length;
 }
 
 function certificateCreate(c: PolicyContext, id: string, w: WriteCheck): boolean {
