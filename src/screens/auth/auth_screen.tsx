@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type FormEvent } from 'react';
+import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -93,6 +94,15 @@ export function AuthScreen() {
     }
   };
 
+  const notMe = async () => {
+    try {
+      await auth.discardPendingSession();
+    } catch (e) {
+      log('[Auth] sign-out failed: ', e);
+      if (mounted.current) snack('Could not sign out. Please try again.');
+    }
+  };
+
   const confirmPending = async () => {
     const ok = await auth.confirmPendingSession();
     if (!ok || !mounted.current) return;
@@ -112,7 +122,7 @@ export function AuthScreen() {
           <RestoredSessionCard
             account={auth.pendingSession}
             busy={busy}
-            onNotMe={() => void auth.discardPendingSession()}
+            onNotMe={() => void notMe()}
             onContinue={() => void confirmPending()}
           />
         )}
