@@ -147,12 +147,27 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const handle = async () => {
-      if (path === '/api' || path.startsWith('/api/')) return api(path.split('/').slice(2), req, res);
+      if (path === '/api' || path.startsWith('/api/')) {
+        // Bearer tokens, no cookies: a build served from another origin (VITE_CLOUD_URL) may call the API.
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, {
+            'Access-Control-Allow-Methods': 'GET, POST',
+            'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Cache-Control',
+            'Access-Control-Max-Age': '600',
+          });
+          return void res.end();
+        }
+        return api(path.split('/').slice(2), req, res);
+      }
       if (path === '/dl' || path === '/dl/') return serveDownload(dataDir, null, req, res);
       if (path.startsWith('/dl/')) return serveDownload(dataDir, decodeURIComponent(path.slice(4)), req, res);
       return serveStatic(distDir, req, res);
     };
-    handle().catch((e) => sendError(res, e));
+    handle().catch((e) => {
+      req.resume(); // let an unread body drain so the answer reaches the client
+      sendError(res, e);
+    });
   });
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
