@@ -71,6 +71,17 @@ test.describe('accounts', () => {
       page.getByText('Google sign-in is not enabled for this app yet. Please contact the administrator.'),
     ).toBeVisible();
 
+    await page.getByLabel('User ID or email').fill(` ${jdoeEmail} `);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await expect(page.getByLabel('Account email')).toHaveValue(jdoeEmail);
+    await page.getByRole('button', { name: 'Send reset link' }).click();
+    await expect(page.getByText(`Password-reset link sent to ${jdoeEmail}`)).toBeVisible();
+    expect(
+      (cloudCliOk('outbox') as { kind: string; to: string }[]).some(
+        (m) => m.kind === 'resetPassword' && m.to === jdoeEmail,
+      ),
+    ).toBe(true);
+
     await signIn(page, 'jdoe2');
     await expectShell(page);
   });

@@ -140,7 +140,13 @@ export function AuthScreen() {
               gap: 2,
             }}
           >
-            <AuthSwitcher mode={mode} onChange={setMode} />
+            <AuthSwitcher
+              mode={mode}
+              onChange={(next) => {
+                setMode(next);
+                setErrors(NO_ERRORS);
+              }}
+            />
             <Box>
               <Typography variant="h5" component="h1" sx={{ fontWeight: 700, color: AppColors.ink }}>
                 {signUp ? 'Create your account' : 'Welcome back'}
