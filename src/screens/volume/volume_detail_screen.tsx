@@ -101,7 +101,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
           >
             <ArrowBackRounded />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ ...TypeScale.title19, flex: 1 }}>
+          <Typography component="h1" noWrap sx={{ ...TypeScale.title19, color: '#FFFFFF', flex: 1 }}>
             Volume {volume.number}
           </Typography>
           <Tooltip title="Certificate">

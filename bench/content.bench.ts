@@ -1,0 +1,191 @@
+// What the handbook costs: loading the catalogue and every volume's modules (packaged files and the
+// local cloud), and rendering the longest module in the reader in headless Chromium.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { FirestoreContentRepository } from '../src/data/repositories/firestore_content_repository';
+import { LocalContentRepository } from '../src/data/repositories/local_content_repository';
+import { CloudError } from '../src/platform/cloud/errors';
+import type { CloudDb } from '../src/platform/cloud/types';
+import { ContentProvider } from '../src/providers/content_provider';
+import { findChromium } from '../tests/e2e/chromium';
+import { startTestCloud } from '../tests/support/cloud_harness';
+
+const RUNS = 9;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const root = new URL('..', import.meta.url).pathname;
+
+async function timeLoadAll(makeDb: () => () => CloudDb): Promise<number[]> {
+  const times: number[] = [];
+  const quiet = console.log;
+  // The fallback writes a log line per read; keep them out of the figures.
+  console.log = () => {};
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const content = new ContentProvider(
+        new FirestoreContentRepository(makeDb(), new LocalContentRepository()),
+      );
+      const start = performance.now();
+      await content.loadCatalogue();
+      for (const v of content.volumes) await content.loadChapters(v.id);
+      times.push(performance.now() - start);
+      if (content.volumes.length === 0) throw new Error('no volumes loaded');
+    }
+  } finally {
+    console.log = quiet;
+  }
+  return times;
+}
+
+const readJson = (name: string) =>
+  JSON.parse(readFileSync(join(root, 'assets/data', name), 'utf8')) as Record<string, unknown>[];
+
+async function catalogueFigures() {
+  const offline = () => () => {
+    throw new CloudError('unavailable', 'The cloud was not started.');
+  };
+  const packaged = await timeLoadAll(offline);
+  console.log(`loadCatalogue + every loadChapters, packaged files: median ${ms(median(packaged))}`);
+
+  const cloud = await startTestCloud();
+  try {
+    for (const [collection, file] of [
+      ['volumes', 'volumes.json'],
+      ['contents', 'contents.json'],
+      ['glossary', 'glossary.json'],
+    ]) {
+      const batch = cloud.adminDb.batch();
+      readJson(file).forEach((entry, i) => {
+        const { id, ...data } = entry;
+        batch.set(`${collection}/${typeof id === 'string' && id ? id : `e${i}`}`, data);
+      });
+      await batch.commit();
+    }
+    const client = await cloud.newClient();
+    const fromCloud = await timeLoadAll(() => () => client.db);
+    console.log(`loadCatalogue + every loadChapters, local cloud: median ${ms(median(fromCloud))}`);
+  } finally {
+    await cloud.stop();
+  }
+}
+
+// A page that renders the reader for the longest packaged module on demand.
+const ENTRY = `
+import { createElement as h } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider as Mui } from '@mui/material';
+import { AppNavigator } from '../../src/core/navigation/navigator';
+import { NavigatorHost } from '../../src/core/navigation/navigator_host';
+import { RegistryScope } from '../../src/core/state/hooks';
+import { StateRegistry } from '../../src/core/state/registry';
+import { LocalContentRepository } from '../../src/data/repositories/local_content_repository';
+import { BookmarksProvider } from '../../src/providers/bookmarks_provider';
+import { ContentProvider } from '../../src/providers/content_provider';
+import { ProgressProvider } from '../../src/providers/progress_provider';
+import { SettingsProvider } from '../../src/providers/settings_provider';
+import { ThemeProvider } from '../../src/providers/theme_provider';
+import { ChapterReaderScreen } from '../../src/screens/chapter/chapter_reader_screen';
+
+const local = new LocalContentRepository();
+const theme = new ThemeProvider().theme;
+const size = (c) => c.blocks.reduce((n, b) => n + (b.en ?? '').length + (b.bn ?? '').length + b.items.join('').length + b.itemsBn.join('').length, 0);
+
+window.renderLongest = async () => {
+  const volumes = await local.fetchVolumes();
+  const all = (await Promise.all(volumes.map((v) => local.fetchChapters(v.id)))).flat();
+  const longest = all.reduce((a, b) => (size(b) > size(a) ? b : a));
+  const registry = new StateRegistry()
+    .register(ContentProvider, () => new ContentProvider())
+    .register(ProgressProvider, () => new ProgressProvider())
+    .register(SettingsProvider, () => new SettingsProvider())
+    .register(BookmarksProvider, () => new BookmarksProvider());
+  const navigator = new AppNavigator();
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.append(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(h(Mui, { theme }, h(RegistryScope, { registry }, h(NavigatorHost, { navigator })))));
+  const start = performance.now();
+  flushSync(() => void navigator.push(h(ChapterReaderScreen, { chapter: longest })));
+  void document.body.offsetHeight;
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const took = performance.now() - start;
+  root.unmount();
+  host.remove();
+  return { took, id: longest.id, blocks: longest.blocks.length };
+};
+`;
+
+async function readerFigures() {
+  const work = join(root, 'bench', `.content-reader-${process.pid}`);
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-reader-'));
+  mkdirSync(work, { recursive: true });
+  writeFileSync(
+    join(work, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
+  );
+  writeFileSync(join(work, 'entry.ts'), ENTRY);
+  const port = 18000 + Math.floor(Math.random() * 2000);
+  let server: ReturnType<typeof spawn> | null = null;
+  try {
+    await build({
+      root: work,
+      logLevel: 'warn',
+      configFile: join(root, 'vite.config.ts'),
+      build: { outDir, emptyOutDir: true },
+    });
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: outDir },
+      stdio: 'ignore',
+    });
+    const url = `http://localhost:${port}/`;
+    for (let i = 0; i < 100; i++) {
+      try {
+        if ((await fetch(url)).ok) break;
+      } catch {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      await page.goto(url);
+      await page.waitForFunction(() => 'renderLongest' in window);
+      const times: number[] = [];
+      let module = '';
+      for (let i = 0; i < RUNS + 1; i++) {
+        const r = await page.evaluate(() =>
+          (
+            window as unknown as {
+              renderLongest: () => Promise<{ took: number; id: string; blocks: number }>;
+            }
+          ).renderLongest(),
+        );
+        module = `${r.id}, ${r.blocks} blocks`;
+        // The first run also loads fonts and the handbook chunk.
+        if (i > 0) times.push(r.took);
+      }
+      console.log(`render of the longest module in the reader (${module}): median ${ms(median(times))}`);
+    } finally {
+      await browser.close();
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  } finally {
+    server?.kill('SIGKILL');
+    rmSync(work, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await catalogueFigures();
+await readerFigures();
