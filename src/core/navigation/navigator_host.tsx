@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '../state/hooks';
 import { appNavigator, type AppNavigator, type PageEntry } from './navigator';
 
@@ -62,7 +71,10 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
               flexDirection: 'column',
             }}
           >
-            <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
+            {/* A fresh element each render, so kept pages repaint too (e.g. after a theme change). */}
+            <PageContext.Provider value={page}>
+              {isValidElement(page.element) ? cloneElement(page.element) : page.element}
+            </PageContext.Provider>
           </div>
         );
       })}
