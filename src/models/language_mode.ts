@@ -5,4 +5,8 @@ export enum LanguageMode {
   mixed = 'mixed',
 }
 
-export const LANGUAGE_MODES: readonly LanguageMode[] = [LanguageMode.english, LanguageMode.bengali, LanguageMode.mixed];
+export const LANGUAGE_MODES: readonly LanguageMode[] = [
+  LanguageMode.english,
+  LanguageMode.bengali,
+  LanguageMode.mixed,
+];
