@@ -61,6 +61,8 @@ export class Connection {
   constructor(
     private readonly url: string,
     private readonly factory: WebSocketFactory,
+    /** Asked at every (re)connection, so a token that expired while offline is renewed first. */
+    private readonly currentAuth?: () => Promise<AuthFrame>,
   ) {}
 
   /** Connects with this identity; nothing is sent before. */
@@ -85,8 +87,16 @@ export class Connection {
       return;
     }
     this.socket = socket;
-    socket.onopen = () => {
+    socket.onopen = async () => {
       if (this.socket !== socket) return;
+      if (this.currentAuth) {
+        try {
+          this.auth = await this.currentAuth();
+        } catch {
+          // keep the last identity; the server refuses it if it is stale
+        }
+        if (this.socket !== socket) return;
+      }
       this.open = true;
       this.attempts = 0;
       // Identity first, then the listeners, then whatever waited: the server answers in order.

@@ -165,6 +165,13 @@ export class LocalAuth implements CloudAuth {
     return this.renewing;
   }
 
+  /** The token a (re)opened connection should carry, renewed when it is about to expire. */
+  async tokenForConnection(): Promise<string | null> {
+    if (!this.session) return null;
+    if (this.session.expiresAt - Date.now() <= 60_000) await this.getIdToken().catch(() => {});
+    return this.session?.idToken ?? null;
+  }
+
   /** Before a database call: renews a token that is about to expire. */
   async ensureFresh(): Promise<void> {
     await this.ready;

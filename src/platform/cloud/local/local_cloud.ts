@@ -54,29 +54,33 @@ export async function createLocalCloud(options: LocalCloudOptions): Promise<Loca
         throw new CloudError('unavailable', 'No WebSocket in this environment.');
       return new WebSocket(url) as unknown as ReturnType<WebSocketFactory>;
     });
-  const connection = new Connection(`${base.replace(/^http/, 'ws')}/api/ws`, factory);
   const adminKey = options.adminKey;
-  const auth = new LocalAuth(
+  let auth: LocalAuth | null = null;
+  const connection = new Connection(`${base.replace(/^http/, 'ws')}/api/ws`, factory, async () =>
+    adminKey ? { adminKey } : { token: (await auth?.tokenForConnection()) ?? null },
+  );
+  auth = new LocalAuth(
     base,
     options.storage ?? defaultSessionStore(),
     connection,
     adminKey ? () => connection.start({ adminKey }) : undefined,
   );
-  const db = new LocalDb(connection, () => auth.ensureFresh());
+  const session = auth;
+  const db = new LocalDb(connection, () => session.ensureFresh());
   const storage = new LocalFiles(base, async () => {
     if (adminKey) return { adminKey };
-    await auth.authStateReady();
-    return { token: auth.currentUser ? await auth.getIdToken() : null };
+    await session.authStateReady();
+    return { token: session.currentUser ? await session.getIdToken() : null };
   });
   return {
     kind: 'local',
     db,
-    auth,
+    auth: session,
     storage,
     functionUrl: (name) => `${base}/api/functions/${encodeURIComponent(name)}`,
     relayUrl: (entry) => `${base}/api/relay/${encodeURIComponent(entry)}`,
     async close() {
-      auth.close();
+      session.close();
       connection.close();
     },
     dropConnectionForTest: () => connection.dropForTest(),
