@@ -81,6 +81,16 @@ test.describe('the handbook', () => {
     const sheet = page.getByRole('dialog', { name: 'Bill of Entry' });
     await expect(sheet.getByText(/The import declaration lodged with customs/)).toBeVisible();
     await page.screenshot({ path: 'test-results/content-glossary-sheet.png' });
+    // Dragged up from its title, the sheet grows to at most 85 % of the screen.
+    const opened = (await sheet.boundingBox())!;
+    const title = (await sheet.getByRole('heading', { name: 'Bill of Entry' }).boundingBox())!;
+    await page.mouse.move(title.x + 20, title.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(title.x + 20, title.y - 700, { steps: 6 });
+    await page.mouse.up();
+    const dragged = (await sheet.boundingBox())!;
+    expect(dragged.height).toBeGreaterThan(opened.height + 100);
+    expect(dragged.height + 48).toBeLessThanOrEqual(915 * 0.85 + 2);
   });
 
   test('a volume published in the cloud replaces the packaged ones through the live watch', async ({

@@ -97,14 +97,14 @@ export function GlossaryScreen() {
   let body;
   if (content.loading && glossary.length === 0) {
     body = (
-      <Box sx={{ display: 'grid', gap: '10px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <CardSkeleton lines={2} />
         <CardSkeleton lines={2} />
       </Box>
     );
   } else if (shown.length > 0) {
     body = (
-      <Box sx={{ display: 'grid', gap: '10px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {shown.map((term, i) => (
           <FadeSlideIn key={`${term.term}\u0000${i}`} delay={Math.min(20 * i, 200)}>
             <GlossaryTile term={term} onTap={() => open(term)} />

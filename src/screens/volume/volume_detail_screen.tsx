@@ -182,7 +182,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
               message="Modules are fetched live from the catalogue."
             />
           ) : (
-            <Box sx={{ p: '18px 16px 32px', display: 'grid', gap: '10px' }}>
+            <Box sx={{ p: '18px 16px 32px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
               <KickerHeader
                 kicker="Curriculum"
                 title="Modules"

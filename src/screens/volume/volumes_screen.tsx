@@ -122,7 +122,7 @@ export function VolumesScreen() {
   let body;
   if (content.loading && volumes.length === 0) {
     body = (
-      <Box sx={{ display: 'grid', gap: '12px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <CardSkeleton lines={3} />
         <CardSkeleton lines={2} />
         <CardSkeleton lines={2} />
@@ -150,7 +150,7 @@ export function VolumesScreen() {
           message="Try a different filter to see your volumes."
         />
       ) : (
-        <Box sx={{ display: 'grid', gap: '12px' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {shown.map((volume, i) => (
             <FadeSlideIn key={volume.id} delay={30 * i}>
               <VolumeCard
