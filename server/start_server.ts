@@ -174,9 +174,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/api/ws') return socket.destroy();
     wss.handleUpgrade(req, socket, head, (ws) => {
+      alive.set(ws, true);
+      ws.on('pong', () => alive.set(ws, true));
       new WsSession(ws, engine, accounts, adminKey);
     });
   });
+  // A peer that vanished without closing is dropped, and its listeners with it.
+  const alive = new WeakMap<object, boolean>();
+  const heartbeat = setInterval(() => {
+    for (const ws of wss.clients) {
+      if (!alive.get(ws)) {
+        ws.terminate();
+        continue;
+      }
+      alive.set(ws, false);
+      ws.ping();
+    }
+  }, 30_000);
+  heartbeat.unref();
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -195,6 +210,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async stop() {
       if (stopped) return;
       stopped = true;
+      clearInterval(heartbeat);
       for (const client of wss.clients) client.terminate();
       wss.close();
       server.closeAllConnections();
