@@ -29,6 +29,9 @@ export function RefreshScrollView({
   const startY = useRef<number | null>(null);
   const lastTop = useRef(0);
   const [pull, setPull] = useState(0);
+  // The distance also lives in a ref: the release may come before the pull has been drawn.
+  const pulled = useRef(0);
+  const busy = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [headerShown, setHeaderShown] = useState(true);
 
@@ -44,14 +47,17 @@ export function RefreshScrollView({
   };
 
   const finishPull = async () => {
-    const reached = pull >= TRIGGER_PX;
+    const reached = pulled.current >= TRIGGER_PX;
     startY.current = null;
+    pulled.current = 0;
     setPull(0);
-    if (!reached || refreshing) return;
+    if (!reached || busy.current) return;
+    busy.current = true;
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
+      busy.current = false;
       setRefreshing(false);
     }
   };
@@ -67,7 +73,8 @@ export function RefreshScrollView({
       onTouchMove={(e) => {
         if (startY.current === null) return;
         const dy = e.touches[0].clientY - startY.current;
-        setPull(dy > 0 ? Math.min(dy * 0.5, MAX_PULL_PX) : 0);
+        pulled.current = dy > 0 ? Math.min(dy * 0.5, MAX_PULL_PX) : 0;
+        setPull(pulled.current);
       }}
       onTouchEnd={() => void finishPull()}
       sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
