@@ -157,4 +157,12 @@ describe('ChapterReaderScreen', () => {
     expect(top().getByRole('button', { name: 'Mark unread' })).toBeTruthy();
     expect(await store.getStringList('vx_saved_topics')).toEqual(['m3']);
   });
+
+  it('stops listening to its state holders when it closes', async () => {
+    await openReader('m2');
+    const holders = [content, progress(), registry.read(SettingsProvider), registry.read(BookmarksProvider)];
+    expect(holders.every((h) => h.listenerCount > 0)).toBe(true);
+    await act(async () => void navigator.pop());
+    expect(holders.map((h) => h.listenerCount)).toEqual([0, 0, 0, 0]);
+  });
 });
