@@ -12,6 +12,9 @@ const VERIFY_CODE_MS = 3 * 24 * 3600 * 1000;
 const RESET_CODE_MS = 3600 * 1000;
 const MAX_FAILURES = 5;
 const LOCK_MS = 5 * 60 * 1000;
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const MAILS_PER_WINDOW = 5;
+const MAIL_WINDOW_MS = 10 * 60 * 1000;
 
 export interface AccountRecord {
   uid: string;
@@ -73,7 +76,8 @@ function record(row: Row): AccountRecord {
 
 export class Accounts {
   private readonly key: Uint8Array;
-  private readonly failures = new Map<string, { count: number; lockedUntil: number }>();
+  private readonly failures = new Map<string, { count: number; lastAt: number; lockedUntil: number }>();
+  private readonly mailsSent = new Map<string, number[]>();
 
   constructor(
     private readonly db: Database.Database,
@@ -180,9 +184,15 @@ export class Accounts {
       this.failures.delete(email);
       return this.session(row);
     }
-    const count =
-      (state && state.lockedUntil <= Date.now() && state.count >= MAX_FAILURES ? 0 : (state?.count ?? 0)) + 1;
-    this.failures.set(email, { count, lockedUntil: count >= MAX_FAILURES ? Date.now() + LOCK_MS : 0 });
+    // Misses count within a window; a lock that ran out starts a fresh count.
+    const now = Date.now();
+    const fresh =
+      !state ||
+      now - state.lastAt > FAILURE_WINDOW_MS ||
+      (state.count >= MAX_FAILURES && state.lockedUntil <= now);
+    const count = (fresh ? 0 : state.count) + 1;
+    if (this.failures.size > 10_000) this.pruneFailures();
+    this.failures.set(email, { count, lastAt: now, lockedUntil: count >= MAX_FAILURES ? now + LOCK_MS : 0 });
     // Each further miss answers more slowly.
     await sleep(Math.min(count * 150, 1500));
     if (count >= MAX_FAILURES)
@@ -191,6 +201,22 @@ export class Accounts {
         'Access to this account has been temporarily disabled due to many failed login attempts.',
       );
     throw new EngineError('auth/invalid-credential', 'The supplied auth credential is incorrect.');
+  }
+
+  private pruneFailures(): void {
+    const now = Date.now();
+    for (const [email, s] of this.failures)
+      if (s.lockedUntil < now && now - s.lastAt > FAILURE_WINDOW_MS) this.failures.delete(email);
+  }
+
+  /** Mails to one address are limited, so the outbox cannot be flooded. */
+  private allowMail(uid: string): void {
+    const now = Date.now();
+    const recent = (this.mailsSent.get(uid) ?? []).filter((t) => now - t < MAIL_WINDOW_MS);
+    if (recent.length >= MAILS_PER_WINDOW)
+      throw new EngineError('auth/too-many-requests', 'Too many mails to this address. Try again later.');
+    recent.push(now);
+    this.mailsSent.set(uid, recent);
   }
 
   async refresh(refreshToken: unknown): Promise<Session> {
@@ -255,6 +281,7 @@ export class Accounts {
   sendVerification(uid: string): void {
     const row = this.row(uid);
     if (!row) throw new EngineError('auth/user-not-found', 'No such account');
+    this.allowMail(row.uid);
     const link = this.link('verifyEmail', this.code(uid, 'verifyEmail', VERIFY_CODE_MS));
     this.outbox.send({
       kind: 'verifyEmail',
@@ -272,6 +299,7 @@ export class Accounts {
       throw new EngineError('auth/invalid-email', 'The email address is badly formatted.');
     const row = this.rowByEmail(email);
     if (!row) return;
+    this.allowMail(row.uid);
     const link = this.link('resetPassword', this.code(row.uid, 'resetPassword', RESET_CODE_MS));
     this.outbox.send({
       kind: 'resetPassword',

@@ -102,15 +102,15 @@ export class WsSession {
   }
 
   private async authenticate(token: string | null, adminKey?: string): Promise<void> {
+    // A refused credential leaves the connection signed out, never with the identity before it.
+    this.who = SIGNED_OUT;
+    this.expiresAt = Infinity;
     if (adminKey !== undefined) {
       if (!safeEqual(adminKey, this.adminKey))
         throw new EngineError('permission-denied', 'Wrong administrator key');
       this.who = ROOT;
       this.expiresAt = Infinity;
-    } else if (!token) {
-      this.who = SIGNED_OUT;
-      this.expiresAt = Infinity;
-    } else {
+    } else if (token) {
       const claims = await this.accounts.verifyToken(token);
       this.who = { root: false, uid: claims.uid, email: claims.email, emailVerified: claims.emailVerified };
       this.expiresAt = claims.exp;

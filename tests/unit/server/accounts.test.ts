@@ -2,6 +2,7 @@
 import { statSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { isCloudError } from '../../../src/platform/cloud/errors';
 import { memorySessionStore } from '../../../src/platform/cloud/local/session_store';
@@ -129,6 +130,30 @@ describe('sessions', () => {
     }
   });
 
+  it('a refused token leaves the connection signed out, not as the member before', async () => {
+    const member = await cloud.signUp('switch@example.com', 'secret1');
+    const token = await member.auth.currentUser!.getIdToken();
+    const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/ws`);
+    await new Promise((r) => ws.once('open', r));
+    const replies: Record<string, unknown>[] = [];
+    ws.on('message', (m) => replies.push(JSON.parse(String(m)) as Record<string, unknown>));
+    const send = async (msg: Record<string, unknown>) => {
+      const before = replies.length;
+      ws.send(JSON.stringify(msg));
+      while (replies.length === before) await new Promise((r) => setTimeout(r, 5));
+      return replies.at(-1)!;
+    };
+    const path = `users/${member.auth.currentUser!.uid}`;
+    expect(await send({ id: 1, op: 'auth', token })).toMatchObject({ ok: true });
+    expect(await send({ id: 2, op: 'get', path })).toMatchObject({ ok: true });
+    expect(await send({ id: 3, op: 'auth', token: token.slice(0, -2) + 'xx' })).toMatchObject({
+      ok: false,
+      code: 'unauthenticated',
+    });
+    expect(await send({ id: 4, op: 'get', path })).toMatchObject({ ok: false, code: 'permission-denied' });
+    ws.close();
+  });
+
   it('display name and reload', async () => {
     const c = await cloud.signUp('named@example.com', 'secret1', { displayName: 'Nadia' });
     expect(c.auth.currentUser?.displayName).toBe('Nadia');
@@ -180,6 +205,13 @@ describe('mails', () => {
     await c2.auth.signInWithEmailAndPassword('reset@example.com', 'newpass1');
     expect(await code(c.auth.currentUser!.getIdToken(true))).toBe('auth/user-token-expired');
     expect((await fetch(mail.link, { method: 'POST', body: 'password=again12' })).status).toBe(400);
+  });
+
+  it('mails to one address are limited', async () => {
+    const c = await cloud.signUp('flood@example.com', 'secret1');
+    const codes: string[] = [];
+    for (let i = 0; i < 6; i++) codes.push(await code(c.auth.sendEmailVerification()));
+    expect(codes).toEqual([...Array(5).fill('ok'), 'auth/too-many-requests']);
   });
 
   it('a reset for an unknown address answers the same and sends nothing', async () => {
