@@ -1,6 +1,6 @@
 // The local cloud: one process, one port. Serves the built app, the download path, the account,
 // file, function and relay routes under /api/, and the document database over one WebSocket.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -72,6 +72,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
+  // Password hashes and session digests live here: owner only, whatever the folder allows.
+  for (const f of ['cloud.db', 'cloud.db-wal', 'cloud.db-shm'])
+    if (existsSync(resolve(dataDir, f))) chmodSync(resolve(dataDir, f), 0o600);
 
   let publicUrl = options.publicUrl ?? '';
   const outbox = new Outbox(dataDir, log);
