@@ -56,6 +56,15 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
+/** A malformed escape reads as text that matches nothing. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '\u0000';
+  }
+}
+
 export function parseAdminEmails(value: string | readonly string[] | undefined): Set<string> {
   const list = typeof value === 'string' ? value.split(',') : (value ?? []);
   return new Set(list.map(normaliseEmail).filter((e) => e.length > 0));
@@ -129,7 +138,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         if (action === 'aiGenerate') return ai.handle(req, res);
         break;
       case 'relay':
-        return relay.handle(decodeURIComponent(action), req, res);
+        return relay.handle(safeDecode(action), req, res);
       case 'admin': {
         if (!isAdminRequest(req))
           throw new EngineError('permission-denied', 'Administrator credential required');
@@ -164,7 +173,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return api(path.split('/').slice(2), req, res);
       }
       if (path === '/dl' || path === '/dl/') return serveDownload(dataDir, null, req, res);
-      if (path.startsWith('/dl/')) return serveDownload(dataDir, decodeURIComponent(path.slice(4)), req, res);
+      if (path.startsWith('/dl/')) return serveDownload(dataDir, safeDecode(path.slice(4)), req, res);
       return serveStatic(distDir, req, res);
     };
     handle().catch((e) => {

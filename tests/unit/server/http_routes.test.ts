@@ -123,7 +123,7 @@ describe('relay', () => {
     );
   });
 
-  it.each([['news_unknown'], ['http%3A%2F%2Fexample.com'], ['..%2Fhealth'], ['constructor']])(
+  it.each([['news_unknown'], ['http%3A%2F%2Fexample.com'], ['..%2Fhealth'], ['constructor'], ['%E0%A4%A']])(
     'is no open proxy: %s',
     async (entry) => {
       expect((await fetch(`${cloud.url}/api/relay/${entry}`)).status).toBe(404);
@@ -153,6 +153,7 @@ describe('download path and app', () => {
     expect(await (await fetch(`${cloud.url}/dl/Velmora-user.bin`)).text()).toBe('real package');
     expect((await fetch(`${cloud.url}/dl/..%2Fadmin.key`)).status).toBe(404);
     expect((await fetch(`${cloud.url}/dl/%2E%2E%2Fcloud.db`)).status).toBe(404);
+    expect((await fetch(`${cloud.url}/dl/%E0%A4%A`)).status).toBe(404);
   });
 
   it('serves the built app with index.html for unknown paths, but not for unknown API routes', async () => {

@@ -149,7 +149,7 @@ export class LocalAuth implements CloudAuth {
         const fresh = await this.call<SessionJson>('refresh', { refreshToken: s.refreshToken });
         if (this.session?.refreshToken !== s.refreshToken) return fresh.idToken; // signed out meanwhile
         this.apply(fresh);
-        await this.connection.setAuth({ token: fresh.idToken });
+        await this.connection.setAuth({ token: fresh.idToken }).catch(() => {});
         return fresh.idToken;
       } catch (e) {
         if (e instanceof CloudError && e.code === 'auth/user-token-expired') {
@@ -181,7 +181,8 @@ export class LocalAuth implements CloudAuth {
 
   private async signedIn(session: SessionJson): Promise<CloudUser> {
     this.apply(session);
-    await this.connection.setAuth({ token: session.idToken });
+    // A lost socket is no failed sign-in: the identity goes first on the next connection.
+    await this.connection.setAuth({ token: session.idToken }).catch(() => {});
     this.notify();
     return this.user!;
   }
