@@ -1,4 +1,4 @@
-import { RecordFormatError, textField } from './user_profile';
+import { RecordFormatError, textField } from './map_fields';
 
 /** The kinds of block a module is made of, in the order the reader dispatches on. */
 export enum ContentBlockType {

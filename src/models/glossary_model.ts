@@ -1,5 +1,5 @@
 import type { FieldMap } from './content_block';
-import { textField } from './user_profile';
+import { textField } from './map_fields';
 
 /** One glossary term. It has no id: nothing refers to a term. */
 export class GlossaryModel {

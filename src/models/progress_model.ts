@@ -1,5 +1,5 @@
 import { isFieldMap, type FieldMap } from './content_block';
-import { textField } from './user_profile';
+import { textField } from './map_fields';
 
 /** Nearest integer, halves away from zero (2.5 gives 3, -2.5 gives -3). */
 export function roundHalfAway(value: number): number {

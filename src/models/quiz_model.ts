@@ -1,5 +1,5 @@
 import { textListField, type FieldMap } from './content_block';
-import { flagField, textField } from './user_profile';
+import { flagField, textField } from './map_fields';
 import { _asInt } from './volume_model';
 
 /** One multiple-choice question. */

@@ -1,28 +1,5 @@
 import type { DocData } from '../platform/cloud/types';
-
-/** A record key of the wrong kind: the caller treats the record as a failed read. */
-export class RecordFormatError extends Error {
-  constructor(key: string, expected: string, value: unknown) {
-    super(`"${key}" holds ${typeof value}, expected ${expected}`);
-    this.name = 'RecordFormatError';
-  }
-}
-
-/** The text under a key; undefined when absent or null; fails on another kind. */
-export function textField(data: DocData, key: string): string | undefined {
-  const value = data[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordFormatError(key, 'text', value);
-  return value;
-}
-
-/** The flag under a key; undefined when absent or null; fails on another kind. */
-export function flagField(data: DocData, key: string): boolean | undefined {
-  const value = data[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new RecordFormatError(key, 'flag', value);
-  return value;
-}
+import { flagField, textField } from './map_fields';
 
 const WORK_KEYS = [
   'organization',

@@ -1,5 +1,5 @@
 import { ContentBlock, isFieldMap, textListField, type FieldMap } from './content_block';
-import { flagField, RecordFormatError, textField } from './user_profile';
+import { flagField, RecordFormatError, textField } from './map_fields';
 
 /** Integer reading that never fails: reals are truncated, texts parsed, anything else is none. */
 export function _asInt(value: unknown): number | null {

@@ -1,5 +1,5 @@
 import { textListField, type FieldMap } from './content_block';
-import { flagField, RecordFormatError, textField } from './user_profile';
+import { flagField, RecordFormatError, textField } from './map_fields';
 
 // Volume questions read their numbers strictly: a numeric text is an error here.
 function wholeNumber(map: FieldMap, key: string, fallback: number): number {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/config/app_config';
 import { log } from '../core/log';
 import { AppUser, AuthResult } from '../models/app_user';
-import { flagField, textField } from '../models/user_profile';
+import { flagField, textField } from '../models/map_fields';
 import { cloudAuth, cloudDb } from '../platform/cloud/cloud';
 import { limit, query, type CloudAuth, type CloudDb, type DocData } from '../platform/cloud/types';
 import { localIsoNow } from './local_time';

@@ -29,7 +29,7 @@ import {
 import { AuthSwitcher, EnterFade, RestoredSessionCard, SecurityNote } from './auth_parts';
 import { BrandMark } from './brand_mark';
 import { ResetPasswordDialog } from './reset_password_dialog';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../core/ui/use_mounted';
 import { VerificationScreen } from './verification_screen';
 
 const NO_ERRORS: AuthFormErrors = { name: null, identifier: null, password: null };

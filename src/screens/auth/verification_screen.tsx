@@ -13,7 +13,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { RootShell } from '../home/root_shell';
 import { TagPill } from '../../widgets/tag_pill';
 import { signOutToAuthScreen } from './sign_out';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../core/ui/use_mounted';
 
 /** Shown while a new account's e-mail address is not confirmed yet. */
 export function VerificationScreen() {

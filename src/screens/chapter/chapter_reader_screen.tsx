@@ -20,7 +20,7 @@ import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { BrandAppBar, CopyableContent, TagPill } from '../../widgets/common_widgets';
-import { useMounted } from '../auth/use_mounted';
+import { useMounted } from '../../core/ui/use_mounted';
 import { RenderedBlock } from './block_rendering';
 import { LanguageToggle } from './language_toggle';
 import { QuizCard } from './quiz_card';

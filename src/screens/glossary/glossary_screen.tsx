@@ -12,7 +12,7 @@ import type { GlossaryModel } from '../../models/glossary_model';
 import { ContentProvider } from '../../providers/content_provider';
 import { EmptyState } from '../../widgets/common_widgets';
 import { CardSkeleton, FadeSlideIn, PillFilterBar } from '../../widgets/modern_kit';
-import { RefreshScrollView } from '../volume/refresh_scroll_view';
+import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { categoriesOf, countLine, shownTerms } from './glossary_rules';
 import { GlossarySheet } from './glossary_sheet';
 import { GlossaryTile } from './glossary_tile';

@@ -5,7 +5,7 @@ import { useRegistry, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { AuthProvider } from '../../providers/auth_provider';
 import { signOutToAuthScreen } from '../auth/sign_out';
-import { useMounted } from '../auth/use_mounted';
+import { useMounted } from '../../core/ui/use_mounted';
 
 /** The Profile tab: who is signed in, and sign-out. */
 export function ProfileScreen({ goTo: _goTo }: { goTo: (index: number) => void }) {

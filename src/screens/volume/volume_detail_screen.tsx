@@ -22,7 +22,7 @@ import {
   KickerHeader,
   StatusDot,
 } from '../../widgets/modern_kit';
-import { useMounted } from '../auth/use_mounted';
+import { useMounted } from '../../core/ui/use_mounted';
 import { ChapterReaderScreen } from '../chapter/chapter_reader_screen';
 import { ChapterTile } from './chapter_tile';
 import { percentLabel } from './volume_rules';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RefreshScrollView } from '../../../../src/screens/volume/refresh_scroll_view';
+import { RefreshScrollView } from '../../../src/widgets/refresh_scroll_view';
 
 afterEach(cleanup);
 

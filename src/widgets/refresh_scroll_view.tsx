@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors } from '../core/theme/app_colors';
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
