@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logLines } from '../../../src/core/log';
 import { setCloud } from '../../../src/platform/cloud/cloud';
-import type { CloudDb } from '../../../src/platform/cloud/types';
 import { createAppRegistry } from '../../../src/main/app_registry';
 import { LanguageMode } from '../../../src/models/language_mode';
 import { memoryPrefs, prefs, setPrefs } from '../../../src/platform/prefs';
@@ -9,26 +8,11 @@ import { AppControl } from '../../../src/providers/app_control';
 import { AppSettings } from '../../../src/providers/app_settings';
 import { FeatureFlags } from '../../../src/providers/feature_flags';
 import { LANGUAGE_MODE_PREF, SettingsProvider } from '../../../src/providers/settings_provider';
-import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+import { until } from '../../support/until';
+import { watchedDocCloud } from '../../support/watched_doc_cloud';
 
 const PATH = 'app_control/settings';
-let cloud: TestCloud;
-let db: CloudDb;
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  db = (await cloud.newClient()).db;
-});
-afterAll(() => cloud.stop());
-beforeEach(() => cloud.adminDb.deleteDoc(PATH));
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const env = watchedDocCloud(PATH);
 
 function switches(c: AppControl) {
   return {
@@ -43,7 +27,7 @@ const DEFAULTS = { chat: true, comingSoon: true, assistant: true, force: false }
 
 /** A loaded holder and its notification count. */
 async function loaded(): Promise<{ control: AppControl; notified: () => number }> {
-  const control = new AppControl(() => db);
+  const control = new AppControl(() => env.db);
   let count = 0;
   control.addListener(() => count++);
   await control.load();
@@ -73,7 +57,7 @@ describe('administrator switches at first load', () => {
       { ...DEFAULTS, chat: false },
     ],
   ])('applies a document with %s', async (_name, doc, expected) => {
-    await cloud.adminDb.setDoc(PATH, doc);
+    await env.adminDb.setDoc(PATH, doc);
     const { control } = await loaded();
     expect(switches(control)).toEqual(expected);
     control.dispose();
@@ -93,7 +77,7 @@ describe('administrator switches at first load', () => {
     ],
     ['a text under forceUpdate', { chatEnabled: false, forceUpdate: 'true' }, { ...DEFAULTS, chat: false }],
   ])('stops at the key of a wrong kind: %s', async (_name, doc, expected) => {
-    await cloud.adminDb.setDoc(PATH, doc);
+    await env.adminDb.setDoc(PATH, doc);
     const { control, notified } = await loaded();
     expect(switches(control)).toEqual(expected);
     expect(notified()).toBe(1);
@@ -118,19 +102,19 @@ describe('administrator switches at first load', () => {
 
 describe('administrator switches while the app runs', () => {
   it('switches chat off at the next snapshot, without a restart', async () => {
-    await cloud.adminDb.setDoc(PATH, { chatEnabled: true });
+    await env.adminDb.setDoc(PATH, { chatEnabled: true });
     const { control, notified } = await loaded();
     await until(() => notified() >= 2); // the watch's first snapshot repeats the document
-    await cloud.adminDb.setDoc(PATH, { chatEnabled: false });
+    await env.adminDb.setDoc(PATH, { chatEnabled: false });
     await until(() => !control.chatEnabled);
     expect(notified()).toBe(3);
     control.dispose();
   });
 
   it('turns an absent switch back to its default', async () => {
-    await cloud.adminDb.setDoc(PATH, { chatEnabled: false, aiAssistantEnabled: false });
+    await env.adminDb.setDoc(PATH, { chatEnabled: false, aiAssistantEnabled: false });
     const { control } = await loaded();
-    await cloud.adminDb.setDoc(PATH, { forceUpdate: true });
+    await env.adminDb.setDoc(PATH, { forceUpdate: true });
     await until(() => control.forceUpdate);
     expect(switches(control)).toEqual({ ...DEFAULTS, force: true });
     control.dispose();
@@ -138,11 +122,11 @@ describe('administrator switches while the app runs', () => {
 
   it('keeps the switches before a wrong kind and tells nobody, then applies the next good document', async () => {
     const { control, notified } = await loaded();
-    await cloud.adminDb.setDoc(PATH, { chatEnabled: false, presenceWindowMinutes: 'ten', forceUpdate: true });
+    await env.adminDb.setDoc(PATH, { chatEnabled: false, presenceWindowMinutes: 'ten', forceUpdate: true });
     await until(() => !control.chatEnabled);
     const before = notified();
     expect(control.forceUpdate).toBe(false);
-    await cloud.adminDb.setDoc(PATH, { aiAssistantEnabled: false });
+    await env.adminDb.setDoc(PATH, { aiAssistantEnabled: false });
     await until(() => !control.aiAssistantEnabled);
     expect(notified()).toBe(before + 1);
     expect(switches(control)).toEqual({ ...DEFAULTS, assistant: false });
@@ -151,11 +135,11 @@ describe('administrator switches while the app runs', () => {
   });
 
   it('ignores the removal of the document', async () => {
-    await cloud.adminDb.setDoc(PATH, { chatEnabled: false });
+    await env.adminDb.setDoc(PATH, { chatEnabled: false });
     const { control, notified } = await loaded();
     await until(() => notified() >= 2);
-    await cloud.adminDb.deleteDoc(PATH);
-    await cloud.adminDb.setDoc('app_control/other', { x: 1 });
+    await env.adminDb.deleteDoc(PATH);
+    await env.adminDb.setDoc('app_control/other', { x: 1 });
     await new Promise((r) => setTimeout(r, 200));
     expect(notified()).toBe(2);
     expect(control.chatEnabled).toBe(false);

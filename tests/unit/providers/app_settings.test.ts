@@ -1,36 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logLines } from '../../../src/core/log';
 import { CloudError } from '../../../src/platform/cloud/errors';
 import type { CloudDb } from '../../../src/platform/cloud/types';
 import { memoryPrefs, type RawStorePrefs } from '../../../src/platform/prefs';
 import { APP_SETTINGS_PREF, AppSettings } from '../../../src/providers/app_settings';
-import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+import { until } from '../../support/until';
+import { watchedDocCloud } from '../../support/watched_doc_cloud';
 
 const PATH = 'config/app';
-let cloud: TestCloud;
-let db: CloudDb;
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  db = (await cloud.newClient()).db;
-});
-afterAll(() => cloud.stop());
-beforeEach(() => cloud.adminDb.deleteDoc(PATH));
-
-async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const env = watchedDocCloud(PATH);
 
 const flags = (s: AppSettings) =>
   [s.certificateEnabled, s.comingSoonEnabled, s.storeEnabled, s.videoEnabled]
     .map((on) => (on ? 1 : 0))
     .join(',');
 
-async function loaded(device: string | null, source: () => CloudDb = () => db) {
+async function loaded(device: string | null, source: () => CloudDb = () => env.db) {
   const store = memoryPrefs();
   if (device !== null) await store.setString(APP_SETTINGS_PREF, device);
   const settings = new AppSettings(source, () => store);
@@ -64,7 +49,7 @@ describe('app settings at first load', () => {
   });
 
   it('applies the cloud document over the device copy and rewrites the copy', async () => {
-    await cloud.adminDb.setDoc(PATH, { certificateEnabled: false, storeEnabled: null });
+    await env.adminDb.setDoc(PATH, { certificateEnabled: false, storeEnabled: null });
     const { settings, store, notified } = await loaded('0,0,0,0');
     expect(flags(settings)).toBe('0,1,1,1');
     expect(notified()).toBe(2);
@@ -73,7 +58,7 @@ describe('app settings at first load', () => {
   });
 
   it('stops at a value of the wrong kind: no notice, no copy, no watch', async () => {
-    await cloud.adminDb.setDoc(PATH, {
+    await env.adminDb.setDoc(PATH, {
       certificateEnabled: false,
       comingSoonEnabled: 'no',
       videoEnabled: false,
@@ -91,7 +76,7 @@ describe('app settings at first load', () => {
     let reachable = false;
     const { settings, notified } = await loaded('1,0,1,1', () => {
       if (!reachable) throw new CloudError('unavailable', 'no network');
-      return db;
+      return env.db;
     });
     expect(logLines()).toEqual(['[Settings] cloud load failed: CloudError: [unavailable] no network']);
     expect(flags(settings)).toBe('1,0,1,1');
@@ -101,7 +86,7 @@ describe('app settings at first load', () => {
 
   it('starts the watch without a document and applies the document once it is created', async () => {
     const { settings, store, notified } = await loaded('1,1,1,1');
-    await cloud.adminDb.setDoc(PATH, { videoEnabled: false });
+    await env.adminDb.setDoc(PATH, { videoEnabled: false });
     await until(() => !settings.videoEnabled);
     expect(notified()).toBe(2);
     await until(async () => (await stored(store)) === '1,1,1,0');
@@ -109,10 +94,10 @@ describe('app settings at first load', () => {
   });
 
   it('logs a device copy that cannot be read and still reads the cloud', async () => {
-    await cloud.adminDb.setDoc(PATH, { storeEnabled: false });
+    await env.adminDb.setDoc(PATH, { storeEnabled: false });
     const store = Object.assign(memoryPrefs(), { getString: () => Promise.reject(new Error('disk gone')) });
     const settings = new AppSettings(
-      () => db,
+      () => env.db,
       () => store,
     );
     await settings.load();
@@ -125,9 +110,9 @@ describe('app settings at first load', () => {
 /** Another holder that does watch sees a change; this one must not have moved. */
 async function expectNoWatch(settings: AppSettings, notified: () => number) {
   const before = [flags(settings), notified()];
-  await cloud.adminDb.deleteDoc(PATH);
+  await env.adminDb.deleteDoc(PATH);
   const { settings: witness } = await loaded(null);
-  await cloud.adminDb.setDoc(PATH, { certificateEnabled: false, comingSoonEnabled: false });
+  await env.adminDb.setDoc(PATH, { certificateEnabled: false, comingSoonEnabled: false });
   await until(() => !witness.comingSoonEnabled);
   await new Promise((r) => setTimeout(r, 150));
   expect([flags(settings), notified()]).toEqual(before);
@@ -137,10 +122,10 @@ async function expectNoWatch(settings: AppSettings, notified: () => number) {
 
 describe('app settings while the app runs', () => {
   it('applies a live change, notifies and rewrites the copy; a missing key turns videos on', async () => {
-    await cloud.adminDb.setDoc(PATH, { videoEnabled: false });
+    await env.adminDb.setDoc(PATH, { videoEnabled: false });
     const { settings, store, notified } = await loaded(null);
     await until(() => notified() >= 2); // the cloud read and the watch's first snapshot
-    await cloud.adminDb.setDoc(PATH, { certificateEnabled: false });
+    await env.adminDb.setDoc(PATH, { certificateEnabled: false });
     await until(() => !settings.certificateEnabled);
     expect(flags(settings)).toBe('0,1,1,1');
     await until(async () => (await stored(store)) === '0,1,1,1');
@@ -149,14 +134,14 @@ describe('app settings while the app runs', () => {
 
   it('tells nobody about a document with a wrong kind and keeps the copy', async () => {
     const { settings, store, notified } = await loaded(null);
-    await cloud.adminDb.setDoc(PATH, {
+    await env.adminDb.setDoc(PATH, {
       certificateEnabled: false,
       comingSoonEnabled: 1,
       storeEnabled: false,
     });
     await until(() => !settings.certificateEnabled);
     expect(flags(settings)).toBe('0,1,1,1');
-    await cloud.adminDb.setDoc(PATH, { videoEnabled: false });
+    await env.adminDb.setDoc(PATH, { videoEnabled: false });
     await until(() => !settings.videoEnabled);
     expect(notified()).toBe(1);
     await until(async () => (await stored(store)) === '1,1,1,0');

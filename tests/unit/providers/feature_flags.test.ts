@@ -1,35 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logLines } from '../../../src/core/log';
-import type { CloudDb } from '../../../src/platform/cloud/types';
 import { memoryPrefs, type Prefs } from '../../../src/platform/prefs';
 import { FEATURE_CATALOGUE, FEATURE_FLAGS_PREF, FeatureFlags } from '../../../src/providers/feature_flags';
-import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+import { until } from '../../support/until';
+import { watchedDocCloud } from '../../support/watched_doc_cloud';
 
 const PATH = 'config/features';
-let cloud: TestCloud;
-let db: CloudDb;
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  db = (await cloud.newClient()).db;
-});
-afterAll(() => cloud.stop());
-beforeEach(() => cloud.adminDb.deleteDoc(PATH));
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const env = watchedDocCloud(PATH);
 
 const offKeys = (f: FeatureFlags) => FEATURE_CATALOGUE.map((d) => d.key).filter((k) => !f.isEnabled(k));
 
 async function loaded(local?: string[], store: Prefs = memoryPrefs()) {
   if (local) await store.setStringList(FEATURE_FLAGS_PREF, local);
   const flags = new FeatureFlags(
-    () => db,
+    () => env.db,
     () => store,
   );
   let count = 0;
@@ -51,7 +35,7 @@ describe('feature flag texts', () => {
     ['an empty value is off', ['tools:'], ['tools']],
   ])('%s', (_name, list, off) => {
     const flags = new FeatureFlags(
-      () => db,
+      () => env.db,
       () => memoryPrefs(),
     );
     flags._applyList(list);
@@ -59,11 +43,11 @@ describe('feature flag texts', () => {
   });
 
   it('treats a key outside the catalogue as on', () => {
-    expect(new FeatureFlags(() => db).isEnabled('videos')).toBe(true);
+    expect(new FeatureFlags(() => env.db).isEnabled('videos')).toBe(true);
   });
 
   it('encodes all thirteen flags in catalogue order', () => {
-    const flags = new FeatureFlags(() => db);
+    const flags = new FeatureFlags(() => env.db);
     flags._applyList(['estore:0']);
     expect(flags._encode()).toEqual(FEATURE_CATALOGUE.map((d) => `${d.key}:${d.key === 'estore' ? 0 : 1}`));
     expect(flags._encode()).toHaveLength(13);
@@ -79,7 +63,7 @@ describe('feature flags at first load', () => {
   });
 
   it('applies the local list, then the cloud list over it', async () => {
-    await cloud.adminDb.setDoc(PATH, { flags: ['estore:0', 'glossary:1'] });
+    await env.adminDb.setDoc(PATH, { flags: ['estore:0', 'glossary:1'] });
     const { flags, notified } = await loaded(['glossary:0', 'tools:0']);
     expect(offKeys(flags)).toEqual(['estore', 'tools']);
     expect(notified()).toBe(2);
@@ -90,7 +74,7 @@ describe('feature flags at first load', () => {
     ['a "flags" that is not a list', 'estore:0', []],
     ['an element that is not a text', ['estore:0', 7, 'tools:0'], ['estore']],
   ])('fails the cloud read on %s, keeping what came before', async (_name, value, off) => {
-    await cloud.adminDb.setDoc(PATH, { flags: value });
+    await env.adminDb.setDoc(PATH, { flags: value });
     const { flags, notified } = await loaded();
     expect(offKeys(flags)).toEqual(off);
     expect(notified()).toBe(1);
@@ -100,7 +84,7 @@ describe('feature flags at first load', () => {
   });
 
   it('logs a local store that cannot be read and still reads the cloud', async () => {
-    await cloud.adminDb.setDoc(PATH, { flags: ['quiz:0'] });
+    await env.adminDb.setDoc(PATH, { flags: ['quiz:0'] });
     const broken = Object.assign(memoryPrefs(), {
       getStringList: () => Promise.reject(new Error('disk gone')),
     });
@@ -114,15 +98,15 @@ describe('feature flags at first load', () => {
 describe('feature flags while the app runs', () => {
   it('applies a live change, ignores an empty list and a list equal to its own encoding', async () => {
     const { flags, notified } = await loaded();
-    await cloud.adminDb.setDoc(PATH, { flags: ['estore:0'] });
+    await env.adminDb.setDoc(PATH, { flags: ['estore:0'] });
     await until(() => !flags.isEnabled('estore'));
     expect(notified()).toBe(2);
 
-    await cloud.adminDb.setDoc(PATH, { flags: [] });
-    await cloud.adminDb.setDoc(PATH, { flags: flags._encode() });
-    await cloud.adminDb.deleteDoc(PATH);
+    await env.adminDb.setDoc(PATH, { flags: [] });
+    await env.adminDb.setDoc(PATH, { flags: flags._encode() });
+    await env.adminDb.deleteDoc(PATH);
     // A marker the holder must notice proves the snapshots before it were seen and ignored.
-    await cloud.adminDb.setDoc(PATH, { flags: ['tools:0'] });
+    await env.adminDb.setDoc(PATH, { flags: ['tools:0'] });
     await until(() => !flags.isEnabled('tools'));
     expect(notified()).toBe(3);
     expect(offKeys(flags)).toEqual(['estore', 'tools']);
@@ -131,17 +115,17 @@ describe('feature flags while the app runs', () => {
 
   it('keeps the first snapshot after load silent when the cloud list is canonical', async () => {
     const canonical = FEATURE_CATALOGUE.map((d) => `${d.key}:${d.key === 'glossary' ? 0 : 1}`);
-    await cloud.adminDb.setDoc(PATH, { flags: canonical });
+    await env.adminDb.setDoc(PATH, { flags: canonical });
     const { flags, notified } = await loaded();
     expect(notified()).toBe(2);
-    await cloud.adminDb.setDoc(PATH, { flags: ['glossary:1'] });
+    await env.adminDb.setDoc(PATH, { flags: ['glossary:1'] });
     await until(() => flags.isEnabled('glossary'));
     expect(notified()).toBe(3);
     flags.dispose();
   });
 
   it('notifies every snapshot of a list in another form', async () => {
-    await cloud.adminDb.setDoc(PATH, { flags: ['estore:0'] });
+    await env.adminDb.setDoc(PATH, { flags: ['estore:0'] });
     const { flags, notified } = await loaded();
     await until(() => notified() === 3); // the local step, the cloud read, the watch's first snapshot
     flags.dispose();
@@ -149,10 +133,10 @@ describe('feature flags while the app runs', () => {
 
   it('tells nobody about a list with a bad element, keeping the texts before it', async () => {
     const { flags, notified } = await loaded();
-    await cloud.adminDb.setDoc(PATH, { flags: ['quiz:0', null, 'tools:0'] });
+    await env.adminDb.setDoc(PATH, { flags: ['quiz:0', null, 'tools:0'] });
     await until(() => !flags.isEnabled('quiz'));
     expect(flags.isEnabled('tools')).toBe(true);
-    await cloud.adminDb.setDoc(PATH, { flags: ['notices:0'] });
+    await env.adminDb.setDoc(PATH, { flags: ['notices:0'] });
     await until(() => !flags.isEnabled('notices'));
     expect(notified()).toBe(2);
     expect(logLines()).toEqual([]);

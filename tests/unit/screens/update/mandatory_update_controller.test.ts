@@ -17,6 +17,7 @@ import {
 } from '../../../../src/screens/update/mandatory_update_controller';
 import { startTestCloud } from '../../../support/cloud_harness';
 import { NodeFiles } from '../../../support/node_files';
+import { until } from '../../../support/until';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -60,14 +61,6 @@ function controller(options: { launch?: (url: string) => Promise<boolean> } = {}
       }),
   });
   return { c, closed, launched };
-}
-
-async function until(check: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await sleep(10);
-  }
 }
 
 describe('mandatory update actions', () => {
