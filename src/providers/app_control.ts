@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
 import { switchValue, type SwitchKind } from './remote_switch_kinds';
+import { watchSwitchDoc } from './switch_doc_watch';
 
 const DOC_PATH = 'app_control/settings';
 
@@ -68,19 +69,12 @@ export class AppControl extends ChangeNotifier {
   /** Applies every snapshot of the document; a snapshot of a missing document is ignored. */
   watch(): void {
     if (this.isDisposed || this.unsubscribe) return;
-    this.unsubscribe = this.db().onDoc(
+    // A value of the wrong kind: what was applied before it stays, nobody is told.
+    this.unsubscribe = watchSwitchDoc(
+      this.db(),
       DOC_PATH,
-      (snap) => {
-        const data = snap.data();
-        if (!snap.exists || !data) return;
-        try {
-          this._apply(data);
-        } catch {
-          // A value of the wrong kind: what was applied before it stays, nobody is told.
-          return;
-        }
-        this.notifyListeners();
-      },
+      (data) => this._apply(data),
+      () => this.notifyListeners(),
       (e) => log('[AppControl] watch failed: ', e),
     );
   }

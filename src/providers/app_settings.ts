@@ -4,6 +4,7 @@ import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
 import { prefs, type Prefs } from '../platform/prefs';
 import { switchValue } from './remote_switch_kinds';
+import { watchSwitchDoc } from './switch_doc_watch';
 
 export const APP_SETTINGS_PREF = 'vx_app_settings_v1';
 const DOC_PATH = 'config/app';
@@ -76,17 +77,12 @@ export class AppSettings extends ChangeNotifier {
 
   watchCloud(): void {
     if (this.isDisposed || this.unsubscribe) return;
-    this.unsubscribe = this.db().onDoc(
+    // A value of the wrong kind: earlier switches keep their new values; no notice, no copy.
+    this.unsubscribe = watchSwitchDoc(
+      this.db(),
       DOC_PATH,
-      (snap) => {
-        const data = snap.data();
-        if (!snap.exists || !data) return;
-        try {
-          this._apply(data);
-        } catch {
-          // A value of the wrong kind: earlier switches keep their new values; no notice, no copy.
-          return;
-        }
+      (data) => this._apply(data),
+      () => {
         this.notifyListeners();
         void this._cache();
       },
