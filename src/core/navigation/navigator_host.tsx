@@ -28,14 +28,24 @@ function useBrowserBack(navigator: AppNavigator) {
   useEffect(() => {
     if (typeof window === 'undefined') return;
     let trapped = false;
+    let dropping = false;
     const syncTrap = () => {
       if (navigator.handlesBack && !trapped) {
         window.history.pushState({ velmoraTrap: true }, '');
         trapped = true;
+      } else if (!navigator.handlesBack && trapped && !dropping) {
+        // Nothing left to go back to inside the app: give the spare entry back, so one press leaves.
+        dropping = true;
+        window.history.back();
       }
     };
     const onPopState = () => {
       trapped = false;
+      if (dropping) {
+        dropping = false;
+        syncTrap();
+        return;
+      }
       navigator.maybePop();
       syncTrap();
     };
