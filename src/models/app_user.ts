@@ -1,3 +1,5 @@
+import type { WorkDetails, WorkKey } from './work_details';
+
 /** The signed-in member as the app sees it. Replaced, never edited. */
 export class AppUser {
   readonly uid: string;
@@ -15,22 +17,18 @@ export class AppUser {
   readonly industry: string;
   readonly profileCompleted: boolean;
 
-  constructor(fields: {
-    uid: string;
-    name: string;
-    email?: string;
-    isAnonymous?: boolean;
-    isAdmin?: boolean;
-    emailVerified?: boolean;
-    photoUrl?: string;
-    organization?: string;
-    department?: string;
-    position?: string;
-    workLocation?: string;
-    yearsExperience?: string;
-    industry?: string;
-    profileCompleted?: boolean;
-  }) {
+  constructor(
+    fields: {
+      uid: string;
+      name: string;
+      email?: string;
+      isAnonymous?: boolean;
+      isAdmin?: boolean;
+      emailVerified?: boolean;
+      photoUrl?: string;
+      profileCompleted?: boolean;
+    } & Partial<WorkDetails>,
+  ) {
     this.uid = fields.uid;
     this.name = fields.name;
     this.email = fields.email ?? '';
@@ -49,21 +47,7 @@ export class AppUser {
 
   /** Identity fields (uid, email, anonymous, administrator) stay; see `withAdmin` for the flag. */
   copyWith(
-    changes: Partial<
-      Pick<
-        AppUser,
-        | 'name'
-        | 'emailVerified'
-        | 'photoUrl'
-        | 'organization'
-        | 'department'
-        | 'position'
-        | 'workLocation'
-        | 'yearsExperience'
-        | 'industry'
-        | 'profileCompleted'
-      >
-    >,
+    changes: Partial<Pick<AppUser, 'name' | 'emailVerified' | 'photoUrl' | WorkKey | 'profileCompleted'>>,
   ): AppUser {
     return new AppUser({ ...this.fields(), ...definedOnly(changes) });
   }

@@ -1,15 +1,6 @@
 import type { DocData } from '../platform/cloud/types';
 import { flagField, textField } from './map_fields';
-
-const WORK_KEYS = [
-  'organization',
-  'department',
-  'position',
-  'workLocation',
-  'yearsExperience',
-  'industry',
-] as const;
-type WorkKey = (typeof WORK_KEYS)[number];
+import { filledWorkDetails, readWorkDetails, type WorkDetails } from './work_details';
 
 /** The member's record users/{uid}: the one definition of its keys. */
 export class UserProfile {
@@ -28,22 +19,18 @@ export class UserProfile {
   readonly industry: string;
   readonly profileCompleted: boolean;
 
-  constructor(fields: {
-    uid: string;
-    name?: string;
-    email?: string;
-    isAdmin?: boolean;
-    isGuest?: boolean;
-    emailVerified?: boolean;
-    photoUrl?: string;
-    organization?: string;
-    department?: string;
-    position?: string;
-    workLocation?: string;
-    yearsExperience?: string;
-    industry?: string;
-    profileCompleted?: boolean;
-  }) {
+  constructor(
+    fields: {
+      uid: string;
+      name?: string;
+      email?: string;
+      isAdmin?: boolean;
+      isGuest?: boolean;
+      emailVerified?: boolean;
+      photoUrl?: string;
+      profileCompleted?: boolean;
+    } & Partial<WorkDetails>,
+  ) {
     this.uid = fields.uid;
     this.name = fields.name ?? 'Learner';
     this.email = fields.email ?? '';
@@ -62,10 +49,6 @@ export class UserProfile {
 
   /** Fails with `RecordFormatError` when a key holds another kind than text or flag. */
   static fromMap(uid: string, data: DocData): UserProfile {
-    const work = Object.fromEntries(WORK_KEYS.map((k) => [k, textField(data, k)])) as Record<
-      WorkKey,
-      string | undefined
-    >;
     return new UserProfile({
       uid,
       name: textField(data, 'name'),
@@ -74,7 +57,7 @@ export class UserProfile {
       isGuest: flagField(data, 'isGuest'),
       emailVerified: flagField(data, 'emailVerified'),
       photoUrl: textField(data, 'photoUrl'),
-      ...work,
+      ...readWorkDetails((k) => textField(data, k)),
       profileCompleted: flagField(data, 'profileCompleted'),
     });
   }
@@ -89,10 +72,7 @@ export class UserProfile {
       emailVerified: this.emailVerified,
     };
     if (this.photoUrl !== '') map.photoUrl = this.photoUrl;
-    for (const key of WORK_KEYS) {
-      const value = this[key].trim();
-      if (value !== '') map[key] = value;
-    }
+    Object.assign(map, filledWorkDetails(this));
     if (this.profileCompleted) map.profileCompleted = true;
     return map;
   }

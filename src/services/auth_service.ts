@@ -2,6 +2,7 @@ import { AppConfig } from '../core/config/app_config';
 import { log } from '../core/log';
 import { AppUser, AuthResult } from '../models/app_user';
 import { flagField, textField } from '../models/map_fields';
+import { filledWorkDetails, readWorkDetails } from '../models/work_details';
 import { cloudAuth, cloudDb } from '../platform/cloud/cloud';
 import { limit, query, type CloudAuth, type CloudDb, type DocData } from '../platform/cloud/types';
 import { localIsoNow } from './local_time';
@@ -160,12 +161,7 @@ export class AuthService {
       isAdmin,
       emailVerified: account.emailVerified || isAdmin,
       photoUrl: recordPhoto(record) || nonEmpty(account.photoURL) || '',
-      organization: text('organization'),
-      department: text('department'),
-      position: text('position'),
-      workLocation: text('workLocation'),
-      yearsExperience: text('yearsExperience'),
-      industry: text('industry'),
+      ...readWorkDetails(text),
       profileCompleted: (record && flagField(record, 'profileCompleted')) ?? false,
     });
   }
@@ -214,11 +210,11 @@ export class AuthService {
     workLocation: string,
     yearsExperience: string,
   ): Promise<void> {
-    const data: DocData = { updatedAt: localIsoNow(), profileCompleted: true };
-    const values = { organization, department, position, workLocation, yearsExperience, industry };
-    for (const [key, value] of Object.entries(values)) {
-      if (value.trim() !== '') data[key] = value.trim();
-    }
+    const data: DocData = {
+      updatedAt: localIsoNow(),
+      profileCompleted: true,
+      ...filledWorkDetails({ organization, department, position, workLocation, yearsExperience, industry }),
+    };
     await this.db().setDoc(`users/${uid}`, data, { merge: true });
   }
 
