@@ -203,28 +203,33 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async updateName(name: string): Promise<void> {
-    const user = this._user;
-    if (!user) return;
-    this._user = user.copyWith({ name });
-    this.notifyListeners();
-    try {
-      await this.authService.setName(user.uid, name);
-      await this.adminService.setName(user.uid, name);
-    } catch (e) {
-      log('[Auth] name update skipped: ', e);
-    }
+    await this._updateShown({ name }, '[Auth] name update skipped: ', async (uid) => {
+      await this.authService.setName(uid, name);
+      await this.adminService.setName(uid, name);
+    });
   }
 
   async updatePhoto(photoUrl: string): Promise<void> {
+    await this._updateShown({ photoUrl }, '[Auth] photo update skipped: ', async (uid) => {
+      await this.authService.setPhoto(uid, photoUrl);
+      await this.adminService.setPhoto(uid, photoUrl);
+    });
+  }
+
+  /** Shows the change at once, then stores it; a failed write is logged and the change stays shown. */
+  private async _updateShown(
+    changes: Parameters<AppUser['copyWith']>[0],
+    failure: string,
+    write: (uid: string) => Promise<void>,
+  ): Promise<void> {
     const user = this._user;
     if (!user) return;
-    this._user = user.copyWith({ photoUrl });
+    this._user = user.copyWith(changes);
     this.notifyListeners();
     try {
-      await this.authService.setPhoto(user.uid, photoUrl);
-      await this.adminService.setPhoto(user.uid, photoUrl);
+      await write(user.uid);
     } catch (e) {
-      log('[Auth] photo update skipped: ', e);
+      log(failure, e);
     }
   }
 
