@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useAppColors } from '../core/theme/use_app_colors';
-import { clampFraction } from './fraction';
+import { clampFraction, progressAria } from './fraction';
 import { EASE_OUT_CUBIC, useTransitionTarget } from './motion';
 
 export interface AnimatedProgressBarProps {
@@ -25,10 +25,7 @@ export function AnimatedProgressBar({
   const shown = useTransitionTarget(target);
   return (
     <Box
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(target * 100)}
+      {...progressAria(target)}
       sx={{
         height,
         borderRadius: `${height}px`,

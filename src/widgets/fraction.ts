@@ -3,3 +3,13 @@ export function clampFraction(value: number): number {
   if (!Number.isFinite(value)) return value === Infinity ? 1 : 0;
   return Math.min(1, Math.max(0, value));
 }
+
+/** What a progress indicator tells assistive technology: the clamped fraction as a whole percentage. */
+export function progressAria(fraction: number) {
+  return {
+    role: 'progressbar',
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': Math.round(fraction * 100),
+  } as const;
+}

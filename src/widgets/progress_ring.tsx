@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppColors } from '../core/theme/use_app_colors';
-import { clampFraction } from './fraction';
+import { clampFraction, progressAria } from './fraction';
 
 export interface ProgressRingProps {
   value: number;
@@ -18,13 +18,7 @@ export function ProgressRing({ value, label }: ProgressRingProps) {
   const r = (SIZE - STROKE) / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <Box
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
-      sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}
-    >
+    <Box {...progressAria(fraction)} sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}>
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} style={{ transform: 'rotate(-90deg)' }}>
         <circle cx={SIZE / 2} cy={SIZE / 2} r={r} fill="none" stroke={colors.line} strokeWidth={STROKE} />
         {fraction > 0 && (
