@@ -1,21 +1,24 @@
 // What the handbook costs: loading the catalogue and every volume's modules (packaged files and the
 // local cloud), and rendering the longest module in the reader in headless Chromium.
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { FirestoreContentRepository } from '../src/data/repositories/firestore_content_repository';
 import { LocalContentRepository } from '../src/data/repositories/local_content_repository';
 import { CloudError } from '../src/platform/cloud/errors';
 import type { CloudDb } from '../src/platform/cloud/types';
 import { ContentProvider } from '../src/providers/content_provider';
-import { findChromium } from '../tests/e2e/chromium';
 import { startTestCloud } from '../tests/support/cloud_harness';
+import {
+  launchBenchChromium,
+  median,
+  PHONE_VIEWPORT,
+  startBenchServer,
+  type BenchServer,
+} from './support/bench_server';
 
 const RUNS = 9;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 const root = new URL('..', import.meta.url).pathname;
 
@@ -130,8 +133,7 @@ async function readerFigures() {
     '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
   );
   writeFileSync(join(work, 'entry.ts'), ENTRY);
-  const port = 18000 + Math.floor(Math.random() * 2000);
-  let server: ReturnType<typeof spawn> | null = null;
+  let server: BenchServer | null = null;
   try {
     await build({
       root: work,
@@ -139,27 +141,11 @@ async function readerFigures() {
       configFile: join(root, 'vite.config.ts'),
       build: { outDir, emptyOutDir: true },
     });
-    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: outDir },
-      stdio: 'ignore',
-    });
-    const url = `http://localhost:${port}/`;
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
-    const browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
+    server = await startBenchServer(outDir);
+    const browser = await launchBenchChromium();
     try {
-      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      await page.goto(url);
+      const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+      await page.goto(server.url);
       await page.waitForFunction(() => 'renderLongest' in window);
       const times: number[] = [];
       let module = '';
@@ -179,9 +165,8 @@ async function readerFigures() {
     } finally {
       await browser.close();
     }
-    rmSync(dataDir, { recursive: true, force: true });
   } finally {
-    server?.kill('SIGKILL');
+    server?.stop();
     rmSync(work, { recursive: true, force: true });
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,12 +1,10 @@
 // What the first screen costs: gzipped JS and CSS it loads, and navigation-to-first-screen time in Chromium.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { build, type Plugin } from 'vite';
-import { findChromium } from '../tests/e2e/chromium';
+import { launchBenchChromium, median, PHONE_VIEWPORT, startBenchServer } from './support/bench_server';
 
 const HEAVY = ['firebase', 'pdf-lib', 'pdfjs-dist', 'qrcode', 'fflate', '@pdf-lib'];
 
@@ -55,31 +53,15 @@ function cssOfIndex(outDir: string): string[] {
 }
 
 async function timeToFirstScreen(outDir: string, runs: number): Promise<number[]> {
-  const port = 18000 + Math.floor(Math.random() * 2000);
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: outDir },
-    stdio: 'ignore',
-  });
+  const server = await startBenchServer(outDir);
   try {
-    const url = `http://localhost:${port}/`;
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
-    const browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchBenchChromium();
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const page = await context.newPage();
       const start = Date.now();
-      await page.goto(url);
+      await page.goto(server.url);
       await page.waitForFunction(
         () => (document.getElementById('root')?.textContent ?? '').trim().length > 0,
       );
@@ -89,12 +71,10 @@ async function timeToFirstScreen(outDir: string, runs: number): Promise<number[]
     await browser.close();
     return times;
   } finally {
-    server.kill('SIGKILL');
-    rmSync(dataDir, { recursive: true, force: true });
+    server.stop();
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
