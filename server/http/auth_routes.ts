@@ -60,13 +60,7 @@ async function actionPage(accounts: Accounts, req: IncomingMessage, res: ServerR
   const code = url.searchParams.get('oobCode') ?? '';
   if (mode === 'verifyEmail') {
     const account = accounts.applyVerification(code);
-    if (!account)
-      return sendHtml(
-        res,
-        400,
-        'Link expired',
-        '<h1>Try verifying your email again</h1><p>This link has expired or has already been used.</p>',
-      );
+    if (!account) return expiredLink(res, 'Try verifying your email again');
     return sendHtml(
       res,
       200,
@@ -83,21 +77,10 @@ async function actionPage(accounts: Accounts, req: IncomingMessage, res: ServerR
         account = await accounts.applyReset(code, password);
       } catch (e) {
         if (e instanceof EngineError && e.code === 'auth/weak-password')
-          return sendHtml(
-            res,
-            400,
-            'Reset your password',
-            `<h1>Reset your password</h1><p>Password should be at least 6 characters.</p>${resetForm(code)}`,
-          );
+          return resetPage(res, 400, 'Password should be at least 6 characters.', code);
         throw e;
       }
-      if (!account)
-        return sendHtml(
-          res,
-          400,
-          'Link expired',
-          '<h1>Try resetting your password again</h1><p>This link has expired or has already been used.</p>',
-        );
+      if (!account) return expiredLink(res, 'Try resetting your password again');
       return sendHtml(
         res,
         200,
@@ -106,21 +89,30 @@ async function actionPage(accounts: Accounts, req: IncomingMessage, res: ServerR
       );
     }
     const account = accounts.peekCode(code, 'resetPassword');
-    if (!account)
-      return sendHtml(
-        res,
-        400,
-        'Link expired',
-        '<h1>Try resetting your password again</h1><p>This link has expired or has already been used.</p>',
-      );
-    return sendHtml(
-      res,
-      200,
-      'Reset your password',
-      `<h1>Reset your password</h1><p>for ${escapeHtml(account.email)}</p>${resetForm(code)}`,
-    );
+    if (!account) return expiredLink(res, 'Try resetting your password again');
+    return resetPage(res, 200, `for ${escapeHtml(account.email)}`, code);
   }
   return sendHtml(res, 400, 'Unknown link', '<h1>This link is not valid</h1>');
+}
+
+/** A used or expired link; `heading` says what to try again. */
+function expiredLink(res: ServerResponse, heading: string): void {
+  sendHtml(
+    res,
+    400,
+    'Link expired',
+    `<h1>${heading}</h1><p>This link has expired or has already been used.</p>`,
+  );
+}
+
+/** The new-password form under a note (already escaped). */
+function resetPage(res: ServerResponse, status: number, note: string, code: string): void {
+  sendHtml(
+    res,
+    status,
+    'Reset your password',
+    `<h1>Reset your password</h1><p>${note}</p>${resetForm(code)}`,
+  );
 }
 
 function resetForm(code: string): string {
