@@ -10,7 +10,7 @@ import {
   signIn,
   uniqueEmail,
   ZONELESS,
-} from './accounts_helpers';
+} from './support/account_steps';
 import { cloudCli, cloudCliOk } from './support/cloud_cli';
 
 type Doc = { exists: boolean; data: Record<string, unknown> | null };

@@ -2,7 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { registerAndEnter, uniqueEmail, withGlobalSwitch } from './accounts_helpers';
+import { registerAndEnter, uniqueEmail } from './support/account_steps';
+import { withGlobalSwitch } from './support/global_switch';
 import { cloudCliOk } from './support/cloud_cli';
 
 // From the packaged handbook: volume 1 holds a module long enough to scroll and one too short to.

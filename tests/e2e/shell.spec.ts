@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test';
-import {
-  expectShell,
-  openSignIn,
-  registerAndEnter,
-  reload,
-  uniqueEmail,
-  withGlobalSwitch,
-} from './accounts_helpers';
+import { expectShell, openSignIn, registerAndEnter, reload, uniqueEmail } from './support/account_steps';
+import { withGlobalSwitch } from './support/global_switch';
 import { cloudCliOk } from './support/cloud_cli';
 
 test.describe.configure({ mode: 'serial' });

@@ -1,8 +1,7 @@
-// Shared steps of the account and shell journeys.
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+// Shared steps of the account, shell and content journeys.
 import { expect, type Page } from '@playwright/test';
-import { cloudCliOk } from './support/cloud_cli';
+import { cloudCliOk } from './cloud_cli';
+import { waitForGlobalSwitches } from './global_switch';
 
 export const PASSWORD = 'secret123';
 export const TAB_LABELS = ['Home', 'Library', 'Glossary', 'Tools', 'Profile'];
@@ -70,31 +69,3 @@ export async function registerAndEnter(page: Page, name: string, email: string) 
   await page.getByRole('button', { name: 'I have verified — continue' }).click();
   await expectShell(page);
 }
-
-// Switches such as a forced update apply to every page on the shared server. A test that flips one
-// holds this lock, and the steps above wait for it before they start the app.
-const lockDir = () => join(process.env.E2E_DATA_DIR ?? '.velmora-e2e', '..', 'e2e-global-switch.lock');
-
-export async function waitForGlobalSwitches() {
-  for (let i = 0; i < 300 && existsSync(lockDir()); i++) await sleep(100);
-}
-
-/** Runs `body` while no journey of these files starts the app; cold starts already running settle first. */
-export async function withGlobalSwitch<T>(body: () => Promise<T>): Promise<T> {
-  for (;;) {
-    try {
-      mkdirSync(lockDir());
-      break;
-    } catch {
-      await sleep(100);
-    }
-  }
-  try {
-    await sleep(1500);
-    return await body();
-  } finally {
-    rmSync(lockDir(), { recursive: true, force: true });
-  }
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
