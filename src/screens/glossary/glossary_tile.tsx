@@ -4,6 +4,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { textStyle, TypeScale } from '../../core/theme/type_scale';
 import type { GlossaryModel } from '../../models/glossary_model';
 import { PressableScale, StatusDot } from '../../widgets/modern_kit';
+import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** One term's card; a tap opens its sheet. */
 export function GlossaryTile({ term, onTap }: { term: GlossaryModel; onTap: () => void }) {
@@ -34,10 +35,7 @@ export function GlossaryTile({ term, onTap }: { term: GlossaryModel; onTap: () =
             ...TypeScale.body13,
             color: AppColors.inkSoft,
             mt: '6px',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...twoLineClamp,
           }}
         >
           {term.definition}

@@ -6,13 +6,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { textStyle, TypeScale } from '../../core/theme/type_scale';
 import type { ChapterModel } from '../../models/volume_model';
 import { PressableScale, StatusDot } from '../../widgets/modern_kit';
-
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** One module of a volume: its place in the list, completion and quiz state. */
 export function ChapterTile({
@@ -65,12 +59,12 @@ export function ChapterTile({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             component="h3"
-            sx={{ ...TypeScale.title16, fontSize: undefined, color: AppColors.ink, ...clamp2 }}
+            sx={{ ...TypeScale.title16, fontSize: undefined, color: AppColors.ink, ...twoLineClamp }}
           >
             {chapter.title}
           </Typography>
           {chapter.summary !== '' && (
-            <Typography sx={{ ...TypeScale.body13, color: AppColors.muted, mt: '2px', ...clamp2 }}>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.muted, mt: '2px', ...twoLineClamp }}>
               {chapter.summary}
             </Typography>
           )}

@@ -10,13 +10,7 @@ import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
 import { AnimatedProgressBar, PressableScale, StatusDot } from '../../widgets/modern_kit';
 import { iconFor, percentLabel } from './volume_rules';
-
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** One volume of the library with its completion. */
 export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () => void }) {
@@ -70,7 +64,7 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
                 <StatusDot label="Active" color={AppColors.goldDeep} solid={false} />
               ) : null}
             </Box>
-            <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink, ...clamp2 }}>
+            <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink, ...twoLineClamp }}>
               {volume.title}
             </Typography>
             {volume.subtitle !== '' && (
@@ -85,7 +79,7 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
           </Box>
         </Box>
         {volume.description !== '' && (
-          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, mt: '10px', ...clamp2 }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, mt: '10px', ...twoLineClamp }}>
             {volume.description}
           </Typography>
         )}

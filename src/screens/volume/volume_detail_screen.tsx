@@ -26,13 +26,7 @@ import { useMounted } from '../../core/ui/use_mounted';
 import { ChapterReaderScreen } from '../chapter/chapter_reader_screen';
 import { ChapterTile } from './chapter_tile';
 import { percentLabel } from './volume_rules';
-
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+import { twoLineClamp } from '../../widgets/line_clamp';
 
 function CertificateBanner({
   complete,
@@ -128,12 +122,12 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
               )}
               <StatusDot label={`${chapters.length} modules`} color={AppColors.sky} solid={false} />
             </Box>
-            <Typography component="h2" sx={{ ...TypeScale.headline25, color: '#FFFFFF', ...clamp2 }}>
+            <Typography component="h2" sx={{ ...TypeScale.headline25, color: '#FFFFFF', ...twoLineClamp }}>
               {volume.title}
             </Typography>
             {volume.subtitle !== '' && (
               <Typography
-                sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)', mt: '4px', ...clamp2 }}
+                sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)', mt: '4px', ...twoLineClamp }}
               >
                 {volume.subtitle}
               </Typography>
