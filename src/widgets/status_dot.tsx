@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { withOpacity } from '../core/theme/argb';
 import { tp } from '../core/theme/type_scale';
+import { pillBase } from './pill';
 
 export interface StatusDotProps {
   label: string;
@@ -15,18 +16,13 @@ export function StatusDot({ label, color, solid }: StatusDotProps) {
     <Box
       component="span"
       sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        borderRadius: '100px',
+        ...pillBase,
         p: '4px 9px',
         backgroundColor: solid ? color : withOpacity(color, 0.1),
         border: `1px solid ${withOpacity(color, solid ? 0.5 : 0.26)}`,
         color: ink,
         fontSize: tp(10.5),
-        fontWeight: 700,
         letterSpacing: '0.1px',
-        lineHeight: 'normal',
       }}
     >
       <Box
