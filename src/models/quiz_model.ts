@@ -2,6 +2,11 @@ import { textListField, type FieldMap } from './content_block';
 import { flagField, textField } from './map_fields';
 import { _asInt } from './volume_model';
 
+/** The answer index moved into the options' range; kept as it is when there are no options. */
+export function answerIndexWithin(options: readonly string[], index: number): number {
+  return options.length > 0 ? Math.min(Math.max(index, 0), options.length - 1) : index;
+}
+
 /** One multiple-choice question. */
 export class QuizModel {
   constructor(
@@ -17,8 +22,7 @@ export class QuizModel {
   /** Reads a question map; fails on a text, flag or list key of another kind. */
   static fromMap(id: string, map: FieldMap): QuizModel {
     const options = textListField(map, 'options');
-    let correctIndex = _asInt(map.correctIndex) ?? 0;
-    if (options.length > 0) correctIndex = Math.min(Math.max(correctIndex, 0), options.length - 1);
+    const correctIndex = answerIndexWithin(options, _asInt(map.correctIndex) ?? 0);
     return new QuizModel(
       id,
       textField(map, 'chapterId') ?? '',

@@ -1,5 +1,6 @@
 import { textListField, type FieldMap } from './content_block';
 import { flagField, RecordFormatError, textField } from './map_fields';
+import { answerIndexWithin } from './quiz_model';
 
 // Volume questions read their numbers strictly: a numeric text is an error here.
 function wholeNumber(map: FieldMap, key: string, fallback: number): number {
@@ -26,8 +27,7 @@ export class VolumeQuiz {
 
   static fromMap(id: string, map: FieldMap): VolumeQuiz {
     const options = textListField(map, 'options');
-    let correctIndex = wholeNumber(map, 'correctIndex', 0);
-    if (options.length > 0) correctIndex = Math.min(Math.max(correctIndex, 0), options.length - 1);
+    const correctIndex = answerIndexWithin(options, wholeNumber(map, 'correctIndex', 0));
     return new VolumeQuiz(
       id,
       textField(map, 'bookTitle') ?? '',
