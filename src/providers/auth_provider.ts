@@ -216,23 +216,6 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  /** Shows the change at once, then stores it; a failed write is logged and the change stays shown. */
-  private async _updateShown(
-    changes: Parameters<AppUser['copyWith']>[0],
-    failure: string,
-    write: (uid: string) => Promise<void>,
-  ): Promise<void> {
-    const user = this._user;
-    if (!user) return;
-    this._user = user.copyWith(changes);
-    this.notifyListeners();
-    try {
-      await write(user.uid);
-    } catch (e) {
-      log(failure, e);
-    }
-  }
-
   async updateProfessionalProfile(
     department: string,
     industry: string,
@@ -241,31 +224,37 @@ export class AuthProvider extends ChangeNotifier {
     workLocation: string,
     yearsExperience: string,
   ): Promise<boolean> {
+    return this._updateShown(
+      { department, industry, organization, position, workLocation, yearsExperience, profileCompleted: true },
+      '[Auth] professional profile update skipped: ',
+      (uid) =>
+        this.authService.setProfessionalProfile(
+          uid,
+          department,
+          industry,
+          organization,
+          position,
+          workLocation,
+          yearsExperience,
+        ),
+    );
+  }
+
+  /** Shows the change at once, then stores it: true once stored; a failed write is logged and stays shown. */
+  private async _updateShown(
+    changes: Parameters<AppUser['copyWith']>[0],
+    failure: string,
+    write: (uid: string) => Promise<void>,
+  ): Promise<boolean> {
     const user = this._user;
     if (!user) return false;
-    this._user = user.copyWith({
-      department,
-      industry,
-      organization,
-      position,
-      workLocation,
-      yearsExperience,
-      profileCompleted: true,
-    });
+    this._user = user.copyWith(changes);
     this.notifyListeners();
     try {
-      await this.authService.setProfessionalProfile(
-        user.uid,
-        department,
-        industry,
-        organization,
-        position,
-        workLocation,
-        yearsExperience,
-      );
+      await write(user.uid);
       return true;
     } catch (e) {
-      log('[Auth] professional profile update skipped: ', e);
+      log(failure, e);
       return false;
     }
   }
