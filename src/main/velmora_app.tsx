@@ -10,6 +10,8 @@ import { ThemeProvider } from '../providers/theme_provider';
 
 /** The root: the state registry around the app object. */
 export function VelmoraApp({ registry }: { registry: StateRegistry }) {
+  // The holders live as long as the root: the ones that were created go with it.
+  useEffect(() => () => registry.dispose(), [registry]);
   return (
     <RegistryScope registry={registry}>
       <AppObject />
