@@ -61,7 +61,7 @@ function LoadedImage({
           width: size,
           height: size,
           display: 'block',
-          objectFit: network ? 'contain' : 'cover',
+          objectFit: network ? 'scale-down' : 'cover',
           visibility: network && status === 'loading' ? 'hidden' : 'visible',
         }}
       />

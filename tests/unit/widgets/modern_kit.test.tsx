@@ -54,6 +54,14 @@ describe('AvatarImage', () => {
     expect(screen.getByText('initials')).toBeTruthy();
   });
 
+  it.each([
+    ['a web photo is only ever scaled down, never cropped', 'https://cdn.example.com/a.jpg', 'scale-down'],
+    ['an inline photo covers the square', `data:image/png;base64,${PNG_BYTES}`, 'cover'],
+  ])('%s', (_name, link, fit) => {
+    const { container } = render(<AvatarImage photoUrl={link} size={48} fallback={fallback} />);
+    expect(getComputedStyle(container.querySelector('img')!).objectFit).toBe(fit);
+  });
+
   it('falls back when inline bytes are no image', () => {
     const { container } = render(
       <AvatarImage photoUrl="data:image/png;base64,AAAA" size={48} fallback={fallback} />,
