@@ -96,7 +96,7 @@ export class AuthService {
           nonEmpty(account.displayName) ||
           nonEmpty(name) ||
           AuthService._nameFromEmail(account.email),
-        email: account.email ?? identifier.trim(),
+        email: account.email || identifier.trim(),
         isAnonymous: false,
         isAdmin,
         emailVerified,

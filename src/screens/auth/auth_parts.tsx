@@ -127,20 +127,3 @@ export function RestoredSessionCard({
     </Box>
   );
 }
-
-/** A child that fades and slides up into place after `delayMs`. */
-export function EnterFade({ delayMs = 0, children }: { delayMs?: number; children: React.ReactNode }) {
-  return (
-    <Box
-      sx={{
-        animation: `vxAuthEnter 420ms ease-out ${delayMs}ms both`,
-        '@keyframes vxAuthEnter': {
-          from: { opacity: 0, transform: 'translateY(14px)' },
-          to: { opacity: 1, transform: 'none' },
-        },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}

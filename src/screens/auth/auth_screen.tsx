@@ -26,7 +26,8 @@ import {
   type AuthFormErrors,
   type AuthMode,
 } from './auth_form_rules';
-import { AuthSwitcher, EnterFade, RestoredSessionCard, SecurityNote } from './auth_parts';
+import { FadeSlideIn } from '../../widgets/fade_slide_in';
+import { AuthSwitcher, RestoredSessionCard, SecurityNote } from './auth_parts';
 import { BrandMark } from './brand_mark';
 import { ResetPasswordDialog } from './reset_password_dialog';
 import { useMounted } from '../../core/ui/use_mounted';
@@ -115,9 +116,9 @@ export function AuthScreen() {
       <Box
         sx={{ maxWidth: 440, mx: 'auto', px: 2.5, py: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}
       >
-        <EnterFade>
+        <FadeSlideIn delay={0}>
           <BrandMark />
-        </EnterFade>
+        </FadeSlideIn>
         {auth.pendingSession && (
           <RestoredSessionCard
             account={auth.pendingSession}
@@ -126,7 +127,7 @@ export function AuthScreen() {
             onContinue={() => void confirmPending()}
           />
         )}
-        <EnterFade delayMs={90}>
+        <FadeSlideIn delay={90}>
           <Box
             component="form"
             noValidate
@@ -226,10 +227,10 @@ export function AuthScreen() {
               Continue with Google
             </Button>
           </Box>
-        </EnterFade>
-        <EnterFade delayMs={180}>
+        </FadeSlideIn>
+        <FadeSlideIn delay={180}>
           <SecurityNote />
-        </EnterFade>
+        </FadeSlideIn>
       </Box>
     </Box>
   );
