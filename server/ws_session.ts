@@ -78,16 +78,23 @@ export class WsSession {
         if (this.listeners.size >= MAX_LISTENERS)
           throw new EngineError('resource-exhausted', 'Too many listeners');
         this.listeners.get(req.lid)?.stop();
+        this.listeners.delete(req.lid);
         const lid = req.lid;
-        const handle = this.engine.listen({
+        let handle: ListenerHandle | null = null;
+        let ended = false;
+        handle = this.engine.listen({
           who: () => this.principal(),
           target: req.target,
           emit: (event) => {
-            if (event.kind === 'error') this.listeners.delete(lid);
+            if (event.kind === 'error') {
+              // The engine has dropped it: keep no handle that would count against the limit.
+              ended = true;
+              if (handle && this.listeners.get(lid) === handle) this.listeners.delete(lid);
+            }
             this.send({ t: 'snap', lid, ...event });
           },
         });
-        this.listeners.set(lid, handle);
+        if (!ended) this.listeners.set(lid, handle);
         return null;
       }
       case 'unlisten':
@@ -102,21 +109,27 @@ export class WsSession {
   }
 
   private async authenticate(token: string | null, adminKey?: string): Promise<void> {
-    // A refused credential leaves the connection signed out, never with the identity before it.
-    this.who = SIGNED_OUT;
-    this.expiresAt = Infinity;
-    if (adminKey !== undefined) {
-      if (!safeEqual(adminKey, this.adminKey))
-        throw new EngineError('permission-denied', 'Wrong administrator key');
-      this.who = ROOT;
-      this.expiresAt = Infinity;
-    } else if (token) {
-      const claims = await this.accounts.verifyToken(token);
-      this.who = { root: false, uid: claims.uid, email: claims.email, emailVerified: claims.emailVerified };
-      this.expiresAt = claims.exp;
+    // The identity changes in one step once the credential is judged: listeners delivered while a
+    // token is verified still see the caller before it. A refused credential leaves the connection
+    // signed out, never with the identity before it.
+    let who: Principal = SIGNED_OUT;
+    let expiresAt = Infinity;
+    try {
+      if (adminKey !== undefined) {
+        if (!safeEqual(adminKey, this.adminKey))
+          throw new EngineError('permission-denied', 'Wrong administrator key');
+        who = ROOT;
+      } else if (token) {
+        const claims = await this.accounts.verifyToken(token);
+        who = { root: false, uid: claims.uid, email: claims.email, emailVerified: claims.emailVerified };
+        expiresAt = claims.exp;
+      }
+    } finally {
+      this.who = who;
+      this.expiresAt = expiresAt;
+      // What a listener may see depends on who asks.
+      for (const handle of [...this.listeners.values()]) handle.recheck();
     }
-    // What a listener may see depends on who asks.
-    for (const handle of [...this.listeners.values()]) handle.recheck();
   }
 
   close(): void {

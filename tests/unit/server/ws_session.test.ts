@@ -1,0 +1,89 @@
+// One WebSocket session over the real engine: identity changes and refused listens.
+import { EventEmitter } from 'node:events';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import type { Accounts, TokenClaims } from '../../../server/accounts';
+import { Engine } from '../../../server/db/engine';
+import { DocStore } from '../../../server/db/store';
+import { EngineError } from '../../../server/db/values';
+import { ROOT } from '../../../server/policy/principal';
+import { WsSession } from '../../../server/ws_session';
+
+type Sent = { t?: string; lid?: number; kind?: string; code?: string; doc?: { data?: { name?: string } } };
+
+class FakeSocket extends EventEmitter {
+  readonly OPEN = 1;
+  readonly readyState = 1;
+  readonly sent: Sent[] = [];
+  send(text: string): void {
+    this.sent.push(JSON.parse(text) as Sent);
+  }
+  request(message: Record<string, unknown>): void {
+    this.emit('message', Buffer.from(JSON.stringify(message)));
+  }
+}
+
+const claims = (uid: string): TokenClaims => ({
+  uid,
+  email: `${uid}@example.com`,
+  emailVerified: true,
+  exp: Date.now() + 3_600_000,
+});
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function session(verifyToken: (token: string) => Promise<TokenClaims>) {
+  const engine = new Engine(new DocStore(new Database(':memory:')), () => false);
+  const socket = new FakeSocket();
+  new WsSession(socket as never, engine, { verifyToken } as unknown as Accounts, 'key');
+  const setName = (name: string) => engine.write(ROOT, [{ kind: 'set', path: 'users/u1', data: { name } }]);
+  /** What listener `lid` was told: the name in each snapshot, or the error code. */
+  const seen = (lid: number) =>
+    socket.sent
+      .filter((m) => m.t === 'snap' && m.lid === lid)
+      .map((m) => (m.kind === 'error' ? m.code : m.doc?.data?.name));
+  return { socket, setName, seen };
+}
+
+describe('WebSocket session', () => {
+  it('listeners keep the member while a renewed token is being verified', async () => {
+    let release!: () => void;
+    const verifying = new Promise<void>((r) => (release = r));
+    const s = session(async (token) => {
+      if (token === 'renewed') await verifying;
+      return claims('u1');
+    });
+    s.setName('a');
+    s.socket.request({ id: 1, op: 'auth', token: 'first' });
+    s.socket.request({ id: 2, op: 'listen', lid: 7, target: { kind: 'doc', path: 'users/u1' } });
+    await settle();
+    s.socket.request({ id: 3, op: 'auth', token: 'renewed' });
+    await settle();
+    s.setName('b'); // another member's write lands while the token is checked
+    release();
+    await settle();
+    expect(s.seen(7)).toEqual(['a', 'b']);
+  });
+
+  it('a refused token re-checks the listeners at once', async () => {
+    const s = session(async (token) => {
+      if (token === 'bad') throw new EngineError('unauthenticated', 'The ID token is invalid');
+      return claims('u1');
+    });
+    s.setName('a');
+    s.socket.request({ id: 1, op: 'auth', token: 'first' });
+    s.socket.request({ id: 2, op: 'listen', lid: 7, target: { kind: 'doc', path: 'users/u1' } });
+    s.socket.request({ id: 3, op: 'auth', token: 'bad' });
+    await settle();
+    expect(s.seen(7)).toEqual(['a', 'permission-denied']);
+  });
+
+  it('refused listens do not use up the listener allowance of the connection', async () => {
+    const s = session(async () => claims('u1'));
+    // Signed out: every listen on a profile is refused.
+    for (let i = 1; i <= 1001; i++)
+      s.socket.request({ id: i, op: 'listen', lid: i, target: { kind: 'doc', path: 'users/u1' } });
+    s.socket.request({ id: 2000, op: 'listen', lid: 2000, target: { kind: 'doc', path: 'volumes/v1' } });
+    await settle();
+    expect(s.socket.sent.filter((m) => m.t === 'snap' && m.lid === 2000)).toMatchObject([{ kind: 'doc' }]);
+  });
+});
