@@ -103,7 +103,7 @@ export class Connection {
       this.raw({ id: this.nextId++, op: 'auth', ...this.auth });
       for (const [lid, l] of this.listens) {
         l.reset = true;
-        this.raw({ id: this.nextId++, op: 'listen', lid, target: l.target });
+        this.subscribe(lid, l);
       }
       for (const p of this.pending.values()) if (!p.sent) this.transmit(p);
       this.openWaiters.splice(0).forEach((w) => w());
@@ -207,16 +207,22 @@ export class Connection {
     await this.request('auth', auth);
   }
 
+  /** Asks the server for one listener; the reply is awaited so a refused request reaches its owner. */
+  private subscribe(lid: number, l: ActiveListen): void {
+    this.request('listen', { lid, target: l.target }).catch((e: CloudError) => {
+      // A lost socket re-subscribes on reconnect; other refusals end the listener.
+      if (e.code === 'unavailable' && !this.closed) return;
+      if (this.listens.get(lid) !== l) return;
+      this.listens.delete(lid);
+      l.handlers.error(e);
+    });
+  }
+
   listen(target: unknown, handlers: ListenHandlers): () => void {
     const lid = this.nextId++;
-    this.listens.set(lid, { target, handlers, reset: true });
-    if (this.open) {
-      this.request('listen', { lid, target }).catch((e: CloudError) => {
-        // A lost socket re-subscribes on reconnect; other refusals end the listener.
-        if (e.code === 'unavailable' && !this.closed) return;
-        if (this.listens.delete(lid)) handlers.error(e);
-      });
-    }
+    const l: ActiveListen = { target, handlers, reset: true };
+    this.listens.set(lid, l);
+    if (this.open) this.subscribe(lid, l);
     return () => {
       if (this.listens.delete(lid) && this.open) this.raw({ id: this.nextId++, op: 'unlisten', lid });
     };

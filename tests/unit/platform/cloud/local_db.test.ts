@@ -307,4 +307,12 @@ describe('listeners', () => {
     expect((await client.db.getDoc(`${c}/b`)).data()).toEqual({ n: 2 });
     s.stop();
   });
+
+  it('a listener asked for before the connection opens still learns that the server refused it', async () => {
+    const client = await cloud.newClient(); // its socket is still opening
+    const error = await new Promise<unknown>((resolve) => {
+      client.db.onQuery(query('videos', limitToLast(1)), () => resolve('snapshot'), resolve);
+    });
+    expect(isCloudError(error, 'invalid-argument')).toBe(true);
+  });
 });
