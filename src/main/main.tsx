@@ -10,6 +10,7 @@ import { boxStore } from '../platform/box_store';
 import { startCloud } from '../platform/cloud/start';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { createAppRegistry } from './app_registry';
+import { installAppScrollBehavior } from './app_scroll_behavior';
 import { VelmoraApp } from './velmora_app';
 
 async function main(): Promise<void> {
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   } catch (e) {
     log('[Boot] Firebase init failed, continuing offline: ', e);
   }
+  installAppScrollBehavior();
   appNavigator.pushAndRemoveAll(<SplashScreen />);
   createRoot(document.getElementById('root')!).render(<VelmoraApp registry={createAppRegistry()} />);
 }

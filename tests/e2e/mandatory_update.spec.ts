@@ -124,6 +124,26 @@ test.describe('mandatory update', () => {
     await expect(page.getByRole('button', { name: 'Download & update' })).toBeEnabled();
   });
 
+  test('scrolls under a mouse drag, and the drag is not a tap', async ({ page, context }) => {
+    await page.setViewportSize({ width: 412, height: 480 });
+    await openBlocked(page, { userVersionCode: 999 });
+    const button = page.getByRole('button', { name: 'Open download page' });
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 150, { steps: 8 });
+    await page.mouse.up();
+    const { top, max } = await page.getByRole('heading', { name: 'UPDATE REQUIRED' }).evaluate((el) => {
+      let e: HTMLElement | null = el;
+      while (e && getComputedStyle(e).overflowY !== 'auto') e = e.parentElement;
+      return { top: e?.scrollTop ?? 0, max: e ? e.scrollHeight - e.clientHeight : 0 };
+    });
+    expect(max).toBeGreaterThan(0);
+    expect(top).toBeGreaterThanOrEqual(Math.min(140, max));
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(1);
+  });
+
   test('opens the download page of the web host', async ({ page, context }) => {
     await openBlocked(page, { userVersionCode: 999 });
     const opened = context.waitForEvent('page');
