@@ -37,8 +37,8 @@ export function validateQuery(q: WireQuery): void {
         throw new EngineError('invalid-argument', 'orderBy needs a field');
       orders++;
     } else if (c.kind === 'limit' || c.kind === 'limitToLast') {
-      if (!Number.isInteger(c.count) || (c.count as number) < 0)
-        throw new EngineError('invalid-argument', 'limit needs a whole number');
+      if (!Number.isInteger(c.count) || (c.count as number) < 1)
+        throw new EngineError('invalid-argument', 'limit needs a positive whole number');
       limits++;
     } else {
       throw new EngineError('invalid-argument', 'Unknown query constraint');
@@ -76,5 +76,5 @@ export function runQuery(q: WireQuery, docs: Iterable<StoredDoc>): StoredDoc[] {
   const lim = q.constraints.find((c) => c.kind === 'limit' || c.kind === 'limitToLast');
   if (!lim) return out;
   if (lim.kind === 'limit') return out.slice(0, lim.count);
-  return lim.count === 0 ? [] : out.slice(Math.max(0, out.length - lim.count!));
+  return out.slice(Math.max(0, out.length - lim.count!));
 }

@@ -24,8 +24,9 @@ function mergeInto(target: Fields, value: Fields, now: Now): Fields {
       if (r === undefined) delete target[k];
       else target[k] = r;
     } else if (isMap(v)) {
+      // An empty map is placed whole, as Firestore's field mask names it.
       const existing = target[k];
-      target[k] = mergeInto(isMap(existing) ? existing : {}, v, now);
+      target[k] = Object.keys(v).length === 0 ? {} : mergeInto(isMap(existing) ? existing : {}, v, now);
     } else {
       target[k] = v;
     }
@@ -44,11 +45,25 @@ export function splitFieldPath(path: string): string[] {
   return parts;
 }
 
+/** Removes a nested field; a missing or non-map parent means there is nothing to remove. */
+function deletePath(root: Fields, parts: string[]): void {
+  let node: Json | undefined = root;
+  for (const part of parts.slice(0, -1)) {
+    node = isMap(node) ? node[part] : undefined;
+    if (!isMap(node)) return;
+  }
+  delete (node as Fields)[parts[parts.length - 1]];
+}
+
 export function applyUpdate(before: Fields | null, data: Fields, now: Now): Fields {
   if (!before) throw new EngineError('not-found', 'No document to update');
   const out = clone(before);
   for (const [key, value] of Object.entries(data)) {
     const parts = splitFieldPath(key);
+    if (isTransform(value) && value.__op === 'delete') {
+      deletePath(out, parts);
+      continue;
+    }
     let node: Fields = out;
     for (const part of parts.slice(0, -1)) {
       const next = node[part];

@@ -80,6 +80,7 @@ describe('writes', () => {
       true,
       { a: { b: 1 } },
     ],
+    ['merge with an empty map empties that field', { a: { b: 1 }, k: 1 }, { a: {} }, true, { a: {}, k: 1 }],
   ])('%s', async (_name, first, second, merge, expected) => {
     const path = `w/${fresh()}`;
     await db.setDoc(path, first);
@@ -97,6 +98,12 @@ describe('writes', () => {
     ['a map value replaces the whole field', { a: { b: 1, c: 2 } }, { a: { d: 1 } }, { a: { d: 1 } }],
     ['a dotted path through a non-map replaces it', { a: 7 }, { 'a.b': 1 }, { a: { b: 1 } }],
     ['deleteField in a dotted path', { a: { b: 1, c: 2 } }, { 'a.c': deleteField() }, { a: { b: 1 } }],
+    [
+      'deleteField of a missing nested field changes nothing',
+      { a: 7 },
+      { 'a.b': deleteField(), 'x.y': deleteField() },
+      { a: 7 },
+    ],
   ])('update: %s', async (_name, first, changes, expected) => {
     const path = `u/${fresh()}`;
     await db.setDoc(path, first);
@@ -211,6 +218,10 @@ describe('queries', () => {
 
   it('limitToLast without orderBy is refused', async () => {
     expect(await code(db.getDocs(query(coll, limitToLast(1))))).toBe('invalid-argument');
+  });
+
+  it.each([[limit(0)], [limitToLast(0)]])('a limit of 0 is refused', async (lim) => {
+    expect(await code(db.getDocs(query(coll, orderBy('n'), lim)))).toBe('invalid-argument');
   });
 
   it('orders numbers before time stamps before texts', async () => {
