@@ -134,7 +134,7 @@ test.describe('mandatory update', () => {
     await page.mouse.move(box.x + box.width / 2, box.y - 150, { steps: 8 });
     await page.mouse.up();
     const { top, max } = await page.getByRole('heading', { name: 'UPDATE REQUIRED' }).evaluate((el) => {
-      let e: HTMLElement | null = el;
+      let e: Element | null = el;
       while (e && getComputedStyle(e).overflowY !== 'auto') e = e.parentElement;
       return { top: e?.scrollTop ?? 0, max: e ? e.scrollHeight - e.clientHeight : 0 };
     });
