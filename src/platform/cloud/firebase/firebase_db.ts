@@ -133,19 +133,20 @@ export class FirebaseDb implements CloudDb {
 
   batch(): WriteBatch {
     const b = writeBatch(this.fs);
+    // The SDK refuses a bad path or value at once; it is reported as a CloudError like every other call.
+    const add = (write: () => void): WriteBatch => {
+      try {
+        write();
+      } catch (e) {
+        throw wrapError(e);
+      }
+      return batch;
+    };
     const batch: WriteBatch = {
-      set: (path, d, options) => {
-        b.set(doc(this.fs, path), data(d), { merge: options?.merge === true });
-        return batch;
-      },
-      update: (path, d) => {
-        b.update(doc(this.fs, path), data(d));
-        return batch;
-      },
-      delete: (path) => {
-        b.delete(doc(this.fs, path));
-        return batch;
-      },
+      set: (path, d, options) =>
+        add(() => b.set(doc(this.fs, path), data(d), { merge: options?.merge === true })),
+      update: (path, d) => add(() => b.update(doc(this.fs, path), data(d))),
+      delete: (path) => add(() => b.delete(doc(this.fs, path))),
       commit: () => wrapped(() => b.commit()),
     };
     return batch;
