@@ -5,17 +5,18 @@ const SLOP_PX = 6;
 const OWN_DRAG =
   'input, textarea, select, [contenteditable=""], [contenteditable="true"], [role="slider"], .MuiSlider-root, [data-selectable]';
 
-function canScroll(el: Element): boolean {
+type Axis = 'x' | 'y';
+
+function canScroll(el: Element, axis: Axis): boolean {
   const style = getComputedStyle(el);
-  const y = /auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-  const x = /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth;
-  return x || y;
+  if (axis === 'y') return /auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+  return /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth;
 }
 
-/** The nearest element at or above `target` that can scroll, or null. */
-export function scrollContainerOf(target: Element | null): HTMLElement | null {
+/** The nearest element at or above `target` that can scroll along `axis`, or null. */
+export function scrollContainerOf(target: Element | null, axis: Axis): HTMLElement | null {
   for (let el = target; el; el = el.parentElement) {
-    if (el instanceof HTMLElement && canScroll(el)) return el;
+    if (el instanceof HTMLElement && canScroll(el, axis)) return el;
   }
   return null;
 }
@@ -28,11 +29,13 @@ function captured(target: Element, pointerId: number): boolean {
 }
 
 interface Drag {
-  readonly el: HTMLElement;
   readonly id: number;
-  x: number;
-  y: number;
-  moved: boolean;
+  readonly x: HTMLElement | null;
+  readonly y: HTMLElement | null;
+  lastX: number;
+  lastY: number;
+  /** Set by the first move past the slop, as a nested list's own axis wins its drags. */
+  axis: Axis | null;
 }
 
 /** Makes primary-button mouse drags scroll the list under the pointer; returns the way to undo it. */
@@ -52,8 +55,9 @@ export function installAppScrollBehavior(doc: Document = document): () => void {
     if (e.pointerType !== 'mouse' || e.button !== 0 || e.defaultPrevented) return;
     const target = e.target instanceof Element ? e.target : null;
     if (!target || target.closest(OWN_DRAG) || captured(target, e.pointerId)) return;
-    const el = scrollContainerOf(target);
-    if (el) drag = { el, id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
+    const x = scrollContainerOf(target, 'x');
+    const y = scrollContainerOf(target, 'y');
+    if (x || y) drag = { id: e.pointerId, x, y, lastX: e.clientX, lastY: e.clientY, axis: null };
   };
 
   const onMove = (e: PointerEvent) => {
@@ -62,21 +66,24 @@ export function installAppScrollBehavior(doc: Document = document): () => void {
       drag = null;
       return;
     }
-    const dx = e.clientX - drag.x;
-    const dy = e.clientY - drag.y;
-    if (!drag.moved && Math.hypot(dx, dy) < SLOP_PX) return;
-    drag.moved = true;
+    const dx = e.clientX - drag.lastX;
+    const dy = e.clientY - drag.lastY;
+    if (drag.axis === null) {
+      if (Math.hypot(dx, dy) < SLOP_PX) return;
+      const vertical = Math.abs(dy) >= Math.abs(dx);
+      drag.axis = (vertical && drag.y) || !drag.x ? 'y' : 'x';
+    }
     // A mouse drag over text would otherwise select it.
     doc.getSelection()?.removeAllRanges();
-    drag.el.scrollLeft -= dx;
-    drag.el.scrollTop -= dy;
-    drag.x = e.clientX;
-    drag.y = e.clientY;
+    if (drag.axis === 'y') drag.y!.scrollTop -= dy;
+    else drag.x!.scrollLeft -= dx;
+    drag.lastX = e.clientX;
+    drag.lastY = e.clientY;
   };
 
   const onUp = (e: PointerEvent) => {
     if (!drag || e.pointerId !== drag.id) return;
-    if (drag.moved) {
+    if (drag.axis !== null) {
       doc.addEventListener('click', swallowClick, true);
       // The click, when there is one, follows the release within the same task.
       clearTimeout(swallowTimer);
