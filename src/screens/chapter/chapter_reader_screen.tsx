@@ -42,8 +42,14 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
   }, [bookmarks, chapter]);
 
   // Asked after every build while nothing is cached; a cached list (even empty) returns at once.
+  // Rebuilds while a request runs (the recent-reading write notifies at once) must not fetch again.
+  const quizRequest = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
-    if (content.quizzesOf(chapter.id).length === 0) void content.loadQuizzes(chapter.id);
+    if (quizRequest.current || content.quizzesOf(chapter.id).length > 0) return;
+    const request = content.loadQuizzes(chapter.id).finally(() => {
+      if (quizRequest.current === request) quizRequest.current = null;
+    });
+    quizRequest.current = request;
   });
 
   const onScroll = () => {

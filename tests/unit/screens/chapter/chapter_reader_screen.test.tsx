@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../../src/core/navigation/navigator';
 import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
+import { logLines } from '../../../../src/core/log';
 import { RegistryScope } from '../../../../src/core/state/hooks';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import {
@@ -135,6 +136,18 @@ describe('ChapterReaderScreen', () => {
     expect(top().getByRole('button', { name: 'Previous module' })).toBeTruthy();
     const recent = registry.read(BookmarksProvider).recent.map((r) => r.chapterId);
     expect(recent).toEqual(['m2', 'm1']);
+  });
+
+  it('fetches the questions of a module without any once, however often it rebuilds, until refresh', async () => {
+    const fetches = () =>
+      logLines().filter((l) => l.startsWith('[Content] Firestore quizzes(m2) fallback: '));
+    await openReader('m2');
+    await act(async () => fireEvent.click(top().getByRole('button', { name: 'Save to Quick Access' })));
+    await act(async () => fireEvent.click(top().getAllByRole('button', { name: 'Mark as read' })[1]));
+    expect(fetches()).toHaveLength(1);
+    await act(async () => content.refresh());
+    await act(async () => {});
+    expect(fetches()).toHaveLength(2);
   });
 
   it('disables both neighbours for a module missing from its volume list', async () => {
