@@ -48,13 +48,16 @@ export class ContentProvider extends ChangeNotifier {
     this._loading = true;
     this._error = null;
     this.notifyListeners();
+    // Both reads run to their end before the load counts as finished, a failed one included.
+    const [volumes, glossary] = await Promise.allSettled([
+      this.repository.fetchVolumes(),
+      this.repository.fetchGlossary(),
+    ]);
     try {
-      const [volumes, glossary] = await Promise.all([
-        this.repository.fetchVolumes(),
-        this.repository.fetchGlossary(),
-      ]);
-      this._volumes = volumes;
-      this._glossary = glossary;
+      if (volumes.status === 'rejected') throw volumes.reason;
+      if (glossary.status === 'rejected') throw glossary.reason;
+      this._volumes = volumes.value;
+      this._glossary = glossary.value;
     } catch (e) {
       this._error = catalogueErrorMessage(e);
       log('[Content] catalogue load failed: ', e);

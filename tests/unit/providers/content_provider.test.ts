@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logLines } from '../../../src/core/log';
-import { DEFAULT_ASSET_PATHS } from '../../../src/data/repositories/local_content_repository';
+import {
+  DEFAULT_ASSET_PATHS,
+  LocalContentRepository,
+} from '../../../src/data/repositories/local_content_repository';
 import { FirestoreContentRepository } from '../../../src/data/repositories/firestore_content_repository';
 import type { CloudDb } from '../../../src/platform/cloud/types';
 import { catalogueErrorMessage, ContentProvider } from '../../../src/providers/content_provider';
@@ -65,6 +68,24 @@ describe('catalogue', () => {
     expect(content.glossary.map((g) => g.term)).toEqual(['Cloud term']);
     expect(logLines().filter((l) => l.startsWith('[Content] catalogue load failed: '))).toHaveLength(1);
     expect(catalogueErrorMessage(new Error(text))).toBe(message);
+  });
+  it('stays loading until both reads have ended, when one fails first', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const local = new LocalContentRepository(DEFAULT_ASSET_PATHS, async (path) => {
+      if (path === DEFAULT_ASSET_PATHS.glossary) throw new Error('glossary unreadable');
+      await gate;
+      return structuredClone(packagedFixture[path]);
+    });
+    const content = new ContentProvider(new FirestoreContentRepository(() => db, local));
+    const load = content.loadCatalogue();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(content.loading).toBe(true);
+    release();
+    await load;
+    expect(content.loading).toBe(false);
+    expect(content.error).toBe('Unable to load content. Please pull to refresh.');
+    expect(content.volumes).toEqual([]);
   });
 });
 
