@@ -6,10 +6,6 @@ import { AppControl } from '../../providers/app_control';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AppReleaseService } from '../../services/app_release_service';
 import { UpdateDecision, UpdateGate } from '../../services/update_gate';
-import { AuthScreen } from '../auth/auth_screen';
-import { VerificationScreen } from '../auth/verification_screen';
-import { RootShell } from '../home/root_shell';
-import { MandatoryUpdateScreen } from '../update/mandatory_update_screen';
 import { FadeRiseIn } from './route_transition';
 import { firstNotification, splashTarget, withTimeout } from './splash_routing';
 
@@ -20,11 +16,28 @@ const CONTROL_LOAD_LIMIT_MS = 12_000;
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function targetScreen(auth: AuthProvider): ReactElement {
+// The screens the splash leads to load in their own chunks while the splash waits, so the first screen stays small.
+function loadScreens() {
+  return Promise.all([
+    import('../auth/auth_screen'),
+    import('../auth/verification_screen'),
+    import('../home/root_shell'),
+    import('../update/mandatory_update_screen'),
+  ]).then(([auth, verification, shell, update]) => ({
+    AuthScreen: auth.AuthScreen,
+    VerificationScreen: verification.VerificationScreen,
+    RootShell: shell.RootShell,
+    MandatoryUpdateScreen: update.MandatoryUpdateScreen,
+  }));
+}
+
+type Screens = Awaited<ReturnType<typeof loadScreens>>;
+
+function targetScreen(auth: AuthProvider, screens: Screens): ReactElement {
   const target = splashTarget(auth);
-  if (target === 'auth') return <AuthScreen />;
-  if (target === 'verification') return <VerificationScreen />;
-  return <RootShell />;
+  if (target === 'auth') return <screens.AuthScreen />;
+  if (target === 'verification') return <screens.VerificationScreen />;
+  return <screens.RootShell />;
 }
 
 /** Routes once from the splash: update gate, then sign-in, verification or the shell. */
@@ -34,6 +47,7 @@ export async function routeFromSplash(
   stillShown: () => boolean,
   navigated: { current: boolean },
 ): Promise<void> {
+  const screensLoaded = loadScreens();
   const auth = registry.read(AuthProvider);
   // Created now so its first read runs during the waits below; a forced update must be seen at start.
   const control = registry.read(AppControl);
@@ -48,7 +62,11 @@ export async function routeFromSplash(
   if (!stillShown() || navigated.current) return;
 
   await UpdateGate.loadInstalledVersion();
-  const [release] = await Promise.all([AppReleaseService.instance.fetch(), controlLoaded]);
+  const [release, , screens] = await Promise.all([
+    AppReleaseService.instance.fetch(),
+    controlLoaded,
+    screensLoaded,
+  ]);
   const installedCode = UpdateGate.installedVersionCode();
   const decision = UpdateGate.decide(release, installedCode, {
     forceUpdate: control.forceUpdate,
@@ -58,11 +76,11 @@ export async function routeFromSplash(
 
   navigated.current = true;
   if (decision === UpdateDecision.none || !release) {
-    void navigator.replace(<FadeRiseIn>{targetScreen(auth)}</FadeRiseIn>);
+    void navigator.replace(<FadeRiseIn>{targetScreen(auth, screens)}</FadeRiseIn>);
     return;
   }
   const passed = await navigator.replace(
-    <MandatoryUpdateScreen release={release} installedCode={installedCode} />,
+    <screens.MandatoryUpdateScreen release={release} installedCode={installedCode} />,
   );
-  if (passed === true) void navigator.replace(targetScreen(auth));
+  if (passed === true) void navigator.replace(targetScreen(auth, screens));
 }

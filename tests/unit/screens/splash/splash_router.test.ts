@@ -1,10 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logLines } from '../../../../src/core/log';
 import type { AppNavigator } from '../../../../src/core/navigation/navigator';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import { AppControl } from '../../../../src/providers/app_control';
 import { AuthProvider } from '../../../../src/providers/auth_provider';
 import { routeFromSplash } from '../../../../src/screens/splash/splash_router';
+
+// The splash loads its target screens in chunks of their own; load them once with real timers.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../../../src/screens/auth/auth_screen'),
+    import('../../../../src/screens/auth/verification_screen'),
+    import('../../../../src/screens/home/root_shell'),
+    import('../../../../src/screens/update/mandatory_update_screen'),
+  ]);
+});
 
 afterEach(() => {
   vi.useRealTimers();
