@@ -1,7 +1,7 @@
 // Accounts through the local adapter: registration, sign-in errors, sessions, mails and their links.
 import { statSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { isCloudError } from '../../../src/platform/cloud/errors';
@@ -129,6 +129,39 @@ describe('sessions', () => {
       await short.stop();
     }
   });
+
+  it('a failed renewal is tried again before the token runs out, so listeners keep the member', async () => {
+    const short = await startTestCloud({ tokenTtlSeconds: 4 });
+    const realFetch = globalThis.fetch;
+    const offlineUntil = Date.now() + 1500;
+    let refused = 0;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (Date.now() < offlineUntil && String(input).endsWith('/api/auth/refresh')) {
+        refused++;
+        return Promise.reject(new TypeError('fetch failed'));
+      }
+      return realFetch(input, init);
+    });
+    try {
+      const c = await short.signUp('renewal@example.com', 'secret1');
+      const uid = c.auth.currentUser!.uid;
+      await short.adminDb.setDoc(`users/${uid}`, { name: 'a' });
+      const seen: unknown[] = [];
+      c.db.onDoc(
+        `users/${uid}`,
+        (d) => seen.push(d.data()?.name),
+        (e) => seen.push(isCloudError(e) ? e.code : e),
+      );
+      await new Promise((r) => setTimeout(r, 4500)); // past the first token's end
+      await short.adminDb.setDoc(`users/${uid}`, { name: 'b' });
+      await new Promise((r) => setTimeout(r, 200));
+      expect(refused).toBeGreaterThan(0);
+      expect(seen).toEqual(['a', 'b']);
+    } finally {
+      spy.mockRestore();
+      await short.stop();
+    }
+  }, 15_000);
 
   it('a refused token leaves the connection signed out, not as the member before', async () => {
     const member = await cloud.signUp('switch@example.com', 'secret1');

@@ -9,6 +9,8 @@ import type { SessionStore } from './session_store';
 const SESSION_KEY = 'velmora.cloud.session';
 /** Tokens are renewed this long before they expire. */
 const RENEW_EARLY_MS = 5 * 60 * 1000;
+/** A renewal that failed (offline, say) is tried again after at most this long. */
+const RETRY_MS = 30 * 1000;
 
 interface AccountJson {
   uid: string;
@@ -94,12 +96,18 @@ export class LocalAuth implements CloudAuth {
     }
   }
 
-  private scheduleRenewal(): void {
+  private scheduleRenewal(delayMs?: number): void {
     if (this.renewTimer) clearTimeout(this.renewTimer);
     if (!this.session || this.closed) return;
-    const wait = Math.max(1000, this.session.expiresAt - Date.now() - RENEW_EARLY_MS);
+    const wait = delayMs ?? Math.max(1000, this.session.expiresAt - Date.now() - RENEW_EARLY_MS);
     this.renewTimer = setTimeout(
-      () => void this.getIdToken(true).catch(() => {}),
+      () =>
+        void this.getIdToken(true).catch(() => {
+          // Tried again before the token runs out: the cloud ends a connection's listeners with it.
+          if (!this.session) return;
+          const left = this.session.expiresAt - Date.now();
+          this.scheduleRenewal(left > 0 ? Math.min(RETRY_MS, Math.max(1000, left / 2)) : RETRY_MS);
+        }),
       Math.min(wait, 2 ** 31 - 1),
     );
     (this.renewTimer as { unref?: () => void }).unref?.();
