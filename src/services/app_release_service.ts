@@ -1,30 +1,11 @@
 import { log } from '../core/log';
+import { withTimeout } from '../core/with_timeout';
 import { ReleaseInfo } from '../models/release_info';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb } from '../platform/cloud/types';
 
 const RELEASE_PATH = 'app_release/latest';
 const FETCH_TIMEOUT_MS = 12_000;
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const e = new Error(`the release record did not arrive within ${ms} ms`);
-      e.name = 'TimeoutException';
-      reject(e);
-    }, ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
 
 /** Reads the release record that administrators publish. */
 export class AppReleaseService {
@@ -45,6 +26,7 @@ export class AppReleaseService {
       const snap = await withTimeout(
         Promise.resolve().then(() => this.db().getDoc(RELEASE_PATH)),
         this.timeoutMs,
+        'the release record',
       );
       const data = snap.data();
       if (!snap.exists || !data) return null;

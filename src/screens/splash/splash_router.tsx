@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { log } from '../../core/log';
+import { withTimeout } from '../../core/with_timeout';
 import type { AppNavigator } from '../../core/navigation/navigator';
 import type { StateRegistry } from '../../core/state/registry';
 import { AppControl } from '../../providers/app_control';
@@ -7,7 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { AppReleaseService } from '../../services/app_release_service';
 import { UpdateDecision, UpdateGate } from '../../services/update_gate';
 import { FadeRiseIn } from './route_transition';
-import { firstNotification, splashTarget, withTimeout } from './splash_routing';
+import { firstNotification, splashTarget } from './splash_routing';
 
 const RESTORE_LIMIT_MS = 20_000;
 const HOLD_MS = 600;
