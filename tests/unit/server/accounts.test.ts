@@ -130,6 +130,33 @@ describe('sessions', () => {
     }
   });
 
+  it('a stored session survives a passing server fault at start-up, and ends when its token is refused', async () => {
+    const store = memorySessionStore();
+    const first = await cloud.newClient(store);
+    await first.auth.createUserWithEmailAndPassword('fault@example.com', 'secret1');
+    const uid = first.auth.currentUser!.uid;
+    const realFetch = globalThis.fetch;
+    const spy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).endsWith('/api/auth/refresh')
+          ? Promise.resolve(new Response('busy', { status: 503 }))
+          : realFetch(input, init),
+      );
+    try {
+      const during = await cloud.newClient(store);
+      await during.auth.authStateReady();
+      expect(during.auth.currentUser?.uid).toBe(uid);
+    } finally {
+      spy.mockRestore();
+    }
+    const saved = JSON.parse(store.getItem('velmora.cloud.session')!) as Record<string, unknown>;
+    store.setItem('velmora.cloud.session', JSON.stringify({ ...saved, refreshToken: 'revoked' }));
+    const after = await cloud.newClient(store);
+    await after.auth.authStateReady();
+    expect(after.auth.currentUser).toBeNull();
+  });
+
   it('a failed renewal is tried again before the token runs out, so listeners keep the member', async () => {
     const short = await startTestCloud({ tokenTtlSeconds: 4 });
     const realFetch = globalThis.fetch;

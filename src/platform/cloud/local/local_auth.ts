@@ -66,9 +66,10 @@ export class LocalAuth implements CloudAuth {
       try {
         this.apply(await this.call<SessionJson>('refresh', { refreshToken: stored.refreshToken }));
       } catch (e) {
-        // Offline: keep the stored member and renew later. A refused token ends the session.
-        if (e instanceof CloudError && e.code === 'auth/network-request-failed') this.apply(stored);
-        else this.clear();
+        // A refused token ends the session; offline or a passing server fault keeps the stored
+        // member, renewed later.
+        if (e instanceof CloudError && e.code === 'auth/user-token-expired') this.clear();
+        else this.apply(stored);
       }
     }
     this.onRestored(this.session?.idToken ?? null);
