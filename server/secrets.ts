@@ -1,5 +1,5 @@
 // Secrets kept in the data folder, readable by the owner only.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,3 +17,11 @@ export function secretFile(dataDir: string, name: string, bytes = 32): string {
 
 export const ADMIN_KEY_FILE = 'admin.key';
 export const SIGNING_KEY_FILE = 'signing.key';
+
+/** Compares a presented secret with the kept one in constant time. */
+export function safeEqual(presented: unknown, kept: string): boolean {
+  if (typeof presented !== 'string') return false;
+  const a = Buffer.from(presented);
+  const b = Buffer.from(kept);
+  return a.length === b.length && timingSafeEqual(a, b);
+}

@@ -20,7 +20,7 @@ import { serveFile, storageRoute } from './http/storage_routes';
 import { bearer, sendError, sendJson } from './http/util';
 import { Outbox } from './mail';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
-import { ADMIN_KEY_FILE, secretFile, SIGNING_KEY_FILE } from './secrets';
+import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { WsSession } from './ws_session';
 
 export interface ServerOptions {
@@ -112,7 +112,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const isAdminRequest = (req: IncomingMessage) => {
     const key = req.headers['x-velmora-admin-key'];
-    return typeof key === 'string' && key === adminKey;
+    return safeEqual(key, adminKey);
   };
   const principalOf = async (req: IncomingMessage): Promise<Principal> => {
     if (isAdminRequest(req)) return ROOT;

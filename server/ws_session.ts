@@ -5,6 +5,7 @@ import type { Engine, ListenerHandle, ListenTarget, WireWrite } from './db/engin
 import type { WireQuery } from './db/query';
 import { EngineError } from './db/values';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
+import { safeEqual } from './secrets';
 
 type Request =
   | { id: number; op: 'auth'; token?: string | null; adminKey?: string }
@@ -136,11 +137,4 @@ export class WsSession {
     for (const handle of this.listeners.values()) handle.stop();
     this.listeners.clear();
   }
-}
-
-function safeEqual(a: string, b: string): boolean {
-  if (typeof a !== 'string' || a.length !== b.length) return false;
-  let diff = 0;
-  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
-  return diff === 0;
 }
