@@ -13,56 +13,26 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TradeUpdatesProvider } from '../providers/trade_updates_provider';
 
+/** Hands the new holder out at once; the load it starts is not waited for. */
+function started<T>(holder: T, start: (holder: T) => Promise<unknown>): T {
+  void start(holder);
+  return holder;
+}
+
 /** The thirteen app-lifetime state holders, in registration order. Each is made on first read. */
 export function createAppRegistry(): StateRegistry {
   return new StateRegistry()
-    .register(AuthProvider, () => {
-      const holder = new AuthProvider();
-      void holder.bootstrap();
-      return holder;
-    })
+    .register(AuthProvider, () => started(new AuthProvider(), (h) => h.bootstrap()))
     .register(ContentProvider, () => new ContentProvider())
     .register(ProgressProvider, () => new ProgressProvider())
-    .register(SettingsProvider, () => {
-      const holder = new SettingsProvider();
-      void holder.load();
-      return holder;
-    })
-    .register(NoticeProvider, () => {
-      const holder = new NoticeProvider();
-      void holder.load();
-      return holder;
-    })
-    .register(BookmarksProvider, () => {
-      const holder = new BookmarksProvider();
-      void holder.load();
-      return holder;
-    })
-    .register(TradeUpdatesProvider, () => {
-      const holder = new TradeUpdatesProvider();
-      void holder.load();
-      return holder;
-    })
+    .register(SettingsProvider, () => started(new SettingsProvider(), (h) => h.load()))
+    .register(NoticeProvider, () => started(new NoticeProvider(), (h) => h.load()))
+    .register(BookmarksProvider, () => started(new BookmarksProvider(), (h) => h.load()))
+    .register(TradeUpdatesProvider, () => started(new TradeUpdatesProvider(), (h) => h.load()))
     .register(EbookProvider, () => new EbookProvider())
-    .register(FeatureFlags, () => {
-      const holder = new FeatureFlags();
-      void holder.load();
-      return holder;
-    })
-    .register(AppSettings, () => {
-      const holder = new AppSettings();
-      void holder.load();
-      return holder;
-    })
-    .register(AppControl, () => {
-      const holder = new AppControl();
-      void holder.load();
-      return holder;
-    })
+    .register(FeatureFlags, () => started(new FeatureFlags(), (h) => h.load()))
+    .register(AppSettings, () => started(new AppSettings(), (h) => h.load()))
+    .register(AppControl, () => started(new AppControl(), (h) => h.load()))
     .register(ChatProvider, () => new ChatProvider())
-    .register(ThemeProvider, () => {
-      const holder = new ThemeProvider();
-      void holder.load();
-      return holder;
-    });
+    .register(ThemeProvider, () => started(new ThemeProvider(), (h) => h.load()));
 }
