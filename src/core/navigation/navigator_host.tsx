@@ -114,6 +114,8 @@ export function PopScope({
     navigator.notifyListeners();
     return () => {
       page.blockers.delete(token);
+      // The browser's spare history entry follows whether back is still handled in the app.
+      navigator.notifyListeners();
     };
   }, [page, canPop, token, navigator]);
   return <>{children}</>;
