@@ -1,3 +1,4 @@
+import { CloudPaths, Collections } from '../core/config/cloud_paths';
 import { log } from '../core/log';
 import { NoticeModel, sortNotices } from '../models/notice_model';
 import { boxStore, type BoxStore } from '../platform/box_store';
@@ -5,7 +6,6 @@ import { cloudDb } from '../platform/cloud/cloud';
 import { arrayRemove, arrayUnion, increment } from '../platform/cloud/field_values';
 import { limit, orderBy, query, type CloudDb } from '../platform/cloud/types';
 
-export const NOTICES_COLLECTION = 'notices';
 export const NOTICES_BOX = 'noticesBox';
 export const NOTICE_LIMIT = 30;
 
@@ -40,8 +40,8 @@ export class NoticeService {
   private async readCloud(): Promise<NoticeModel[]> {
     const db = this.db();
     const [dated, plain] = await Promise.all([
-      db.getDocs(query(NOTICES_COLLECTION, orderBy('createdAt', 'desc'), limit(NOTICE_LIMIT))),
-      db.getDocs(query(NOTICES_COLLECTION, limit(NOTICE_LIMIT))),
+      db.getDocs(query(Collections.notices, orderBy('createdAt', 'desc'), limit(NOTICE_LIMIT))),
+      db.getDocs(query(Collections.notices, limit(NOTICE_LIMIT))),
     ]);
     const list = dated.docs.map((d) => NoticeModel.fromMap(d.id, d.data() ?? {}));
     for (const d of plain.docs) {
@@ -61,7 +61,7 @@ export class NoticeService {
     if (notice.id !== '') {
       try {
         await this.db().setDoc(
-          `${NOTICES_COLLECTION}/${notice.id}`,
+          CloudPaths.notice(notice.id),
           { likedBy: liked ? arrayRemove(uid) : arrayUnion(uid), likes: increment(liked ? -1 : 1) },
           { merge: true },
         );
