@@ -1,3 +1,4 @@
+import { CloudPaths, Collections } from '../core/config/cloud_paths';
 import { log } from '../core/log';
 import { EbookModel } from '../models/ebook_model';
 import { textField } from '../models/map_fields';
@@ -6,8 +7,6 @@ import { cloudDb } from '../platform/cloud/cloud';
 import { isCloudError } from '../platform/cloud/errors';
 import type { CloudDb } from '../platform/cloud/types';
 
-export const EBOOKS_COLLECTION = 'ebooks';
-export const EBOOK_FILES_COLLECTION = 'ebook_files';
 export const EBOOKS_BOX = 'ebooksBox';
 
 const byVolumeNumber = (a: EbookModel, b: EbookModel) => a.volumeNumber - b.volumeNumber;
@@ -38,7 +37,7 @@ export class EbookService {
   /** Sorted by volume number. Fails only when the box fallback itself fails. */
   async fetchEbooks(): Promise<EbookModel[]> {
     try {
-      const snap = await this.db().getDocs(EBOOKS_COLLECTION);
+      const snap = await this.db().getDocs(Collections.ebooks);
       return snap.docs.map((d) => EbookModel.fromMap(d.id, d.data() ?? {})).sort(byVolumeNumber);
     } catch (e) {
       log('[EStore] cloud books failed, using local: ', e);
@@ -58,7 +57,7 @@ export class EbookService {
     // A document id never holds "/"; one that does would address another document.
     if (volumeId === '' || volumeId.includes('/')) return '';
     try {
-      const snap = await this.db().getDoc(`${EBOOK_FILES_COLLECTION}/${volumeId}`);
+      const snap = await this.db().getDoc(CloudPaths.ebookFile(volumeId));
       const data = snap.data();
       if (!snap.exists || !data) return '';
       return textField(data, 'pdfUrl') ?? '';

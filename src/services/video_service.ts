@@ -1,9 +1,9 @@
+import { Collections } from '../core/config/cloud_paths';
 import { LinkSettings } from '../core/config/app_config';
 import { AppVideo } from '../models/app_video';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb, Unsubscribe } from '../platform/cloud/types';
 
-export const VIDEOS_COLLECTION = 'videos';
 export const PLAYER_QUERY = '?autoplay=0&playsinline=1&rel=0&modestbranding=1';
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -27,7 +27,7 @@ export class VideoService {
    */
   watchVideos(onVideos: (videos: AppVideo[]) => void, onError: (error: unknown) => void): Unsubscribe {
     return this.db().onQuery(
-      VIDEOS_COLLECTION,
+      Collections.videos,
       (snap) => {
         let videos: AppVideo[];
         try {
