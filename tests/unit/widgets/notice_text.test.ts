@@ -33,7 +33,7 @@ describe('link labels', () => {
     ['https://bb.org.bd/', 'bb.org.bd'],
     ['https://nbr.gov.bd/circular/2024?x=1#top', 'nbr.gov.bd/circular/2024'],
     [`https://${'a'.repeat(29)}.bd/x`, `${'a'.repeat(29)}.bd/x`], // 34 characters: whole
-    [`https://${'a'.repeat(30)}.bd/x`, `${'a'.repeat(30)}.b\u2026`], // 35: cut to 33 and "…"
+    [`https://${'a'.repeat(30)}.bd/x`, `${'a'.repeat(30)}.bd\u2026`], // 35: cut to 33 and "…"
     ['not a link', 'not a link'],
   ])('%s shows as %s', (link, label) => {
     expect(prettyLink(link)).toBe(label);
