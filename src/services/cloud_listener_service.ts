@@ -1,6 +1,7 @@
 import { log } from '../core/log';
 import { cloudDb } from '../platform/cloud/cloud';
-import type { CloudDb, Unsubscribe } from '../platform/cloud/types';
+import type { CloudDb } from '../platform/cloud/types';
+import { ReleaseList } from '../core/state/release_list';
 
 export const WATCHED_COLLECTIONS = [
   'volumes',
@@ -18,7 +19,7 @@ const QUIET_MS = 600;
 /** Watches the published collections and calls one refresh once a burst of changes has settled. */
 export class CloudListenerService {
   private started = false;
-  private subscriptions: Unsubscribe[] = [];
+  private readonly subscriptions = new ReleaseList();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly db: CloudDb | null = null;
   // Without a cloud each collection is reported as not watchable when the watch starts.
@@ -42,7 +43,7 @@ export class CloudListenerService {
     for (const name of WATCHED_COLLECTIONS) {
       try {
         if (!this.db) throw this.dbError;
-        this.subscriptions.push(
+        this.subscriptions.own(
           this.db.onQuery(
             name,
             () => {
@@ -73,9 +74,7 @@ export class CloudListenerService {
   async stop(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    const subs = this.subscriptions;
-    this.subscriptions = [];
-    for (const unsubscribe of subs) await unsubscribe();
+    await this.subscriptions.releaseAll();
     this.started = false;
   }
 }
