@@ -1,18 +1,8 @@
+import { WATCHED_COLLECTIONS } from '../core/config/cloud_paths';
 import { log } from '../core/log';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb } from '../platform/cloud/types';
 import { ReleaseList } from '../core/state/release_list';
-
-export const WATCHED_COLLECTIONS = [
-  'volumes',
-  'contents',
-  'quizzes',
-  'glossary',
-  'ebooks',
-  'notices',
-  'videos',
-  'config',
-] as const;
 
 const QUIET_MS = 600;
 
