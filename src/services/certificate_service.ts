@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config/app_config';
+import { CloudPaths } from '../core/config/cloud_paths';
 import { log } from '../core/log';
 import { sha256 } from '../core/sha256';
 import { withTimeout } from '../core/with_timeout';
@@ -10,7 +11,7 @@ import type { CloudDb } from '../platform/cloud/types';
 import type { CertificateAssetLoader } from './certificate_pdf';
 import type { PdfJs } from './certificate_preview';
 import { printPdf } from '../platform/print';
-import { shareFile } from '../platform/share';
+import { shareFile, type ShareOutcome } from '../platform/share';
 
 const FETCH_TIMEOUT_MS = 15_000;
 // A clash needs another member's certificate on the same day with the same serial; a few fresh
@@ -106,7 +107,7 @@ export class CertificateService {
   }
 
   private async createRecord(model: CertificateModel): Promise<RecordOutcome> {
-    const path = `certificates/${model.certificateId}`;
+    const path = CloudPaths.certificate(model.certificateId);
     try {
       // Signed out there is nothing to compare with: the write itself is refused.
       const existing = model.userId === '' ? null : await this.readForClash(path);
@@ -141,7 +142,7 @@ export class CertificateService {
   /** Creates the public mirror. Never fails outward. */
   async writePublicMirror(model: CertificateModel): Promise<void> {
     try {
-      await this.db().setDoc(`certificate_public/${model.certificateId}`, {
+      await this.db().setDoc(CloudPaths.certificatePublic(model.certificateId), {
         ...model.toPublicMap(),
         publishedAt: serverTimestamp(),
       });
@@ -156,7 +157,7 @@ export class CertificateService {
     if (trimmed === '') return null;
     try {
       const snap = await withTimeout(
-        this.db().getDoc(`certificates/${trimmed}`),
+        this.db().getDoc(CloudPaths.certificate(trimmed)),
         FETCH_TIMEOUT_MS,
         'Certificate read',
       );
@@ -189,7 +190,7 @@ export class CertificateService {
     return printPdf(pdf);
   }
 
-  shareCertificate(pdf: Uint8Array, certificateId: string): Promise<void> {
+  shareCertificate(pdf: Uint8Array, certificateId: string): Promise<ShareOutcome> {
     return shareFile(pdf, `Velmora_Certificate_${certificateId}.pdf`, 'application/pdf');
   }
 }
