@@ -13,6 +13,8 @@ declare module '../core/navigation/route_params' {
     volumes: undefined;
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
+    comingSoon: undefined;
+    about: undefined;
   }
 }
 
@@ -33,4 +35,8 @@ export const routes: RouteTable = {
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
   ),
+  comingSoon: route(() =>
+    import('../screens/coming_soon/coming_soon_screen').then((m) => m.ComingSoonScreen),
+  ),
+  about: route(() => import('../screens/about/about_screen').then((m) => m.AboutScreen)),
 };
