@@ -121,7 +121,7 @@ function NewsCard({ item }: { item: TradeUpdate }) {
         flexDirection: 'column',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px', minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '4px', minWidth: 0, flexShrink: 0 }}>
         <Box sx={{ minWidth: 0, overflow: 'hidden' }}>
           <TagPill label={item.source} color={AppColors.sky} icon={AccountBalanceRounded} />
         </Box>
@@ -136,7 +136,7 @@ function NewsCard({ item }: { item: TradeUpdate }) {
       >
         {item.title}
       </Typography>
-      <Box sx={{ mt: '6px' }}>
+      <Box sx={{ mt: '4px', flexShrink: 0 }}>
         <SourceStrip item={item} />
       </Box>
       <Typography
@@ -212,7 +212,7 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
         display: 'block',
         width: '100%',
         height: 54,
-        mb: '10px',
+        mb: '6px',
         borderRadius: '12px',
         overflow: 'hidden',
         border: `1px solid ${withOpacity(AppColors.white, 0.14)}`,

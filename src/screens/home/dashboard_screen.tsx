@@ -27,6 +27,21 @@ import { ContinueReading, CoreModules, FeaturedVolumes, SavedTopics } from './da
 import { dailyIndex } from './dashboard_rules';
 
 const BAND_HEIGHT = 236;
+// The shell's tab bar floats over the bottom of the page.
+const NAV_BAR_ROOM = 96;
+
+/** Resolves once the catalogue load that is running (if any) has ended. */
+function catalogueSettled(content: ContentProvider): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (content.loading) return;
+      content.removeListener(check);
+      resolve();
+    };
+    content.addListener(check);
+    check();
+  });
+}
 
 function Section({ gap, children }: { gap: number; children: ReactNode }) {
   return <Box sx={{ mb: `${gap}px` }}>{children}</Box>;
@@ -60,6 +75,8 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
       progressBound.current = true;
     }
     await contentHolder.loadCatalogue();
+    // A load the shell's live refresh started first returns at once; its volumes are the ones to walk.
+    await catalogueSettled(contentHolder);
     for (const volume of contentHolder.volumes) await contentHolder.loadChapters(volume.id);
     await registry.read(NoticeProvider).load();
     void registry.read(TradeUpdatesProvider).load();
@@ -124,7 +141,7 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
           isAdmin={user?.isAdmin ?? false}
           now={new Date()}
         />
-        <Box component="main" sx={{ px: '16px', pt: '18px', pb: '24px' }}>
+        <Box component="main" sx={{ px: '16px', pt: '18px', pb: `${24 + NAV_BAR_ROOM}px` }}>
           <Section gap={notices.hasNotices ? 22 : 0}>
             <NoticeBoard />
           </Section>
