@@ -33,6 +33,8 @@ export const BuildSettings = {
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+  /** The maker's contact address printed in generated documents. */
+  makerContact: setting('VITE_MAKER_CONTACT', 'documents@thevelmora.com'),
   /** Fallback build number when the package does not report one; a decimal text. */
   buildNumber: setting('VITE_BUILD_NUMBER', '0'),
 } as const;

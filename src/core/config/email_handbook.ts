@@ -337,7 +337,7 @@ const _export = once(() => [
       '',
       'The proceeds of [Amount] against EXP No. [EXP No.] under Contract No. [Contract No.] have not been realised within the stipulated period because [Reason].',
       '',
-      'We request you to seek an extension of the repatriation period up to [Extended Date] from Bangladesh Bank. The buyer\'s letter confirming the payment schedule is attached.',
+      "We request you to seek an extension of the repatriation period up to [Extended Date] from Bangladesh Bank. The buyer's letter confirming the payment schedule is attached.",
       '',
       ...SIGN_OFF,
     ),
@@ -1365,7 +1365,7 @@ const _internal = once(() => [
     lines(
       'Dear [Manager Name],',
       '',
-      'Please find today\'s update below:',
+      "Please find today's update below:",
       '',
       'Shipments: [Shipment Update]',
       'Production: [Production Update]',
@@ -1736,18 +1736,17 @@ const PHRASES: readonly EmailPhrase[] = Object.freeze([
   ]),
 ]);
 
-const allTemplates = once(
-  (): readonly EmailTemplate[] =>
-    Object.freeze([
-      ..._payment(),
-      ..._export(),
-      ..._import(),
-      ..._lc(),
-      ..._customs(),
-      ..._courier(),
-      ..._internal(),
-      ..._followUp(),
-    ]),
+const allTemplates = once((): readonly EmailTemplate[] =>
+  Object.freeze([
+    ..._payment(),
+    ..._export(),
+    ..._import(),
+    ..._lc(),
+    ..._customs(),
+    ..._courier(),
+    ..._internal(),
+    ..._followUp(),
+  ]),
 );
 
 /** The handbook's catalogue and its search; never instantiated. */
