@@ -116,7 +116,8 @@ export class Engine {
           if (!before) throw new EngineError('not-found', `No document to update: ${p.path}`);
           after = applyUpdate(before, w.data, now);
         } else throw new EngineError('invalid-argument', 'Unknown write');
-        if (JSON.stringify(after).length > MAX_DOC_BYTES)
+        // Firestore counts the bytes of the UTF-8 form.
+        if (Buffer.byteLength(JSON.stringify(after)) > MAX_DOC_BYTES)
           throw new EngineError('invalid-argument', 'Document is larger than 1 MiB');
       }
       if (!canWrite(ctx, { path: p.path, before, after })) throw denied();

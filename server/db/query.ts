@@ -1,5 +1,14 @@
 // Query evaluation over one collection's documents, with Firestore's ordering rules.
-import { compareValues, EngineError, getField, valuesEqual, type Fields, type Json } from './values';
+import {
+  checkValue,
+  compareValues,
+  EngineError,
+  getField,
+  valuesEqual,
+  type Fields,
+  type Json,
+} from './values';
+import { splitFieldPath } from './writes';
 
 export interface WireConstraint {
   kind: 'where' | 'orderBy' | 'limit' | 'limitToLast';
@@ -32,9 +41,12 @@ export function validateQuery(q: WireQuery): void {
         throw new EngineError('invalid-argument', 'where needs a field');
       if (c.op !== '==' && c.op !== 'array-contains')
         throw new EngineError('invalid-argument', `Unsupported operator "${String(c.op)}"`);
+      splitFieldPath(c.field);
+      checkValue(c.value ?? null, false);
     } else if (c.kind === 'orderBy') {
       if (typeof c.field !== 'string' || !c.field)
         throw new EngineError('invalid-argument', 'orderBy needs a field');
+      splitFieldPath(c.field);
       orders++;
     } else if (c.kind === 'limit' || c.kind === 'limitToLast') {
       if (!Number.isInteger(c.count) || (c.count as number) < 1)
