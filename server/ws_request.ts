@@ -1,24 +1,13 @@
 // Judges one text frame from a client before anything acts on it: a request of a known op with fields
 // of the right kinds, or a refusal that names the request's id when it had a usable one.
-import type { ListenTarget, WireWrite } from './db/engine';
-import type { WireQuery } from './db/query';
+import type {
+  BatchPart,
+  ListenTarget,
+  Request,
+  WireQuery,
+  WireWrite,
+} from '../src/platform/cloud/local/protocol';
 import { EngineError } from './db/values';
-
-export type Request =
-  | { id: number; op: 'auth'; token?: string | null; adminKey?: string }
-  | { id: number; op: 'get'; path: string }
-  | { id: number; op: 'query'; query: WireQuery }
-  | { id: number; op: 'write'; writes: WireWrite[]; part?: BatchPart }
-  | { id: number; op: 'listen'; lid: number; target: ListenTarget }
-  | { id: number; op: 'unlisten'; lid: number }
-  | { id: number; op: 'ping' };
-
-/** One part of a batch too large for one frame; the last part commits them all at once. */
-export interface BatchPart {
-  batch: number;
-  index: number;
-  last: boolean;
-}
 
 export type ParsedFrame = { ok: true; request: Request } | { ok: false; id: number | null; message: string };
 
@@ -71,9 +60,12 @@ function target(v: unknown): ListenTarget {
 function request(f: Raw, id: number): Request {
   switch (f.op) {
     case 'auth':
+      if (f.adminKey !== undefined) {
+        if (typeof f.adminKey !== 'string') fail('Malformed administrator key');
+        return { id, op: 'auth', adminKey: f.adminKey };
+      }
       if (f.token !== undefined && f.token !== null && typeof f.token !== 'string') fail('Malformed token');
-      if (f.adminKey !== undefined && typeof f.adminKey !== 'string') fail('Malformed administrator key');
-      return { id, op: 'auth', token: f.token as string | null | undefined, adminKey: f.adminKey };
+      return { id, op: 'auth', token: f.token ?? null };
     case 'get':
       if (typeof f.path !== 'string') fail('Malformed path');
       return { id, op: 'get', path: f.path };
@@ -89,7 +81,7 @@ function request(f: Raw, id: number): Request {
       if (!isCount(f.lid)) fail('Malformed listener id');
       return { id, op: 'unlisten', lid: f.lid };
     case 'ping':
-      return { id, op: 'ping' };
+      return { id, op: 'ping' } as Request;
     default:
       return fail('Unknown request');
   }

@@ -1,11 +1,20 @@
 // One WebSocket connection: requests answered in order, listeners pushed as they change.
 import type { RawData, WebSocket } from 'ws';
+import type {
+  BatchPart,
+  Op,
+  Ops,
+  Reply,
+  Request,
+  SnapFrame,
+  WireWrite,
+} from '../src/platform/cloud/local/protocol';
 import type { Accounts } from './accounts';
-import type { Engine, ListenerHandle, WireWrite } from './db/engine';
+import type { Engine, ListenerHandle } from './db/engine';
 import { EngineError } from './db/values';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { safeEqual } from './secrets';
-import { parseFrame, type BatchPart, type Request } from './ws_request';
+import { parseFrame } from './ws_request';
 
 const MAX_LISTENERS = 1000;
 /** A batch sent in parts may hold this much request text in all, as a Firestore commit may. */
@@ -51,7 +60,7 @@ export class WsSession {
     return Date.now() > this.expiresAt ? SIGNED_OUT : this.who;
   }
 
-  private send(message: unknown): void {
+  private send(message: Reply | SnapFrame): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
@@ -88,10 +97,11 @@ export class WsSession {
     return null;
   }
 
-  private async run(req: Request, size: number): Promise<unknown> {
+  private async run(req: Request, size: number): Promise<Ops[Op]['result']> {
     switch (req.op) {
       case 'auth':
-        await this.authenticate(req.token ?? null, req.adminKey);
+        if ('adminKey' in req) await this.authenticate(null, req.adminKey);
+        else await this.authenticate(req.token ?? null);
         return null;
       case 'get':
         return this.engine.get(this.principal(), req.path);

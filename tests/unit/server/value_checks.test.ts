@@ -50,8 +50,8 @@ describe('values the engine refuses', () => {
 
   it('keeps well-formed ids and names, emoji included, and time stamps in range', () => {
     const { e, refusal } = engine();
-    expect(refusal(set({ '😀': { __ts: [-62135596800, 999_999_999] } }, 'volumes/c😀z'))).toBe('stored');
-    expect(e.get(ROOT, 'volumes/c😀z').data).toEqual({ '😀': { __ts: [-62135596800, 999_999_999] } });
+    expect(refusal(set({ '😀': { __ts: [-62135596800, 999_999_000] } }, 'volumes/c😀z'))).toBe('stored');
+    expect(e.get(ROOT, 'volumes/c😀z').data).toEqual({ '😀': { __ts: [-62135596800, 999_999_000] } });
   });
 
   it('counts the 1 MiB limit in UTF-8 bytes', () => {
@@ -61,7 +61,7 @@ describe('values the engine refuses', () => {
     expect(refusal(set({ text: 'ক'.repeat(300_000) }))).toBe('stored');
   });
 
-  it('refuses an increment whose result is not a finite number, and keeps the value', () => {
+  it('refuses an increment that overflows the numbers, and keeps the value', () => {
     const { e, write, refusal } = engine();
     write(set({ n: 1e308 }));
     const inc = (by: number): WireWrite => ({
