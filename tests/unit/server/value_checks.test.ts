@@ -10,9 +10,9 @@ import { ROOT } from '../../../server/policy/principal';
 function engine() {
   const e = new Engine(new DocStore(new Database(':memory:')), () => false);
   const write = (...writes: WireWrite[]) => e.write(ROOT, writes);
-  const refusal = (...writes: WireWrite[]) => {
+  const refusal = async (...writes: WireWrite[]) => {
     try {
-      write(...writes);
+      await write(...writes);
       return 'stored';
     } catch (err) {
       return err instanceof EngineError ? err.code : String(err);
@@ -40,37 +40,39 @@ describe('values the engine refuses', () => {
     ['a value nested past the depth limit', { a: deep(30) }],
     ['a field name with a lone surrogate', { 'c\ud800z': 1 }],
     ['a nested field name with a lone surrogate', { a: { '\udc00': 1 } }],
-  ])('%s', (_label, data) => {
-    expect(engine().refusal(set(data))).toBe('invalid-argument');
+  ])('%s', async (_label, data) => {
+    expect(await engine().refusal(set(data))).toBe('invalid-argument');
   });
 
-  it.each([['c\ud800z'], ['c\udc00z'], ['\ud83d']])('the document id %j', (id) => {
-    expect(engine().refusal(set({ value: 4 }, `volumes/${id}`))).toBe('invalid-argument');
+  it.each([['c\ud800z'], ['c\udc00z'], ['\ud83d']])('the document id %j', async (id) => {
+    expect(await engine().refusal(set({ value: 4 }, `volumes/${id}`))).toBe('invalid-argument');
   });
 
-  it('keeps well-formed ids and names, emoji included, and time stamps in range', () => {
+  it('keeps well-formed ids and names, emoji included, and time stamps in range', async () => {
     const { e, refusal } = engine();
-    expect(refusal(set({ '😀': { __ts: [-62135596800, 999_999_000] } }, 'volumes/c😀z'))).toBe('stored');
+    expect(await refusal(set({ '😀': { __ts: [-62135596800, 999_999_000] } }, 'volumes/c😀z'))).toBe(
+      'stored',
+    );
     expect(e.get(ROOT, 'volumes/c😀z').data).toEqual({ '😀': { __ts: [-62135596800, 999_999_000] } });
   });
 
-  it('counts the 1 MiB limit in UTF-8 bytes', () => {
+  it('counts the 1 MiB limit in UTF-8 bytes', async () => {
     const { refusal } = engine();
     // 400,000 Bengali letters: 400,000 UTF-16 units but 1.2 MB of UTF-8.
-    expect(refusal(set({ text: 'ক'.repeat(400_000) }))).toBe('invalid-argument');
-    expect(refusal(set({ text: 'ক'.repeat(300_000) }))).toBe('stored');
+    expect(await refusal(set({ text: 'ক'.repeat(400_000) }))).toBe('invalid-argument');
+    expect(await refusal(set({ text: 'ক'.repeat(300_000) }))).toBe('stored');
   });
 
-  it('refuses an increment that overflows the numbers, and keeps the value', () => {
+  it('refuses an increment that overflows the numbers, and keeps the value', async () => {
     const { e, write, refusal } = engine();
-    write(set({ n: 1e308 }));
+    await write(set({ n: 1e308 }));
     const inc = (by: number): WireWrite => ({
       kind: 'update',
       path: 'volumes/v',
       data: { n: { __op: 'increment', by } },
     });
-    expect(refusal(inc(1e308))).toBe('invalid-argument');
-    expect(refusal(inc(-1))).toBe('stored');
+    expect(await refusal(inc(1e308))).toBe('invalid-argument');
+    expect(await refusal(inc(-1))).toBe('stored');
     expect(e.get(ROOT, 'volumes/v').data).toEqual({ n: 1e308 - 1 });
   });
 });
