@@ -33,6 +33,9 @@ export const BuildSettings = {
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+  /** Base addresses of the two exchange-rate services, asked directly where no relay runs. */
+  ratesPrimaryBaseUrl: setting('VITE_RATES_PRIMARY_BASE_URL', 'https://open.er-api.com'),
+  ratesFallbackBaseUrl: setting('VITE_RATES_FALLBACK_BASE_URL', 'https://api.frankfurter.app'),
   /** Fallback build number when the package does not report one; a decimal text. */
   buildNumber: setting('VITE_BUILD_NUMBER', '0'),
 } as const;
