@@ -83,20 +83,20 @@ export const volumes05to08 = [
         blocks: [
           heading('From order to audit', 'অর্ডার থেকে নিরীক্ষা'),
           paragraph(
-            'For garment exporters, the association (BGMEA or BKMEA) issues a Utilisation Declaration (UD) against each export order. It lists the fabrics and accessories, with quantities by consumption, that may be imported duty-free for that order. After export, a Utilisation Permission (UP) records the inputs used, so the bond account can be reconciled.',
-            'পোশাক রপ্তানিকারকদের জন্য সংশ্লিষ্ট সমিতি (বিজিএমইএ বা বিকেএমইএ) প্রতিটি রপ্তানি আদেশের বিপরীতে ইউটিলাইজেশন ডিক্লারেশন (ইউডি) ইস্যু করে। এতে সেই আদেশের জন্য শুল্কমুক্তভাবে আমদানিযোগ্য কাপড় ও এক্সেসরিজের তালিকা, ব্যবহারের হিসাবে পরিমাণসহ, থাকে। রপ্তানির পর ইউটিলাইজেশন পারমিশন (ইউপি) ব্যবহৃত কাঁচামাল লিপিবদ্ধ করে, যাতে বন্ডের হিসাব মেলানো যায়।',
+            'For garment exporters, the association (BGMEA or BKMEA) issues a Utilisation Declaration (UD) against each export order. It lists the fabrics and accessories, with quantities by consumption, that may be imported duty-free for that order. Before those inputs are imported or used, the Customs Bond Commissionerate issues a Utilisation Permission (UP) against the valid UD, the master LC, the back-to-back LC and the pro forma invoice: a fresh UP for each UD, applied for online only, in the bond management system.',
+            'পোশাক রপ্তানিকারকদের জন্য সংশ্লিষ্ট সমিতি (বিজিএমইএ বা বিকেএমইএ) প্রতিটি রপ্তানি আদেশের বিপরীতে ইউটিলাইজেশন ডিক্লারেশন (ইউডি) ইস্যু করে। এতে সেই আদেশের জন্য শুল্কমুক্তভাবে আমদানিযোগ্য কাপড় ও এক্সেসরিজের তালিকা, ব্যবহারের হিসাবে পরিমাণসহ, থাকে। এসব কাঁচামাল আমদানি বা ব্যবহারের আগে কাস্টমস বন্ড কমিশনারেট বৈধ ইউডি, মাস্টার ঋণপত্র, ব্যাক-টু-ব্যাক ঋণপত্র ও প্রোফর্মা ইনভয়েসের বিপরীতে ইউটিলাইজেশন পারমিশন (ইউপি) ইস্যু করে: প্রতিটি ইউডির জন্য নতুন ইউপি, যার আবেদন কেবল অনলাইনে, বন্ড ম্যানেজমেন্ট সিস্টেমে করতে হয়।',
           ),
           table(
             [
               'Paper | Issued when | Purpose',
               'UD | Before import, per export order | Allows duty-free import of the listed inputs',
-              'UP | After export | Records the inputs consumed',
+              'UP | Before the inputs are imported or used, one per UD | Customs Bond Commissionerate permits the bonded inputs to be imported and used',
               'Audit report | Once a year | Closes the bond account for the period',
             ],
             [
               'কাগজ | কখন ইস্যু হয় | উদ্দেশ্য',
               'ইউডি | আমদানির আগে, প্রতিটি রপ্তানি আদেশে | তালিকাভুক্ত কাঁচামাল শুল্কমুক্ত আমদানির অনুমতি',
-              'ইউপি | রপ্তানির পর | ব্যবহৃত কাঁচামালের হিসাব',
+              'ইউপি | কাঁচামাল আমদানি বা ব্যবহারের আগে, প্রতিটি ইউডিতে একটি | কাস্টমস বন্ড কমিশনারেট বন্ডেড কাঁচামাল আমদানি ও ব্যবহারের অনুমতি দেয়',
               'নিরীক্ষা প্রতিবেদন | বছরে একবার | নির্দিষ্ট সময়ের বন্ড হিসাব নিষ্পত্তি',
             ],
           ),
@@ -119,15 +119,15 @@ export const volumes05to08 = [
             'The association issues the UD against each export order.',
           ),
           question(
-            'What does the UP record?',
+            'When does the Customs Bond Commissionerate issue a Utilisation Permission (UP)?',
             [
-              'The freight paid',
-              'The inputs consumed in the export',
-              'The LC margin',
-              'The buyer\u2019s credit rating',
+              'After export, to record the bonded inputs used',
+              'Before the inputs are imported or used, against a valid UD',
+              'Once a year, at the bond audit',
+              'When the export proceeds are realised',
             ],
             1,
-            'The Utilisation Permission accounts for the inputs used after export.',
+            'The UP is issued before import or use, against a valid UD, the master LC, the back-to-back LC and the pro forma invoice; a fresh UP is needed for each UD, and it is applied for online in the bond management system.',
           ),
         ],
       },
@@ -563,8 +563,8 @@ export const volumes05to08 = [
             'রপ্তানিকারকের ব্যাংক কর্তৃক কাঁচামাল কেনার জন্য খোলা ঋণপত্র, যা একটি মাস্টার রপ্তানি ঋণপত্রের বিপরীতে জামানতপ্রাপ্ত। এটি বাংলাদেশের পোশাকশিল্পের মেরুদণ্ড।',
           ),
           paragraph(
-            'A transferable credit (article 38) lets the first beneficiary, usually a trader, transfer all or part of the credit to a second beneficiary, the actual supplier. It can be transferred only once: the second beneficiary cannot transfer it on to a third.',
-            'হস্তান্তরযোগ্য ঋণপত্র (অনুচ্ছেদ ৩৮) প্রথম বেনিফিশিয়ারিকে, সাধারণত একজন ব্যবসায়ীকে, ঋণপত্রের সম্পূর্ণ বা আংশিক দ্বিতীয় বেনিফিশিয়ারি, অর্থাৎ প্রকৃত সরবরাহকারীর কাছে হস্তান্তরের সুযোগ দেয়। এটি কেবল একবার হস্তান্তর করা যায়: দ্বিতীয় বেনিফিশিয়ারি তা তৃতীয় কারও কাছে হস্তান্তর করতে পারেন না।',
+            'A transferable credit (article 38) lets the first beneficiary, usually a trader, transfer all or part of the credit to a second beneficiary, the actual supplier. When partial drawings or shipments are allowed, parts can go to more than one second beneficiary; what the rule bars is a further transfer at a second beneficiary\u2019s request.',
+            'হস্তান্তরযোগ্য ঋণপত্র (অনুচ্ছেদ ৩৮) প্রথম বেনিফিশিয়ারিকে, সাধারণত একজন ব্যবসায়ীকে, ঋণপত্রের সম্পূর্ণ বা আংশিক দ্বিতীয় বেনিফিশিয়ারি, অর্থাৎ প্রকৃত সরবরাহকারীর কাছে হস্তান্তরের সুযোগ দেয়। আংশিক ড্রয়িং বা শিপমেন্ট অনুমোদিত থাকলে এর অংশ একাধিক দ্বিতীয় বেনিফিশিয়ারির কাছে যেতে পারে; নিয়মে যা নিষিদ্ধ তা হলো দ্বিতীয় বেনিফিশিয়ারির অনুরোধে আবার হস্তান্তর।',
           ),
           bullets(
             [
@@ -587,10 +587,15 @@ export const volumes05to08 = [
         ],
         questions: [
           question(
-            'How many times can a transferable credit be transferred under UCP 600?',
-            ['Once', 'Twice', 'Any number of times', 'Never'],
-            0,
-            'Article 38: a credit can be transferred only once; the second beneficiary cannot transfer it further.',
+            'Under UCP 600 article 38, what may NOT be done with a transferable credit?',
+            [
+              'Transfer it in part to more than one second beneficiary when partial shipments are allowed',
+              'Transfer it on at the request of a second beneficiary',
+              'Transfer the whole credit to one second beneficiary',
+              'Substitute the first beneficiary\u2019s own invoice for the second beneficiary\u2019s',
+            ],
+            1,
+            'Article 38: the credit may go in whole or in part to one or more second beneficiaries (parts only when partial drawings or shipments are allowed), but a second beneficiary cannot transfer it further.',
           ),
           question(
             'In a UPAS LC, when does the applicant pay?',

@@ -285,18 +285,18 @@ export const volumes09to12 = [
         blocks: [
           heading('From lodgement to release', 'দাখিল থেকে খালাস'),
           paragraph(
-            'The C&F agent lodges the bill of entry (BOE) in ASYCUDA World with the invoice, packing list, bill of lading, LC copy and any permits attached. The system checks the entry against the manifest and selects a lane; an appraiser then assesses the value, classification and duty.',
-            'সিঅ্যান্ডএফ এজেন্ট চালান, প্যাকিং লিস্ট, বিল অব লেডিং, ঋণপত্রের কপি ও প্রয়োজনীয় অনুমতিপত্র সংযুক্ত করে অ্যাসাইকুডা ওয়ার্ল্ডে বিল অব এন্ট্রি (বিওই) দাখিল করেন। ব্যবস্থাটি এন্ট্রিকে ম্যানিফেস্টের সঙ্গে মিলিয়ে দেখে এবং একটি লেন নির্ধারণ করে; এরপর একজন মূল্যায়নকারী মূল্য, শ্রেণিবিন্যাস ও শুল্ক নির্ধারণ করেন।',
+            'The C&F agent lodges the bill of entry (BOE) in ASYCUDA World with the invoice, packing list, bill of lading, LC copy and any permits attached. The system checks the entry against the manifest, and an appraiser assesses the value, classification and duty. ASYCUDA World can also route entries by risk into green, yellow and red lanes, but in Bangladesh this risk-based selection is still used on a limited scale, so many entries are assessed and examined in the traditional way.',
+            'সিঅ্যান্ডএফ এজেন্ট চালান, প্যাকিং লিস্ট, বিল অব লেডিং, ঋণপত্রের কপি ও প্রয়োজনীয় অনুমতিপত্র সংযুক্ত করে অ্যাসাইকুডা ওয়ার্ল্ডে বিল অব এন্ট্রি (বিওই) দাখিল করেন। ব্যবস্থাটি এন্ট্রিকে ম্যানিফেস্টের সঙ্গে মিলিয়ে দেখে, এবং একজন মূল্যায়নকারী মূল্য, শ্রেণিবিন্যাস ও শুল্ক নির্ধারণ করেন। অ্যাসাইকুডা ওয়ার্ল্ড ঝুঁকির ভিত্তিতে এন্ট্রিকে সবুজ, হলুদ ও লাল লেনেও পাঠাতে পারে, তবে বাংলাদেশে এই ঝুঁকিভিত্তিক বাছাই এখনো সীমিত পরিসরে ব্যবহৃত হয়, তাই অনেক এন্ট্রি প্রচলিত পদ্ধতিতেই শুল্কায়ন ও পরীক্ষা করা হয়।',
           ),
           table(
             [
-              'Lane | Meaning',
+              'Lane, where risk-based selection is used | Meaning',
               'Green | Released without document check or examination',
               'Yellow | Documents checked before release',
               'Red | Physical examination of the goods',
             ],
             [
-              'লেন | অর্থ',
+              'লেন, যেখানে ঝুঁকিভিত্তিক বাছাই চালু | অর্থ',
               'সবুজ | দলিল যাচাই বা পরীক্ষা ছাড়াই খালাস',
               'হলুদ | খালাসের আগে দলিল যাচাই',
               'লাল | পণ্যের কায়িক পরীক্ষা',
