@@ -8,7 +8,9 @@ import {
   lcResults,
   type ResultRow,
 } from '../../../../src/screens/tools/calculator_rules';
+import { conversionRows, offeredCodes } from '../../../../src/screens/tools/converter_rules';
 import { readDecimal, realText } from '../../../../src/screens/tools/tool_numbers';
+import { DEFAULT_BDT_RATES } from '../../../../src/services/bdt_rate_service';
 
 const values = (rows: ResultRow[]) => rows.map((r) => r.value);
 
@@ -121,5 +123,29 @@ describe('L/C cost calculator', () => {
     ['rate', '110abc'],
   ] as const)('gives an effective rate of 0.000 %% when %s is %j', (field, text) => {
     expect(lcResults({ ...LC_START, [field]: text })[6].value).toBe('0.000 %');
+  });
+});
+
+describe('currency conversion', () => {
+  const defaults = new Map(DEFAULT_BDT_RATES);
+
+  it.each([
+    ['1000', 'USD', 'BDT', ['৳ 122,000.00', '1000.0 USD =', '122,000.00 BDT']],
+    ['1000', 'BDT', 'EUR', ['৳ 1,000.00', '1000.0 BDT =', '7.55 EUR']],
+    ['250', 'GBP', 'GBP', ['৳ 38,750.00', '250.0 GBP =', '250.00 GBP']],
+    ['100', 'USD', 'INR', ['৳ 12,200.00', '100.0 USD =', '8,472.22 INR']],
+    ['abc', 'USD', 'BDT', ['৳ 0.00', '0.0 USD =', '0.00 BDT']],
+    ['0.5', 'XYZ', 'BDT', ['৳ 0.50', '0.5 XYZ =', '0.50 BDT']],
+  ])('converts %s %s to %s', (amount, from, to, [inTaka, label, value]) => {
+    const rows = conversionRows(defaults, amount, from, to);
+    expect([rows[0].value, rows[1].label, rows[1].value]).toEqual([inTaka, label, value]);
+  });
+
+  it('offers taka first, then the table in its order', () => {
+    expect(offeredCodes(new Map([...defaults, ['CHF', 140]]))).toEqual([
+      'BDT',
+      ...DEFAULT_BDT_RATES.map(([c]) => c),
+      'CHF',
+    ]);
   });
 });
