@@ -36,6 +36,18 @@ export const BuildSettings = {
   /** Base addresses of the two exchange-rate services, asked directly where no relay runs. */
   ratesPrimaryBaseUrl: setting('VITE_RATES_PRIMARY_BASE_URL', 'https://open.er-api.com'),
   ratesFallbackBaseUrl: setting('VITE_RATES_FALLBACK_BASE_URL', 'https://api.frankfurter.app'),
+  /** The name printed under the signature on certificates. */
+  certificateSignatory: setting('VITE_CERTIFICATE_SIGNATORY', 'Velmora Programme Office'),
+  /**
+   * Addresses of the four news feeds, used where the cloud has no relay (a Firebase build); the local
+   * cloud relays its own configured entries instead.
+   */
+  newsFeeds: {
+    dailyStar: setting('VITE_NEWS_FEED_DAILY_STAR', 'https://www.thedailystar.net/business/rss.xml'),
+    prothomAlo: setting('VITE_NEWS_FEED_PROTHOM_ALO', 'https://en.prothomalo.com/feed'),
+    bdnews24: setting('VITE_NEWS_FEED_BDNEWS24', 'https://bdnews24.com/business/feed'),
+    bbc: setting('VITE_NEWS_FEED_BBC', 'https://feeds.bbci.co.uk/news/business/rss.xml'),
+  },
   /** Fallback build number when the package does not report one; a decimal text. */
   buildNumber: setting('VITE_BUILD_NUMBER', '0'),
 } as const;
