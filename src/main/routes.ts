@@ -13,6 +13,7 @@ declare module '../core/navigation/route_params' {
     volumes: undefined;
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
+    tradeAssistant: undefined;
   }
 }
 
@@ -32,5 +33,8 @@ export const routes: RouteTable = {
   ),
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
+  ),
+  tradeAssistant: route(() =>
+    import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
   ),
 };

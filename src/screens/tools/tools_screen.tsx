@@ -2,7 +2,7 @@ import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
-import { BrandAppBar } from '../../widgets/brand_app_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { CbmCalculator } from './cbm_calculator';
 import { CurrencyConverter } from './currency_converter';
 import { DutyCalculator } from './duty_calculator';
@@ -40,46 +40,41 @@ export function ToolsScreen() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.page }}>
-      <BrandAppBar
-        title="Commercial Tools"
-        showLogo
-        actions={
-          // The handbook opens as a page of its own once its screen is installed.
-          <Tooltip title="Email handbook">
-            <span>
-              <IconButton aria-label="Email handbook" disabled sx={{ color: '#FFFFFF' }}>
-                <MailOutlineRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
-        }
-        bottom={
-          <Tabs
-            value={current}
-            onChange={(_e, index: number) => show(index)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="Commercial tools"
-            textColor="inherit"
-            sx={{
-              minHeight: 46,
-              '& .MuiTab-root': { minHeight: 46, color: 'rgba(255, 255, 255, 0.72)', textTransform: 'none' },
-              '& .MuiTab-root.Mui-selected': { color: '#FFFFFF', fontWeight: 700 },
-              '& .MuiTabs-indicator': { backgroundColor: AppColors.gold, height: 3 },
-            }}
-          >
-            {TABS.map((tab, i) => (
-              <Tab
-                key={tab.label}
-                label={tab.label}
-                id={`tools-tab-${i}`}
-                aria-controls={`tools-page-${i}`}
-              />
-            ))}
-          </Tabs>
-        }
-      />
+    <ScreenFrame
+      title="Commercial Tools"
+      showLogo
+      scroll={false}
+      actions={
+        // The handbook opens as a page of its own once its screen is installed.
+        <Tooltip title="Email handbook">
+          <span>
+            <IconButton aria-label="Email handbook" disabled sx={{ color: '#FFFFFF' }}>
+              <MailOutlineRounded />
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+      appBarBottom={
+        <Tabs
+          value={current}
+          onChange={(_e, index: number) => show(index)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Commercial tools"
+          textColor="inherit"
+          sx={{
+            minHeight: 46,
+            '& .MuiTab-root': { minHeight: 46, color: 'rgba(255, 255, 255, 0.72)', textTransform: 'none' },
+            '& .MuiTab-root.Mui-selected': { color: '#FFFFFF', fontWeight: 700 },
+            '& .MuiTabs-indicator': { backgroundColor: AppColors.gold, height: 3 },
+          }}
+        >
+          {TABS.map((tab, i) => (
+            <Tab key={tab.label} label={tab.label} id={`tools-tab-${i}`} aria-controls={`tools-page-${i}`} />
+          ))}
+        </Tabs>
+      }
+    >
       <Box
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
@@ -111,6 +106,6 @@ export function ToolsScreen() {
           ))}
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
