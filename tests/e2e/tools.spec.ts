@@ -90,7 +90,8 @@ test.describe('the Tools tab', () => {
       await expect(result(page, 'Conversion', 'In BDT')).toHaveText('৳ 119,565.22');
       await page.getByLabel('EUR rate in BDT').fill('125');
       await expect(result(page, 'Conversion', 'In BDT')).toHaveText('৳ 125,000.00');
-      await page.keyboard.press('Tab');
+      await page.waitForTimeout(400); // the menu's fade
+      await page.getByRole('tabpanel', { name: 'Currency' }).evaluate((el) => el.scrollTo(0, 0));
       await page.screenshot({ path: 'test-results/tools-currency.png' });
       expect(hits).toEqual(['/v6/latest/USD']);
 
