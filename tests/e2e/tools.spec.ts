@@ -44,6 +44,17 @@ test.describe('the Tools tab', () => {
     await expect(result(page, 'L/C cost results', 'Effective rate')).toHaveText('22.190 %');
     await page.waitForTimeout(400); // the page slide
     await page.screenshot({ path: 'test-results/tools-lc.png' });
+
+    // The handbook is a tab of its own and, from the app bar, a page of its own.
+    await toolTab(page, 'Emails').click();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Emails' }).getByRole('heading', { name: 'Email Handbook' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Email handbook' }).click();
+    await expect(page.getByRole('heading', { name: 'Commercial Tools' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Email Handbook' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Commercial Tools' })).toBeVisible();
   });
 
   test('converts on the default rates offline, then on fetched rates cached for the day', async ({

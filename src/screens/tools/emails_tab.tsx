@@ -1,11 +1,8 @@
-import { Box } from '@mui/material';
-import { ToolIntro } from './tool_kit';
+import { useMemo } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
 
-/** The e-mail handbook's tab, until the handbook's own screen is installed. */
+/** The e-mail handbook inside the Tools page, drawn from its own route. */
 export function EmailsTab() {
-  return (
-    <Box sx={{ p: '18px', pb: '112px' }}>
-      <ToolIntro title="Email handbook" subtitle="" />
-    </Box>
-  );
+  const navigator = useNavigator();
+  return useMemo(() => navigator.routePage('emailHandbook'), [navigator]);
 }

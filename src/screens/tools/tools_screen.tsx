@@ -1,6 +1,7 @@
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { CbmCalculator } from './cbm_calculator';
@@ -19,8 +20,16 @@ const TABS: readonly { label: string; page: () => ReactNode }[] = [
   { label: 'Emails', page: () => <EmailsTab /> },
 ];
 
+function scrollsSideways(target: EventTarget, pager: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== pager; el = el.parentElement) {
+    if (el.scrollWidth > el.clientWidth && /auto|scroll/.test(getComputedStyle(el).overflowX)) return true;
+  }
+  return false;
+}
+
 /** The Tools tab: the desk calculators, the converter and the e-mail handbook, one swipeable page each. */
 export function ToolsScreen() {
+  const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
 
@@ -28,7 +37,10 @@ export function ToolsScreen() {
 
   // A mostly sideways swipe over the pages moves one tab along.
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    // A sideways list inside a page (the handbook's own tabs) keeps its swipes.
+    swipe.current = scrollsSideways(e.target, e.currentTarget)
+      ? null
+      : { id: e.pointerId, x: e.clientX, y: e.clientY };
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const start = swipe.current;
@@ -45,13 +57,14 @@ export function ToolsScreen() {
       showLogo
       scroll={false}
       actions={
-        // The handbook opens as a page of its own once its screen is installed.
         <Tooltip title="Email handbook">
-          <span>
-            <IconButton aria-label="Email handbook" disabled sx={{ color: '#FFFFFF' }}>
-              <MailOutlineRounded />
-            </IconButton>
-          </span>
+          <IconButton
+            aria-label="Email handbook"
+            onClick={() => void navigator.pushRoute('emailHandbook')}
+            sx={{ color: '#FFFFFF' }}
+          >
+            <MailOutlineRounded />
+          </IconButton>
         </Tooltip>
       }
       appBarBottom={
