@@ -50,8 +50,11 @@ async function openAssistant(cloud: TestCloud) {
   navigator.installRoutes(routeResolver(routes));
   render(<NavigatorHost navigator={navigator} />);
   await act(async () => void navigator.pushRoute('tradeAssistant'));
-  await screen.findByRole('heading', { name: 'AI Trade Assistant' });
+  await screen.findByRole('heading', { name: 'AI Trade Assistant' }, WAIT);
 }
+
+// The whole suite shares the machine: answers may take a while.
+const WAIT = { timeout: 8000 };
 
 const conversation = () => screen.getByRole('log', { name: 'Conversation' });
 
@@ -91,21 +94,25 @@ describe('the trade assistant page', () => {
       fireEvent.change(field, { target: { value: ' What is a UD? ' } });
       fireEvent.keyDown(field, { key: 'Enter' });
       expect((field as HTMLTextAreaElement).value).toBe('');
-      await waitFor(() => expect(release).toHaveLength(1));
+      await waitFor(() => expect(release).toHaveLength(1), WAIT);
       fireEvent.change(field, { target: { value: 'A second one' } });
       fireEvent.keyDown(field, { key: 'Enter' });
       expect((field as HTMLTextAreaElement).value).toBe('A second one');
       expect((screen.getByRole('button', { name: 'Send' }) as HTMLButtonElement).disabled).toBe(true);
 
       await act(async () => release[0]('A UD lists the inputs a bonded factory may import.'));
-      await within(conversation()).findByText('A UD lists the inputs a bonded factory may import.');
+      await within(conversation()).findByText('A UD lists the inputs a bonded factory may import.', {}, WAIT);
       fireEvent.keyDown(field, { key: 'Enter' });
-      await waitFor(() => expect(release).toHaveLength(2));
+      await waitFor(() => expect(release).toHaveLength(2), WAIT);
       expect(prompts[1].split('--- Conversation ---\n')[1]).toMatch(
         /^Assistant: আসসালামু আলাইকুম! 👋 আমি ভেলমোরা এআই।\n\nAsk me anything[^\n]*\nUser: What is a UD\?\nAssistant: A UD lists the inputs a bonded factory may import\.\nUser: A second one\nAssistant:\n$/,
       );
       await act(async () => release[1]('short'));
-      await within(conversation()).findByText(/Assalamu Alaikum! I am the Velmora Trade Assistant\./);
+      await within(conversation()).findByText(
+        /Assalamu Alaikum! I am the Velmora Trade Assistant\./,
+        {},
+        WAIT,
+      );
     } finally {
       await cloud.stop();
     }
