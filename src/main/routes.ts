@@ -21,6 +21,7 @@ declare module '../core/navigation/route_params' {
     dailyQuiz: undefined;
     certificates: undefined;
     courseCertificate: { course: CertificateCourse; certificateId?: string | null };
+    tradeAssistant: undefined;
     emailHandbook: undefined;
     emailEditor: { template: EmailTemplate };
     facilities: undefined;
@@ -45,6 +46,9 @@ export const routes: RouteTable = {
   ),
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
+  ),
+  tradeAssistant: route(() =>
+    import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
   ),
   emailHandbook: route(() =>
     import('../screens/tools/email_handbook_screen').then((m) => m.EmailHandbookScreen),
