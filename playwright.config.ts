@@ -3,7 +3,9 @@ import { findChromium } from './tests/e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
 const dataDir = process.env.E2E_DATA_DIR ?? `.velmora-e2e-${process.pid}`;
-const feedPort = Number(process.env.E2E_FEED_PORT ?? port + 1);
+// The exchange-rate journeys serve their own rates here; nothing else answers on it.
+const ratesFixturePort = Number(process.env.E2E_RATES_PORT ?? port + 1);
+const feedPort = Number(process.env.E2E_FEED_PORT ?? port + 2);
 const feed = (name: string) => `http://127.0.0.1:${feedPort}/${name}`;
 
 export default defineConfig({
@@ -52,6 +54,8 @@ export default defineConfig({
         VELMORA_RELAY_NEWS_PROTHOM_ALO: feed('rss_mixed.xml'),
         VELMORA_RELAY_NEWS_BDNEWS24: feed('atom_three.xml'),
         VELMORA_RELAY_NEWS_BBC: feed('rss_mixed.xml'),
+        VELMORA_RELAY_RATES_PRIMARY: `http://127.0.0.1:${ratesFixturePort}/v6/latest/USD`,
+        VELMORA_RELAY_RATES_FALLBACK: `http://127.0.0.1:${ratesFixturePort}/latest?from=USD`,
       },
     },
   ],

@@ -1,4 +1,8 @@
 import type { RouteDef, RouteProps, RouteTable } from '../core/navigation/route_params';
+import type { DocTemplate } from '../core/config/doc_templates';
+import type { EmailTemplate } from '../core/config/email_handbook';
+import type { CertificateCourse } from '../core/config/certificate_courses';
+import type { QuizModel } from '../models/quiz_model';
 import type { ReleaseInfo } from '../models/release_info';
 import type { ChapterModel, VolumeModel } from '../models/volume_model';
 import type { ComponentType } from 'react';
@@ -15,6 +19,16 @@ declare module '../core/navigation/route_params' {
     chapterReader: { chapter: ChapterModel };
     comingSoon: undefined;
     about: undefined;
+    quiz: { chapter?: ChapterModel; presetQuestions?: readonly QuizModel[]; title?: string };
+    dailyQuiz: undefined;
+    certificates: undefined;
+    courseCertificate: { course: CertificateCourse; certificateId?: string | null };
+    tradeAssistant: undefined;
+    emailHandbook: undefined;
+    emailEditor: { template: EmailTemplate };
+    facilities: undefined;
+    docBuilder: { template: DocTemplate };
+    docPreview: { title: string; bytes: Uint8Array };
   }
 }
 
@@ -39,4 +53,22 @@ export const routes: RouteTable = {
     import('../screens/coming_soon/coming_soon_screen').then((m) => m.ComingSoonScreen),
   ),
   about: route(() => import('../screens/about/about_screen').then((m) => m.AboutScreen)),
+  tradeAssistant: route(() =>
+    import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
+  ),
+  emailHandbook: route(() =>
+    import('../screens/tools/email_handbook_screen').then((m) => m.EmailHandbookScreen),
+  ),
+  emailEditor: route(() => import('../screens/tools/email_editor_screen').then((m) => m.EmailEditorScreen)),
+  facilities: route(() => import('../screens/facilities/facilities_screen').then((m) => m.FacilitiesScreen)),
+  docBuilder: route(() => import('../screens/facilities/doc_builder_screen').then((m) => m.DocBuilderScreen)),
+  docPreview: route(() => import('../screens/facilities/doc_preview_screen').then((m) => m.DocPreviewScreen)),
+  quiz: route(() => import('../screens/quiz/quiz_screen').then((m) => m.QuizScreen)),
+  dailyQuiz: route(() => import('../screens/quiz/daily_quiz_screen').then((m) => m.DailyQuizScreen)),
+  certificates: route(() =>
+    import('../screens/certificate/certificates_screen').then((m) => m.CertificatesScreen),
+  ),
+  courseCertificate: route(() =>
+    import('../screens/certificate/course_certificate_screen').then((m) => m.CourseCertificateScreen),
+  ),
 };
