@@ -12,7 +12,7 @@ import { TypeScale, tp } from '../core/theme/type_scale';
 import { useAppColors } from '../core/theme/use_app_colors';
 import { showAppBottomSheet } from '../core/ui/overlays';
 import type { TradeUpdate } from '../models/trade_update_model';
-import { isSafeUrl, launchUrl } from '../platform/url_launcher';
+import { urlOpener } from '../services/url_opener';
 import { newsAge } from './age_text';
 import { SectionHeader } from './section_header';
 import { TagPill } from './tag_pill';
@@ -26,7 +26,7 @@ const lineClamp = (lines: number) => ({
 });
 
 /** Opens a story outside the app; an empty or unparseable link does nothing, errors are swallowed. */
-export async function openSource(link: string, launch: (url: string) => Promise<boolean> = launchUrl) {
+export async function openSource(link: string, launch: (url: string) => Promise<boolean> = urlOpener.open) {
   const trimmed = link.trim();
   if (trimmed === '') return;
   const full =
@@ -219,7 +219,7 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
         textAlign: 'start',
       }}
     >
-      {picture !== '' && isSafeUrl(picture) ? <Picture url={picture} /> : <Placeholder />}
+      {picture !== '' && urlOpener.isSafe(picture) ? <Picture url={picture} /> : <Placeholder />}
       <Box
         sx={{
           position: 'absolute',

@@ -18,7 +18,7 @@ import { TypeScale, tp } from '../core/theme/type_scale';
 import { useAppColors } from '../core/theme/use_app_colors';
 import { showAppBottomSheet, showSnackBar } from '../core/ui/overlays';
 import type { NoticeModel } from '../models/notice_model';
-import { shareText } from '../platform/share';
+import { TextShare } from '../services/text_share_service';
 import { AuthProvider } from '../providers/auth_provider';
 import { NoticeProvider } from '../providers/notice_provider';
 import { fullDate, noticeAge } from './age_text';
@@ -278,7 +278,7 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
           fullWidth
           variant="contained"
           startIcon={<ShareRounded />}
-          onClick={() => void shareText(noticeFullText(notice))}
+          onClick={() => void TextShare.share(noticeFullText(notice))}
         >
           Share
         </Button>

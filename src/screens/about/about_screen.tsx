@@ -16,8 +16,8 @@ import { TypeScale, tp } from '../../core/theme/type_scale';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { showSnackBar } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use_mounted';
-import { launchUrl } from '../../platform/url_launcher';
 import { UpdateGate } from '../../services/update_gate';
+import { urlOpener } from '../../services/url_opener';
 import { assetUrl } from '../../widgets/asset_url';
 import { BrandLogo } from '../../widgets/common_widgets';
 import { IconTile, KickerHeader, PressableScale, StatusDot } from '../../widgets/modern_kit';
@@ -35,7 +35,7 @@ const FEATURES = [
 async function openTwice(link: string): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      if (await launchUrl(link)) return true;
+      if (await urlOpener.open(link)) return true;
     } catch {
       // a thrown error counts as a refusal
     }

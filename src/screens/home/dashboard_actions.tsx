@@ -30,7 +30,10 @@ export const TEMPLATE_NAMES = [
 ] as const;
 
 export interface QuickActionTargets {
+  openAssistant: () => void;
+  openDailyQuiz: () => void;
   openTools: () => void;
+  openFacilities: () => void;
   openTemplates: () => void;
 }
 
@@ -66,6 +69,7 @@ export function quickActions(
       title: 'Daily Quiz / Volume Quiz',
       subtitle: 'Pick your book & volume',
       color: AppColors.success,
+      onTap: guarded('quiz', to.openDailyQuiz),
     });
   if (flags.isEnabled('tools'))
     list.push({
@@ -81,6 +85,7 @@ export function quickActions(
       title: 'In-app Facilities',
       subtitle: 'Fill · PDF/DOCX export',
       color: AppColors.gold,
+      onTap: guarded('facilities', to.openFacilities),
     });
     list.push({
       icon: DescriptionRounded,

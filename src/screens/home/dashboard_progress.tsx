@@ -100,7 +100,7 @@ export function OverallCard({ progress, moduleCount }: { progress: VolumeProgres
 export function CertificateZone(props: {
   content: ContentProvider;
   progress: ProgressProvider;
-  onClaim?: (course: CertificateCourse, certificateId: string | null) => void;
+  onClaim: (course: CertificateCourse, certificateId: string | null) => void;
 }) {
   const { content, progress, onClaim } = props;
   const choice = chooseCourse(
@@ -117,7 +117,7 @@ export function CertificateZone(props: {
       done={p.completed}
       total={p.total}
       ready={p.isComplete}
-      onClaim={() => onClaim?.(course, progress.certificateForCourse(course.code))}
+      onClaim={() => onClaim(course, progress.certificateForCourse(course.code))}
     />
   );
 }

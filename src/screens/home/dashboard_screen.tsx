@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRegistry, useWatch } from '../../core/state/hooks';
 import { useAppColors } from '../../core/theme/use_app_colors';
 import { useMounted } from '../../core/ui/use_mounted';
-import type { VolumeModel } from '../../models/volume_model';
+import type { ChapterModel, VolumeModel } from '../../models/volume_model';
 import { AppControl } from '../../providers/app_control';
 import { AppSettings } from '../../providers/app_settings';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -113,11 +113,22 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
   const chapters = content.allLoadedChapters;
   const overall = progress.volumeProgress(chapters);
   const header = { name, photoUrl: user?.photoUrl ?? null };
+  const openQuiz = async (chapter: ChapterModel) => {
+    if (!mounted.current) return;
+    await navigator.pushRoute('quiz', { chapter });
+    if (mounted.current) rebuild((n) => n + 1);
+  };
+  // Today's module by the day number; with nothing loaded the Library tab instead.
   const startChallenge = () => {
-    if (chapters.length === 0) goTo(1);
+    const index = dailyIndex(new Date(), chapters.length);
+    if (index < 0) goTo(1);
+    else void openQuiz(chapters[index]);
   };
   const actions = quickActions(flags, control, settings, {
+    openAssistant: () => void navigator.pushRoute('tradeAssistant'),
+    openDailyQuiz: () => void navigator.pushRoute('dailyQuiz'),
     openTools: () => goTo(3),
+    openFacilities: () => void navigator.pushRoute('facilities'),
     openTemplates: () => void showTemplateList(),
   });
   const termIndex = dailyIndex(new Date(), content.glossary.length);
@@ -157,7 +168,13 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
             />
           </Section>
           <Section gap={20}>
-            <CertificateZone content={content} progress={progress} />
+            <CertificateZone
+              content={content}
+              progress={progress}
+              onClaim={(course, certificateId) =>
+                void navigator.pushRoute('courseCertificate', { course, certificateId })
+              }
+            />
           </Section>
           <Section gap={24}>
             <DailyTradeChallengeCard onStart={startChallenge} avgScore={progress.averageQuizScore} />
