@@ -16,14 +16,9 @@ import { urlOpener } from '../services/url_opener';
 import { newsAge } from './age_text';
 import { SectionHeader } from './section_header';
 import { TagPill } from './tag_pill';
+import { lineClamp } from './line_clamp';
 
 const SHOWN = 8;
-const lineClamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-});
 
 /** Opens a story outside the app; an empty or unparseable link does nothing, errors are swallowed. */
 export async function openSource(link: string, launch: (url: string) => Promise<boolean> = urlOpener.open) {

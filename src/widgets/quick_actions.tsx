@@ -8,6 +8,7 @@ import { tp } from '../core/theme/type_scale';
 import { useAppColors } from '../core/theme/use_app_colors';
 import { FadeSlideIn } from './fade_slide_in';
 import { PressableScale } from './pressable_scale';
+import { twoLineClamp } from './line_clamp';
 
 /** One shortcut tile; without `onTap` it shows but leads nowhere yet. */
 export interface QuickAction {
@@ -108,10 +109,7 @@ function Tile({ action, aspect }: { action: QuickAction; aspect: number }) {
             sx={{
               fontSize: tp(11.5),
               color: colors.muted,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...twoLineClamp,
             }}
           >
             {action.subtitle}

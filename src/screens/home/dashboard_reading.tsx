@@ -21,15 +21,23 @@ import { ProgressProvider } from '../../providers/progress_provider';
 import { EmptyState, ErrorRetry, SoftCard } from '../../widgets/common_widgets';
 import { AnimatedProgressBar, CardSkeleton, PressableScale, StatusDot } from '../../widgets/modern_kit';
 import { matchVolume } from './dashboard_rules';
+import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** A native button inside a pressable wrapper: the wrapper scales, the button gives focus and a name. */
-const bareButton = {
-  all: 'unset',
-  boxSizing: 'border-box',
-  display: 'block',
-  width: '100%',
-  cursor: 'pointer',
-} as const;
+function cardButton(colors: typeof AppColors, border: string, padding: string) {
+  return {
+    all: 'unset',
+    boxSizing: 'border-box',
+    display: 'block',
+    width: '100%',
+    cursor: 'pointer',
+    p: padding,
+    borderRadius: '18px',
+    bgcolor: colors.card,
+    border: `1px solid ${border}`,
+    '&:focus-visible': { outline: `2px solid ${colors.gold}` },
+  } as const;
+}
 
 export function ContinueReading({
   recent,
@@ -63,10 +71,7 @@ export function ContinueReading({
                   fontWeight: 600,
                   fontSize: tp(14),
                   color: colors.ink,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...twoLineClamp,
                 }}
               >
                 {ref.title}
@@ -126,14 +131,7 @@ function VolumePreviewTile(props: {
         component="button"
         type="button"
         aria-label={`${props.volume.displayLabel}: ${props.volume.title}, ${vp.percent}%`}
-        sx={{
-          ...bareButton,
-          p: '12px',
-          borderRadius: '18px',
-          bgcolor: colors.card,
-          border: `1px solid ${complete ? withOpacity(green, 0.35) : colors.line}`,
-          '&:focus-visible': { outline: `2px solid ${colors.gold}` },
-        }}
+        sx={cardButton(colors, complete ? withOpacity(green, 0.35) : colors.line, '12px')}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
@@ -175,10 +173,7 @@ function VolumePreviewTile(props: {
                 fontWeight: 700,
                 fontSize: tp(14.5),
                 color: colors.ink,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...twoLineClamp,
               }}
             >
               {props.volume.title}
@@ -292,14 +287,7 @@ function CoreModuleCard(props: {
         component="button"
         type="button"
         aria-label={`${def.title}, ${props.percent}%`}
-        sx={{
-          ...bareButton,
-          p: '14px',
-          borderRadius: '18px',
-          bgcolor: colors.card,
-          border: `1px solid ${colors.line}`,
-          '&:focus-visible': { outline: `2px solid ${colors.gold}` },
-        }}
+        sx={cardButton(colors, colors.line, '14px')}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
