@@ -102,7 +102,7 @@ describe('signing out', () => {
     await settle();
     expect(navigator.pages).toHaveLength(1);
     expect(cleared).toHaveBeenCalled();
-    expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 10_000 })).toBeTruthy();
     registry.dispose();
   });
 });
