@@ -1,0 +1,37 @@
+// The PDF page renderer, loaded on demand in its own chunk together with its worker.
+
+export type PdfJs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'GlobalWorkerOptions'>;
+export type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
+export type PdfPage = import('pdfjs-dist').PDFPageProxy;
+
+let loading: Promise<PdfJs> | null = null;
+
+/** The browser build, with its worker bundled beside it; fetched the first time a PDF is shown. */
+export function browserPdfJs(): Promise<PdfJs> {
+  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([pdfjs, worker]) => {
+      if (!pdfjs.GlobalWorkerOptions.workerSrc) pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return pdfjs;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Opens PDF bytes for showing. Fonts are never compiled with eval: the file comes from outside. */
+export async function openPdf(
+  bytes: Uint8Array,
+): Promise<{ document: PdfDocument; close: () => Promise<void> }> {
+  const pdfjs = await browserPdfJs();
+  // pdfjs takes the buffer over; hand it a copy so the caller's bytes stay usable.
+  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false });
+  try {
+    return { document: await task.promise, close: () => task.destroy() };
+  } catch (e) {
+    await task.destroy();
+    throw e;
+  }
+}
