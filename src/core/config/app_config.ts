@@ -33,6 +33,18 @@ export const BuildSettings = {
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+  /** The name printed under the signature on certificates. */
+  certificateSignatory: setting('VITE_CERTIFICATE_SIGNATORY', 'Velmora Programme Office'),
+  /**
+   * Addresses of the four news feeds, used where the cloud has no relay (a Firebase build); the local
+   * cloud relays its own configured entries instead.
+   */
+  newsFeeds: {
+    dailyStar: setting('VITE_NEWS_FEED_DAILY_STAR', 'https://www.thedailystar.net/business/rss.xml'),
+    prothomAlo: setting('VITE_NEWS_FEED_PROTHOM_ALO', 'https://en.prothomalo.com/feed'),
+    bdnews24: setting('VITE_NEWS_FEED_BDNEWS24', 'https://bdnews24.com/business/feed'),
+    bbc: setting('VITE_NEWS_FEED_BBC', 'https://feeds.bbci.co.uk/news/business/rss.xml'),
+  },
   /** Fallback build number when the package does not report one; a decimal text. */
   buildNumber: setting('VITE_BUILD_NUMBER', '0'),
 } as const;

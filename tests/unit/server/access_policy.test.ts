@@ -350,6 +350,12 @@ describe('certificates and certificate_public', () => {
       (c) => c.db.setDoc('certificate_public/C1', mirror('C1'), { merge: true }),
     ],
     [
+      "the mirror's time stamp is the server's",
+      'owner',
+      'deny',
+      (c) => c.db.setDoc('certificate_public/C2', mirror('C2', { publishedAt: '2020-01-01' })),
+    ],
+    [
       'the mirror matches the certificate',
       'owner',
       'deny',
