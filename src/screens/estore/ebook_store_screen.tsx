@@ -18,11 +18,12 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { EbookProvider } from '../../providers/ebook_provider';
 import { DocumentUrlService } from '../../services/document_url_service';
 import { DownloadService } from '../../services/download_service';
-import { EmptyState, SoftCard, TagPill } from '../../widgets/common_widgets';
+import { SoftCard, TagPill } from '../../widgets/common_widgets';
 import { lineClamp } from '../../widgets/line_clamp';
 import { CardSkeleton, FadeSlideIn, GlassPanel, PillFilterBar } from '../../widgets/modern_kit';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView } from '../../widgets/state_view';
 import { ComingSoonSection } from './coming_soon_section';
 import {
   ALL_BOOKS,
@@ -295,23 +296,27 @@ export function EbookStoreScreen() {
     </Box>
   );
 
-  let body;
-  if (ebooks.loading && books.length === 0) {
-    body = (
-      <Box
-        role="status"
-        aria-label="Loading books"
-        sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
-      >
-        <CardSkeleton lines={3} />
-        <CardSkeleton lines={2} />
-      </Box>
-    );
-  } else if (groups.length > 0) {
-    body = (
+  const status = ebooks.loading && books.length === 0 ? 'loading' : groups.length > 0 ? 'content' : 'empty';
+  const body = (
+    <StateView
+      status={status}
+      loadingLabel="Loading books"
+      loading={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <CardSkeleton lines={3} />
+          <CardSkeleton lines={2} />
+        </Box>
+      }
+      empty={{
+        icon: StorefrontRounded,
+        title: 'No books published yet',
+        message: 'Books and volumes published from the admin panel appear here.',
+      }}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {groups.map((group, i) => (
-          <FadeSlideIn key={group.name} delay={30 * i}>
+          // A search or a pill shows its groups open: a fresh card each time the filtering starts or ends.
+          <FadeSlideIn key={`${group.name}\u0000${openAtFirst}`} delay={30 * i}>
             <BookGroupCard
               group={group}
               initiallyOpen={openAtFirst}
@@ -321,16 +326,8 @@ export function EbookStoreScreen() {
           </FadeSlideIn>
         ))}
       </Box>
-    );
-  } else {
-    body = (
-      <EmptyState
-        icon={StorefrontRounded}
-        title="No books published yet"
-        message="Books and volumes published from the admin panel appear here."
-      />
-    );
-  }
+    </StateView>
+  );
 
   return (
     <ScreenFrame scroll={false}>
@@ -360,7 +357,11 @@ export function EbookStoreScreen() {
                   ) : undefined,
               },
             }}
-            sx={{ '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' } }}
+            sx={{
+              '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' },
+              // The field has its own clear button.
+              '& input::-webkit-search-cancel-button': { display: 'none' },
+            }}
           />
         </Box>
         {titles.length >= 2 && (

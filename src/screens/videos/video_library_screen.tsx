@@ -1,6 +1,6 @@
 import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import SmartDisplayRounded from '@mui/icons-material/SmartDisplayRounded';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useWatch } from '../../core/state/hooks';
@@ -9,10 +9,11 @@ import { TypeScale } from '../../core/theme/type_scale';
 import type { AppVideo } from '../../models/app_video';
 import { AppSettings } from '../../providers/app_settings';
 import { VideoService } from '../../services/video_service';
-import { EmptyState, SoftCard, TagPill } from '../../widgets/common_widgets';
+import { SoftCard, TagPill } from '../../widgets/common_widgets';
 import { lineClamp } from '../../widgets/line_clamp';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView } from '../../widgets/state_view';
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -64,22 +65,18 @@ export function VideoLibraryScreen() {
     return new VideoService().watchVideos(setVideos, () => setVideos((was) => was ?? []));
   }, [enabled]);
 
-  let body = null;
-  if (enabled) {
-    body =
-      videos === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}>
-          <CircularProgress aria-label="Loading videos" sx={{ color: AppColors.gold }} />
-        </Box>
-      ) : videos.length === 0 ? (
-        <Box sx={{ pt: '90px' }}>
-          <EmptyState
-            icon={SmartDisplayRounded}
-            title="No videos yet"
-            message="Published lessons will appear here."
-          />
-        </Box>
-      ) : (
+  const status = videos === null ? 'loading' : videos.length === 0 ? 'empty' : 'content';
+  const body = (
+    <Box sx={{ pt: status === 'empty' ? '90px' : 0 }}>
+      <StateView
+        status={status}
+        loadingLabel="Loading videos"
+        empty={{
+          icon: SmartDisplayRounded,
+          title: 'No videos yet',
+          message: 'Published lessons will appear here.',
+        }}
+      >
         <Box
           component="ul"
           aria-label="Videos"
@@ -92,14 +89,15 @@ export function VideoLibraryScreen() {
             gap: '12px',
           }}
         >
-          {videos.map((video, i) => (
+          {(videos ?? []).map((video, i) => (
             <li key={`${i}\u0000${video.url}`}>
               <VideoTile video={video} onTap={() => void navigator.pushRoute('videoPlayer', { video })} />
             </li>
           ))}
         </Box>
-      );
-  }
+      </StateView>
+    </Box>
+  );
 
   return (
     <ScreenFrame title="Video Library" showLogo onBack={() => navigator.pop()} scroll={false}>
