@@ -1,6 +1,8 @@
 import type { RouteDef, RouteProps, RouteTable } from '../core/navigation/route_params';
 import type { AppVideo } from '../models/app_video';
 import type { EbookModel } from '../models/ebook_model';
+import type { DocTemplate } from '../core/config/doc_templates';
+import type { EmailTemplate } from '../core/config/email_handbook';
 import type { ReleaseInfo } from '../models/release_info';
 import type { ChapterModel, VolumeModel } from '../models/volume_model';
 import type { ComponentType } from 'react';
@@ -19,6 +21,11 @@ declare module '../core/navigation/route_params' {
     pdfReader: { book: EbookModel; allowDownload?: boolean | null };
     videoLibrary: undefined;
     videoPlayer: { video: AppVideo };
+    emailHandbook: undefined;
+    emailEditor: { template: EmailTemplate };
+    facilities: undefined;
+    docBuilder: { template: DocTemplate };
+    docPreview: { title: string; bytes: Uint8Array };
   }
 }
 
@@ -44,4 +51,11 @@ export const routes: RouteTable = {
     import('../screens/videos/video_library_screen').then((m) => m.VideoLibraryScreen),
   ),
   videoPlayer: route(() => import('../screens/videos/video_player_screen').then((m) => m.VideoPlayerScreen)),
+  emailHandbook: route(() =>
+    import('../screens/tools/email_handbook_screen').then((m) => m.EmailHandbookScreen),
+  ),
+  emailEditor: route(() => import('../screens/tools/email_editor_screen').then((m) => m.EmailEditorScreen)),
+  facilities: route(() => import('../screens/facilities/facilities_screen').then((m) => m.FacilitiesScreen)),
+  docBuilder: route(() => import('../screens/facilities/doc_builder_screen').then((m) => m.DocBuilderScreen)),
+  docPreview: route(() => import('../screens/facilities/doc_preview_screen').then((m) => m.DocPreviewScreen)),
 };
