@@ -1,5 +1,6 @@
 // The PDF page renderer, loaded on demand in its own chunk together with its worker.
 
+/** The part of pdfjs the app uses: its browser build, or its legacy build under Node. */
 export type PdfJs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'GlobalWorkerOptions'>;
 export type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
 export type PdfPage = import('pdfjs-dist').PDFPageProxy;
