@@ -21,18 +21,3 @@ export function browserPdfJs(): Promise<PdfJs> {
   );
   return loading;
 }
-
-/** Opens PDF bytes for showing. Fonts are never compiled with eval: the file comes from outside. */
-export async function openPdf(
-  bytes: Uint8Array,
-): Promise<{ document: PdfDocument; close: () => Promise<void> }> {
-  const pdfjs = await browserPdfJs();
-  // pdfjs takes the buffer over; hand it a copy so the caller's bytes stay usable.
-  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false });
-  try {
-    return { document: await task.promise, close: () => task.destroy() };
-  } catch (e) {
-    await task.destroy();
-    throw e;
-  }
-}

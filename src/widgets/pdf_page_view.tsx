@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
 import { AppColors } from '../core/theme/app_colors';
 import { TypeScale } from '../core/theme/type_scale';
-import { openPdf, type PdfDocument } from '../platform/pdf_js';
+import { openPdf, type PdfDocument } from '../services/pdf_documents';
 
 const GAP_PX = 8;
 const A4_RATIO = 297 / 210;

@@ -2,47 +2,25 @@ import { log } from '../../core/log';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import type { DownloadResult } from '../../models/download_result';
 import { EbookModel } from '../../models/ebook_model';
-import { http, type Http } from '../../platform/http';
-import { DocumentUrlService, swappedUpload } from '../../services/document_url_service';
+import { DocumentUrlService } from '../../services/document_url_service';
 import { DownloadService } from '../../services/download_service';
+import { fetchPdfBytes } from '../../services/pdf_documents';
 
 export const NO_LINK_MESSAGE = 'No document link was published for this volume.';
-const PDF_FETCH_LIMIT_MS = 45_000;
 
 export interface ReaderPorts {
   /** The volume's own link, else the one kept apart (`EbookProvider.documentUrlFor`). */
   documentUrlFor(book: EbookModel): Promise<string>;
-  readonly http: Pick<Http, 'get'>;
+  fetchPdf(link: string): Promise<Uint8Array | null>;
   download(fileName: string, link: string): Promise<DownloadResult>;
 }
 
 export function readerPorts(documentUrlFor: ReaderPorts['documentUrlFor']): ReaderPorts {
-  return { documentUrlFor, http, download: (name, link) => DownloadService.download(name, link) };
-}
-
-/** The bytes of the first candidate that really is a PDF, or null. Only http(s) is ever requested. */
-export async function fetchPdfBytes(link: string, get: Http['get']): Promise<Uint8Array | null> {
-  const other = swappedUpload(link);
-  const candidates = other === null ? [link] : [link, other];
-  for (const candidate of candidates) {
-    if (!DocumentUrlService.isWebLink(candidate)) {
-      log(`[Reader] candidate failed (${candidate}): not an http or https address`);
-      continue;
-    }
-    try {
-      const res = await get(candidate, { timeoutMs: PDF_FETCH_LIMIT_MS });
-      if (res.status === 200 && res.bytes.length >= 5 && isPdfMagic(res.bytes)) return res.bytes;
-    } catch (e) {
-      log(`[Reader] candidate failed (${candidate}): `, e);
-    }
-  }
-  return null;
-}
-
-function isPdfMagic(bytes: Uint8Array): boolean {
-  return String.fromCharCode(...bytes.subarray(0, 5))
-    .toLowerCase()
-    .startsWith('%pdf');
+  return {
+    documentUrlFor,
+    fetchPdf: (link) => fetchPdfBytes(link),
+    download: (name, link) => DownloadService.download(name, link),
+  };
 }
 
 /**
@@ -91,7 +69,7 @@ export class PdfReaderController extends ChangeNotifier {
     if (DocumentUrlService.isPdf(link)) {
       let bytes: Uint8Array | null = null;
       try {
-        bytes = await fetchPdfBytes(link, this.ports.http.get);
+        bytes = await this.ports.fetchPdf(link);
       } catch (e) {
         log('[Reader] native pdf fetch failed: ', e);
       }

@@ -10,6 +10,7 @@ import {
   type ReaderPorts,
 } from '../../../../src/screens/estore/pdf_reader_controller';
 import { EbookService } from '../../../../src/services/ebook_service';
+import { fetchPdfBytes } from '../../../../src/services/pdf_documents';
 import { startTestCloud, type TestCloud } from '../../../support/cloud_harness';
 
 let cloud: TestCloud;
@@ -44,12 +45,11 @@ beforeEach(async () => {
 function ports(overrides: Partial<ReaderPorts> = {}): ReaderPorts {
   return {
     documentUrlFor: (b) => provider.documentUrlFor(b),
-    http: {
-      get: (url, options) => {
+    fetchPdf: (link) =>
+      fetchPdfBytes(link, (url, options) => {
         requested.push(url);
         return http.get(url, options);
-      },
-    },
+      }),
     download: async (name, link) => {
       downloads.push([name, link]);
       return DownloadResult.saved;
