@@ -21,6 +21,7 @@ declare module '../core/navigation/route_params' {
     pdfReader: { book: EbookModel; allowDownload?: boolean | null };
     videoLibrary: undefined;
     videoPlayer: { video: AppVideo };
+    tradeAssistant: undefined;
     emailHandbook: undefined;
     emailEditor: { template: EmailTemplate };
     facilities: undefined;
@@ -51,6 +52,9 @@ export const routes: RouteTable = {
     import('../screens/videos/video_library_screen').then((m) => m.VideoLibraryScreen),
   ),
   videoPlayer: route(() => import('../screens/videos/video_player_screen').then((m) => m.VideoPlayerScreen)),
+  tradeAssistant: route(() =>
+    import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
+  ),
   emailHandbook: route(() =>
     import('../screens/tools/email_handbook_screen').then((m) => m.EmailHandbookScreen),
   ),
