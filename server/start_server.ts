@@ -22,6 +22,7 @@ import { Outbox } from './mail';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { WsSession } from './ws_session';
+import { CloudPaths } from '../src/core/config/cloud_paths';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -97,7 +98,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const adminKey = secretFile(dataDir, ADMIN_KEY_FILE);
   const store = new DocStore(db);
   const engine = new Engine(store, (uid, doc) => {
-    if (doc(`users/${uid}`)?.isAdmin === true) return true;
+    if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
     const account = accounts.byUid(uid);
     return !!account && account.emailVerified && adminEmails.has(account.email);
   });

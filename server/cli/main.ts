@@ -19,6 +19,7 @@ import {
   type QueryConstraint,
 } from '../../src/platform/cloud/types';
 import { ADMIN_KEY_FILE } from '../secrets';
+import { CloudPaths } from '../../src/core/config/cloud_paths';
 
 const USAGE = `Usage: npm run cloud -- <command> [--user EMAIL --password PW]
   get PATH                      one document
@@ -207,8 +208,8 @@ async function main(): Promise<void> {
           error?: { code: string; message: string };
         };
         if (!res.ok || !body.user) throw new CloudError(body.error?.code ?? 'not-found', body.error?.message);
-        await db.setDoc(`users/${body.user.uid}`, { isAdmin: true }, { merge: true });
-        return print(docJson(await db.getDoc(`users/${body.user.uid}`)));
+        await db.setDoc(CloudPaths.user(body.user.uid), { isAdmin: true }, { merge: true });
+        return print(docJson(await db.getDoc(CloudPaths.user(body.user.uid))));
       }
       default:
         throw new CloudError('invalid-argument', `Unknown command "${command}"\n${USAGE}`);

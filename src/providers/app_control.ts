@@ -4,8 +4,9 @@ import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
 import { switchValue, type SwitchKind } from './remote_switch_kinds';
 import { watchSwitchDoc } from './switch_doc_watch';
+import { CloudPaths } from '../core/config/cloud_paths';
 
-const DOC_PATH = 'app_control/settings';
+const DOC_PATH = CloudPaths.appControlSettings;
 
 // Every key the document may hold, in the order they are read; a wrong kind stops the read there.
 const KEYS: readonly (readonly [string, SwitchKind])[] = [

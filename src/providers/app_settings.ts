@@ -5,9 +5,10 @@ import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
 import { prefs, type Prefs } from '../platform/prefs';
 import { switchValue } from './remote_switch_kinds';
 import { watchSwitchDoc } from './switch_doc_watch';
+import { CloudPaths } from '../core/config/cloud_paths';
 
 export const APP_SETTINGS_PREF = 'vx_app_settings_v1';
-const DOC_PATH = 'config/app';
+const DOC_PATH = CloudPaths.appConfig;
 
 type SwitchName = 'certificateEnabled' | 'comingSoonEnabled' | 'storeEnabled' | 'videoEnabled';
 

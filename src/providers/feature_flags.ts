@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
 import { prefs, type Prefs } from '../platform/prefs';
+import { CloudPaths } from '../core/config/cloud_paths';
 
 /** One entry of the feature catalogue. */
 export interface FeatureDef {
@@ -36,7 +37,7 @@ export const FEATURE_CATALOGUE: readonly FeatureDef[] = [
 ];
 
 export const FEATURE_FLAGS_PREF = 'vx_feature_flags';
-const DOC_PATH = 'config/features';
+const DOC_PATH = CloudPaths.featuresConfig;
 
 /** The "flags" field of a document: undefined when absent; throws when it is not a list. */
 function flagList(data: DocData | undefined): readonly unknown[] | undefined {

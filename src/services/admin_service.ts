@@ -3,8 +3,7 @@ import { UserProfile } from '../models/user_profile';
 import { cloudDb } from '../platform/cloud/cloud';
 import { serverTimestamp } from '../platform/cloud/field_values';
 import type { CloudDb, Unsubscribe } from '../platform/cloud/types';
-
-const userPath = (uid: string) => `users/${uid}`;
+import { CloudPaths, Collections } from '../core/config/cloud_paths';
 
 /** Reads, watches and merge-writes profile records. Keeps no state. */
 export class AdminService {
@@ -20,7 +19,7 @@ export class AdminService {
     onError?: (error: unknown) => void,
   ): Unsubscribe {
     return this.db().onDoc(
-      userPath(uid),
+      CloudPaths.user(uid),
       (snap) => {
         const data = snap.data();
         if (!snap.exists || !data) {
@@ -41,21 +40,21 @@ export class AdminService {
   }
 
   async upsertUser(profile: UserProfile): Promise<void> {
-    await this.db().setDoc(userPath(profile.uid), profile.toMap(), { merge: true });
+    await this.db().setDoc(CloudPaths.user(profile.uid), profile.toMap(), { merge: true });
   }
 
   async setName(uid: string, name: string): Promise<void> {
-    await this.db().setDoc(userPath(uid), { name, updatedAt: serverTimestamp() }, { merge: true });
+    await this.db().setDoc(CloudPaths.user(uid), { name, updatedAt: serverTimestamp() }, { merge: true });
   }
 
   async setPhoto(uid: string, photoUrl: string): Promise<void> {
-    await this.db().setDoc(userPath(uid), { photoUrl, updatedAt: serverTimestamp() }, { merge: true });
+    await this.db().setDoc(CloudPaths.user(uid), { photoUrl, updatedAt: serverTimestamp() }, { merge: true });
   }
 
   /** Every record, by lower-cased name; empty when the read or any record fails. */
   async fetchUsers(): Promise<UserProfile[]> {
     try {
-      const snap = await this.db().getDocs('users');
+      const snap = await this.db().getDocs(Collections.users);
       const users = snap.docs.map((d) => UserProfile.fromMap(d.id, d.data() ?? {}));
       const key = (p: UserProfile) => p.name.toLowerCase();
       return users.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));

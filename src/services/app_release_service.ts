@@ -3,8 +3,9 @@ import { withTimeout } from '../core/with_timeout';
 import { ReleaseInfo } from '../models/release_info';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb } from '../platform/cloud/types';
+import { CloudPaths } from '../core/config/cloud_paths';
 
-const RELEASE_PATH = 'app_release/latest';
+const RELEASE_PATH = CloudPaths.latestRelease;
 const FETCH_TIMEOUT_MS = 12_000;
 
 /** Reads the release record that administrators publish. */

@@ -7,6 +7,7 @@ import { cloudAuth, cloudDb } from '../platform/cloud/cloud';
 import { limit, query, type CloudAuth, type CloudDb, type DocData } from '../platform/cloud/types';
 import { localIsoNow } from './local_time';
 import { isSingleSegmentId, LoginDirectoryService, normalizeUsername } from './login_directory_service';
+import { CloudPaths, Collections } from '../core/config/cloud_paths';
 
 const FRIENDLY: readonly (readonly [string, string])[] = [
   ['email-already-in-use', 'That email is already registered. Try signing in instead.'],
@@ -189,7 +190,7 @@ export class AuthService {
   }
 
   async setName(uid: string, name: string): Promise<void> {
-    await this.db().setDoc(`users/${uid}`, { name, updatedAt: localIsoNow() }, { merge: true });
+    await this.db().setDoc(CloudPaths.user(uid), { name, updatedAt: localIsoNow() }, { merge: true });
     try {
       if (this.auth().currentUser) await this.auth().updateDisplayName(name);
     } catch {
@@ -198,7 +199,7 @@ export class AuthService {
   }
 
   async setPhoto(uid: string, photoUrl: string): Promise<void> {
-    await this.db().setDoc(`users/${uid}`, { photoUrl, updatedAt: localIsoNow() }, { merge: true });
+    await this.db().setDoc(CloudPaths.user(uid), { photoUrl, updatedAt: localIsoNow() }, { merge: true });
   }
 
   async setProfessionalProfile(
@@ -215,7 +216,7 @@ export class AuthService {
       profileCompleted: true,
       ...filledWorkDetails({ organization, department, position, workLocation, yearsExperience, industry }),
     };
-    await this.db().setDoc(`users/${uid}`, data, { merge: true });
+    await this.db().setDoc(CloudPaths.user(uid), data, { merge: true });
   }
 
   /** The e-mail address to sign in with, or the trimmed identifier. Never fails. */
@@ -231,7 +232,7 @@ export class AuthService {
       // The raw identifier may hold "/" or "..": it must never address another path.
       if (!isSingleSegmentId(candidate)) continue;
       try {
-        const snap = await this.db().getDoc(`login_directory/${candidate}`);
+        const snap = await this.db().getDoc(CloudPaths.loginDirectoryEntry(candidate));
         const email = snap.exists ? snap.data()?.email : undefined;
         if (typeof email === 'string' && email.trim() !== '') return email.trim();
       } catch (e) {
@@ -240,7 +241,7 @@ export class AuthService {
     }
 
     try {
-      const snap = await this.db().getDocs(query('users', limit(SCAN_LIMIT)));
+      const snap = await this.db().getDocs(query(Collections.users, limit(SCAN_LIMIT)));
       for (const doc of snap.docs) {
         const data = doc.data() ?? {};
         const matched = SCAN_KEYS.some((k) => {
@@ -264,7 +265,7 @@ export class AuthService {
   /** Creates the record on first sight, else only fills blanks. Best effort. */
   private async _writeProfile(uid: string, name: string, email: string): Promise<void> {
     try {
-      const path = `users/${uid}`;
+      const path = CloudPaths.user(uid);
       const snap = await this.db().getDoc(path);
       const now = localIsoNow();
       const stored = snap.data();
@@ -298,7 +299,7 @@ export class AuthService {
 
   private async _fetchProfileDoc(uid: string): Promise<DocData | null> {
     try {
-      const snap = await this.db().getDoc(`users/${uid}`);
+      const snap = await this.db().getDoc(CloudPaths.user(uid));
       return snap.exists ? (snap.data() ?? null) : null;
     } catch (e) {
       log('[Auth] profile lookup skipped: ', e);

@@ -1,17 +1,7 @@
+import { WATCHED_COLLECTIONS } from '../core/config/cloud_paths';
 import { log } from '../core/log';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb, Unsubscribe } from '../platform/cloud/types';
-
-export const WATCHED_COLLECTIONS = [
-  'volumes',
-  'contents',
-  'quizzes',
-  'glossary',
-  'ebooks',
-  'notices',
-  'videos',
-  'config',
-] as const;
 
 const QUIET_MS = 600;
 

@@ -2,6 +2,7 @@ import { log } from '../core/log';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb } from '../platform/cloud/types';
 import { localIsoNow } from './local_time';
+import { CloudPaths } from '../core/config/cloud_paths';
 
 /** The user-ID key: lower-cased, everything but a-z and 0-9 removed. */
 export function normalizeUsername(text: string): string {
@@ -42,7 +43,7 @@ export class LoginDirectoryService {
     if (uid !== '') entry.uid = uid;
     if (name.trim() !== '') entry.name = name.trim();
     try {
-      await this.db().setDoc(`login_directory/${key}`, entry, { merge: true });
+      await this.db().setDoc(CloudPaths.loginDirectoryEntry(key), entry, { merge: true });
     } catch (e) {
       log('[LoginDirectory] upsert skipped: ', e);
     }

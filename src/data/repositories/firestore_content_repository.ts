@@ -6,6 +6,7 @@ import { cloudDb } from '../../platform/cloud/cloud';
 import { query, where, type CloudDb } from '../../platform/cloud/types';
 import { byLowerTerm, byNumber, type ContentRepository } from './content_repository';
 import { LocalContentRepository } from './local_content_repository';
+import { Collections } from '../../core/config/cloud_paths';
 
 /**
  * The published handbook from the cloud's document database (either backend), falling back to
@@ -29,7 +30,7 @@ export class FirestoreContentRepository implements ContentRepository {
   async fetchVolumes(): Promise<VolumeModel[]> {
     if (this.volumes) return this.volumes;
     try {
-      const snap = await this.db().getDocs('volumes');
+      const snap = await this.db().getDocs(Collections.volumes);
       const list = snap.docs
         .map((d) => VolumeModel.fromMap(d.id, d.data() ?? {}))
         .filter((v) => v.isActive)
@@ -43,7 +44,7 @@ export class FirestoreContentRepository implements ContentRepository {
 
   async fetchChapters(volumeId: string): Promise<ChapterModel[]> {
     try {
-      const snap = await this.db().getDocs(query('contents', where('volumeId', '==', volumeId)));
+      const snap = await this.db().getDocs(query(Collections.contents, where('volumeId', '==', volumeId)));
       const list = snap.docs
         .map((d) => ChapterModel.fromMap(d.id, d.data() ?? {}))
         .filter((c) => c.isActive)
@@ -68,7 +69,7 @@ export class FirestoreContentRepository implements ContentRepository {
 
   async fetchQuizzes(chapterId: string): Promise<QuizModel[]> {
     try {
-      const snap = await this.db().getDocs(query('quizzes', where('chapterId', '==', chapterId)));
+      const snap = await this.db().getDocs(query(Collections.quizzes, where('chapterId', '==', chapterId)));
       const list = snap.docs.map((d) => QuizModel.fromMap(d.id, d.data() ?? {}));
       if (list.length > 0) return list;
     } catch (e) {
@@ -80,7 +81,7 @@ export class FirestoreContentRepository implements ContentRepository {
   async fetchGlossary(): Promise<GlossaryModel[]> {
     if (this.glossary) return this.glossary;
     try {
-      const snap = await this.db().getDocs('glossary');
+      const snap = await this.db().getDocs(Collections.glossary);
       const list = snap.docs.map((d) => GlossaryModel.fromMap(d.data() ?? {})).sort(byLowerTerm);
       if (list.length > 0) return (this.glossary = list);
     } catch (e) {
