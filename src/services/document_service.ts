@@ -1,3 +1,4 @@
+import { CloudPaths } from '../core/config/cloud_paths';
 import { UserDocument } from '../models/user_document';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb, Unsubscribe } from '../platform/cloud/types';
@@ -25,7 +26,7 @@ export class DocumentService {
       return () => {};
     }
     return this.db().onQuery(
-      `users/${uid}/documents`,
+      CloudPaths.userDocuments(uid),
       (snap) => {
         let list: UserDocument[];
         try {
