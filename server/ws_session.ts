@@ -1,20 +1,11 @@
 // One WebSocket connection: requests answered in order, listeners pushed as they change.
 import type { WebSocket } from 'ws';
 import type { Accounts } from './accounts';
-import type { Engine, ListenerHandle, ListenTarget, WireWrite } from './db/engine';
-import type { WireQuery } from './db/query';
+import type { Op, Ops, Reply, Request, SnapFrame } from '../src/platform/cloud/local/protocol';
+import type { Engine, ListenerHandle } from './db/engine';
 import { EngineError } from './db/values';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { safeEqual } from './secrets';
-
-type Request =
-  | { id: number; op: 'auth'; token?: string | null; adminKey?: string }
-  | { id: number; op: 'get'; path: string }
-  | { id: number; op: 'query'; query: WireQuery }
-  | { id: number; op: 'write'; writes: WireWrite[] }
-  | { id: number; op: 'listen'; lid: number; target: ListenTarget }
-  | { id: number; op: 'unlisten'; lid: number }
-  | { id: number; op: 'ping' };
 
 const MAX_LISTENERS = 1000;
 
@@ -48,7 +39,7 @@ export class WsSession {
     return Date.now() > this.expiresAt ? SIGNED_OUT : this.who;
   }
 
-  private send(message: unknown): void {
+  private send(message: Reply | SnapFrame): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
@@ -63,10 +54,11 @@ export class WsSession {
     }
   }
 
-  private async run(req: Request): Promise<unknown> {
+  private async run(req: Request): Promise<Ops[Op]['result']> {
     switch (req.op) {
       case 'auth':
-        await this.authenticate(req.token ?? null, req.adminKey);
+        if ('adminKey' in req) await this.authenticate(null, req.adminKey);
+        else await this.authenticate(req.token ?? null);
         return null;
       case 'get':
         return this.engine.get(this.principal(), req.path);

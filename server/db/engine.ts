@@ -3,32 +3,20 @@
 import { canList, canRead, canWrite, type PolicyContext } from '../policy/db_policy';
 import type { Principal } from '../policy/principal';
 import { collectionPath, docPath } from './paths';
-import { runQuery, validateQuery, type StoredDoc, type WireQuery } from './query';
+import type {
+  ListenerEvent,
+  ListenTarget,
+  WireChange,
+  WireDoc,
+  WireQuery,
+  WireWrite,
+} from '../../src/platform/cloud/local/protocol';
+import { runQuery, validateQuery, type StoredDoc } from './query';
 import type { DocChangeRecord, DocStore, PendingWrite } from './store';
 import { checkValue, EngineError, isMap, type Fields } from './values';
 import { applySet, applyUpdate } from './writes';
 
-export type WireWrite =
-  | { kind: 'set'; path: string; data: Fields; merge?: boolean }
-  | { kind: 'update'; path: string; data: Fields }
-  | { kind: 'delete'; path: string };
-
-export type ListenTarget = { kind: 'doc'; path: string } | { kind: 'query'; query: WireQuery };
-
-export interface WireDoc {
-  id: string;
-  exists: boolean;
-  data?: Fields;
-}
-
-export type ListenerEvent =
-  | { kind: 'doc'; doc: WireDoc }
-  | {
-      kind: 'query';
-      order: string[];
-      changes: { type: 'added' | 'modified' | 'removed'; id: string; data?: Fields }[];
-    }
-  | { kind: 'error'; code: string; message: string };
+export type { ListenerEvent, ListenTarget, WireDoc, WireWrite };
 
 export interface Listener {
   who(): Principal;
@@ -47,7 +35,6 @@ interface ActiveListener extends Listener {
   /** Doc: its JSON (or null); query: id → JSON of the current result. */
   lastDoc: string | null;
   lastResult: Map<string, string>;
-  lastOrder: string[];
   dead: boolean;
 }
 
@@ -79,8 +66,8 @@ export class Engine {
     return data ? { id: p.id, exists: true, data } : { id: p.id, exists: false };
   }
 
-  private evaluate(who: Principal, q: WireQuery): StoredDoc[] {
-    validateQuery(q);
+  private evaluate(who: Principal, raw: WireQuery): StoredDoc[] {
+    const q = validateQuery(raw);
     const collection = collectionPath(q.collection);
     const ctx = this.context(who);
     if (!canList(ctx, q)) throw denied();
@@ -95,7 +82,7 @@ export class Engine {
   }
 
   /** Applies the writes all or nothing; each is checked against the state the earlier ones left. */
-  write(who: Principal, writes: WireWrite[]): void {
+  write(who: Principal, writes: readonly WireWrite[]): void {
     if (!Array.isArray(writes) || writes.length === 0) return;
     if (writes.length > MAX_BATCH)
       throw new EngineError('invalid-argument', `At most ${MAX_BATCH} writes per batch`);
@@ -139,7 +126,6 @@ export class Engine {
       key,
       lastDoc: null,
       lastResult: new Map<string, string>(),
-      lastOrder: [],
       dead: false,
     };
     let set = this.byKey.get(key);
@@ -177,20 +163,17 @@ export class Engine {
         return;
       }
       const result = this.evaluate(l.who(), l.target.query);
-      const order = result.map((d) => d.id);
       const next = new Map(result.map((d) => [d.id, d.json]));
-      const changes: { type: 'added' | 'modified' | 'removed'; id: string; data?: Fields }[] = [];
+      const changes: WireChange[] = [];
       for (const id of l.lastResult.keys()) if (!next.has(id)) changes.push({ type: 'removed', id });
-      for (const d of result) {
+      result.forEach((d, index) => {
         const was = l.lastResult.get(d.id);
-        if (was === undefined) changes.push({ type: 'added', id: d.id, data: d.data });
-        else if (was !== d.json) changes.push({ type: 'modified', id: d.id, data: d.data });
-      }
-      const reordered = order.length !== l.lastOrder.length || order.some((id, i) => id !== l.lastOrder[i]);
-      if (!first && changes.length === 0 && !reordered) return;
+        if (was === undefined) changes.push({ type: 'added', id: d.id, index, data: d.data });
+        else if (was !== d.json) changes.push({ type: 'modified', id: d.id, index, data: d.data });
+      });
+      if (!first && changes.length === 0) return;
       l.lastResult = next;
-      l.lastOrder = order;
-      l.emit({ kind: 'query', order, changes });
+      l.emit({ kind: 'query', changes });
     } catch (e) {
       this.drop(l);
       const err = e instanceof EngineError ? e : new EngineError('internal', String(e));

@@ -1,19 +1,16 @@
 // Query evaluation over one collection's documents, with Firestore's ordering rules.
-import { compareValues, EngineError, getField, valuesEqual, type Fields, type Json } from './values';
+import type { WireConstraint, WireQuery } from '../../src/platform/cloud/local/protocol';
+import {
+  checkValue,
+  compareStrings,
+  compareValues,
+  EngineError,
+  getField,
+  valuesEqual,
+  type Fields,
+} from './values';
 
-export interface WireConstraint {
-  kind: 'where' | 'orderBy' | 'limit' | 'limitToLast';
-  field?: string;
-  op?: string;
-  value?: Json;
-  direction?: 'asc' | 'desc';
-  count?: number;
-}
-
-export interface WireQuery {
-  collection: string;
-  constraints: WireConstraint[];
-}
+export type { WireConstraint, WireQuery };
 
 export interface StoredDoc {
   id: string;
@@ -21,60 +18,84 @@ export interface StoredDoc {
   json: string;
 }
 
-export function validateQuery(q: WireQuery): void {
-  if (!q || typeof q.collection !== 'string' || !Array.isArray(q.constraints))
-    throw new EngineError('invalid-argument', 'Malformed query');
+type OrderBy = Extract<WireConstraint, { kind: 'orderBy' }>;
+type Limit = Extract<WireConstraint, { kind: 'limit' | 'limitToLast' }>;
+
+const invalid = (message: string) => new EngineError('invalid-argument', message);
+
+/** Checks a query as it came off the wire, and returns it typed. */
+export function validateQuery(raw: unknown): WireQuery {
+  const q = raw as { collection?: unknown; constraints?: unknown } | null;
+  if (!q || typeof q !== 'object' || typeof q.collection !== 'string' || !Array.isArray(q.constraints))
+    throw invalid('Malformed query');
   let orders = 0;
   let limits = 0;
-  for (const c of q.constraints) {
+  for (const c of q.constraints as Record<string, unknown>[]) {
+    if (!c || typeof c !== 'object') throw invalid('Unknown query constraint');
     if (c.kind === 'where') {
-      if (typeof c.field !== 'string' || !c.field)
-        throw new EngineError('invalid-argument', 'where needs a field');
-      if (c.op !== '==' && c.op !== 'array-contains')
-        throw new EngineError('invalid-argument', `Unsupported operator "${String(c.op)}"`);
+      if (typeof c.field !== 'string' || !c.field) throw invalid('where needs a field');
+      if (c.op !== '==' && c.op !== 'array-contains') throw invalid(`Unsupported operator "${String(c.op)}"`);
+      if (c.value === undefined) c.value = null;
+      checkValue(c.value, false);
     } else if (c.kind === 'orderBy') {
-      if (typeof c.field !== 'string' || !c.field)
-        throw new EngineError('invalid-argument', 'orderBy needs a field');
+      if (typeof c.field !== 'string' || !c.field) throw invalid('orderBy needs a field');
+      if (c.direction !== undefined && c.direction !== 'asc' && c.direction !== 'desc')
+        throw invalid('orderBy direction is "asc" or "desc"');
       orders++;
     } else if (c.kind === 'limit' || c.kind === 'limitToLast') {
       if (!Number.isInteger(c.count) || (c.count as number) < 1)
-        throw new EngineError('invalid-argument', 'limit needs a positive whole number');
+        throw invalid('limit needs a positive whole number');
       limits++;
     } else {
-      throw new EngineError('invalid-argument', 'Unknown query constraint');
+      throw invalid('Unknown query constraint');
     }
   }
-  if (orders > 1) throw new EngineError('invalid-argument', 'Only one orderBy is supported');
-  if (limits > 1) throw new EngineError('invalid-argument', 'Only one limit is supported');
-  if (q.constraints.some((c) => c.kind === 'limitToLast') && orders === 0)
-    throw new EngineError('invalid-argument', 'limitToLast needs an orderBy');
+  if (orders > 1) throw invalid('Only one orderBy is supported');
+  if (limits > 1) throw invalid('Only one limit is supported');
+  const query = q as WireQuery;
+  if (query.constraints.some((c) => c.kind === 'limitToLast') && orders === 0)
+    throw invalid('limitToLast needs an orderBy');
+  return query;
+}
+
+export function orderOf(q: WireQuery): OrderBy | undefined {
+  return q.constraints.find((c): c is OrderBy => c.kind === 'orderBy');
+}
+
+export function limitOf(q: WireQuery): Limit | undefined {
+  return q.constraints.find((c): c is Limit => c.kind === 'limit' || c.kind === 'limitToLast');
 }
 
 export function matches(q: WireQuery, data: Fields): boolean {
   for (const c of q.constraints) {
     if (c.kind !== 'where') continue;
-    const v = getField(data, c.field!);
+    const v = getField(data, c.field);
     if (c.op === '==') {
-      if (!valuesEqual(v, c.value ?? null)) return false;
-    } else if (!Array.isArray(v) || !v.some((e) => valuesEqual(e, c.value ?? null))) return false;
+      if (!valuesEqual(v, c.value)) return false;
+    } else if (!Array.isArray(v) || !v.some((e) => valuesEqual(e, c.value))) return false;
   }
-  const order = q.constraints.find((c) => c.kind === 'orderBy');
+  const order = orderOf(q);
   // Firestore leaves out documents that lack the ordered field.
-  return !order || getField(data, order.field!) !== undefined;
+  return !order || getField(data, order.field) !== undefined;
+}
+
+/** The result order: the ordered field, then the id; a descending order reverses both. */
+export function comparator(q: WireQuery): (a: StoredDoc, b: StoredDoc) => number {
+  const order = orderOf(q);
+  const desc = order?.direction === 'desc';
+  return (a, b) => {
+    let c = order ? compareValues(getField(a.data, order.field), getField(b.data, order.field)) : 0;
+    if (c === 0) c = compareStrings(a.id, b.id);
+    return desc ? -c : c;
+  };
 }
 
 export function runQuery(q: WireQuery, docs: Iterable<StoredDoc>): StoredDoc[] {
-  const order = q.constraints.find((c) => c.kind === 'orderBy');
-  const desc = order?.direction === 'desc';
   const out: StoredDoc[] = [];
   for (const d of docs) if (matches(q, d.data)) out.push(d);
-  out.sort((a, b) => {
-    let c = order ? compareValues(getField(a.data, order.field!), getField(b.data, order.field!)) : 0;
-    if (c === 0) c = a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-    return desc ? -c : c;
-  });
-  const lim = q.constraints.find((c) => c.kind === 'limit' || c.kind === 'limitToLast');
+  out.sort(comparator(q));
+  const lim = limitOf(q);
   if (!lim) return out;
   if (lim.kind === 'limit') return out.slice(0, lim.count);
-  return out.slice(Math.max(0, out.length - lim.count!));
+  return out.slice(Math.max(0, out.length - lim.count));
 }

@@ -1,6 +1,17 @@
-// Field values as the engine stores them: JSON, time stamps tagged {"__ts": [s, ns]}.
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type Fields = Record<string, Json>;
+// Field values as the engine stores them: wire values, with time stamps ({"__ts": [s, ns]}, in
+// microseconds) and NaN and the infinities ({"__num": "NaN"}) tagged, compared as Firestore does.
+import {
+  decodeNonFinite,
+  encodeNumber,
+  isWireNonFinite,
+  isWireTimestamp,
+  type WireFields,
+  type WireTimestamp,
+  type WireValue,
+} from '../../src/platform/cloud/local/protocol';
+
+export type Json = WireValue;
+export type Fields = WireFields;
 
 export class EngineError extends Error {
   constructor(
@@ -11,17 +22,41 @@ export class EngineError extends Error {
   }
 }
 
-export function isMap(value: unknown): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isTimestamp(value);
-}
+/** A map of fields; the tagged values are maps on the wire but not to the engine. */
+export type FieldMap = Fields & { __ts?: never; __num?: never };
 
-export function isTimestamp(value: unknown): value is { __ts: [number, number] } {
+export function isMap(value: unknown): value is FieldMap {
   return (
     typeof value === 'object' &&
     value !== null &&
-    Array.isArray((value as { __ts?: unknown }).__ts) &&
-    Object.keys(value).length === 1
+    !Array.isArray(value) &&
+    !isTimestamp(value) &&
+    !isWireNonFinite(value)
   );
+}
+
+export const isTimestamp = isWireTimestamp;
+
+/** The number a stored value holds (tagged ones too), or undefined when it is no number. */
+export function numberOf(v: Json | undefined): number | undefined {
+  if (typeof v === 'number') return v;
+  return isWireNonFinite(v) ? decodeNonFinite(v) : undefined;
+}
+
+/** Code-point order, which is UTF-8 byte order: a surrogate pair sorts after U+E000–U+FFFF. */
+export function compareStrings(a: string, b: string): number {
+  if (a === b) return 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    const sx = x >= 0xd800 && x <= 0xdfff;
+    const sy = y >= 0xd800 && y <= 0xdfff;
+    if (sx !== sy) return sx ? 1 : -1;
+    return x - y;
+  }
+  return a.length - b.length;
 }
 
 export function isTransform(value: unknown): value is { __op: string; values?: Json[]; by?: number } {
@@ -34,7 +69,7 @@ export function isTransform(value: unknown): value is { __op: string; values?: J
 function rank(v: Json | undefined): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'boolean') return 1;
-  if (typeof v === 'number') return 2;
+  if (typeof v === 'number' || isWireNonFinite(v)) return 2;
   if (isTimestamp(v)) return 3;
   if (typeof v === 'string') return 4;
   if (Array.isArray(v)) return 6;
@@ -48,15 +83,20 @@ export function compareValues(a: Json | undefined, b: Json | undefined): number 
   switch (ra) {
     case 1:
       return Number(a) - Number(b);
-    case 2:
-      return (a as number) - (b as number);
+    case 2: {
+      // NaN sorts before every other number and equals only itself.
+      const x = numberOf(a)!;
+      const y = numberOf(b)!;
+      if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(y)) - Number(Number.isNaN(x));
+      return x < y ? -1 : x > y ? 1 : 0;
+    }
     case 3: {
-      const [as, an] = (a as { __ts: [number, number] }).__ts;
-      const [bs, bn] = (b as { __ts: [number, number] }).__ts;
+      const [as, an] = (a as WireTimestamp).__ts;
+      const [bs, bn] = (b as WireTimestamp).__ts;
       return as !== bs ? as - bs : an - bn;
     }
     case 4:
-      return (a as string) < (b as string) ? -1 : (a as string) > (b as string) ? 1 : 0;
+      return compareStrings(a as string, b as string);
     case 6: {
       const x = a as Json[];
       const y = b as Json[];
@@ -67,10 +107,10 @@ export function compareValues(a: Json | undefined, b: Json | undefined): number 
       return x.length - y.length;
     }
     case 7: {
-      const ka = Object.keys(a as object).sort();
-      const kb = Object.keys(b as object).sort();
+      const ka = Object.keys(a as object).sort(compareStrings);
+      const kb = Object.keys(b as object).sort(compareStrings);
       for (let i = 0; i < Math.min(ka.length, kb.length); i++) {
-        if (ka[i] !== kb[i]) return ka[i] < kb[i] ? -1 : 1;
+        if (ka[i] !== kb[i]) return compareStrings(ka[i], kb[i]);
         const c = compareValues((a as Fields)[ka[i]], (b as Fields)[kb[i]]);
         if (c !== 0) return c;
       }
@@ -103,7 +143,7 @@ export function clone<T extends Json>(value: T): T {
 export function applyTransform(
   op: { __op: string; values?: Json[]; by?: number },
   current: Json | undefined,
-  now: { __ts: [number, number] },
+  now: WireTimestamp,
 ): Json | undefined {
   switch (op.__op) {
     case 'serverTimestamp':
@@ -120,7 +160,7 @@ export function applyTransform(
     case 'increment': {
       const by = Number(op.by);
       if (!Number.isFinite(by)) throw new EngineError('invalid-argument', 'increment needs a number');
-      return (typeof current === 'number' ? current : 0) + by;
+      return encodeNumber((numberOf(current) ?? 0) + by);
     }
     case 'delete':
       return undefined;
@@ -129,11 +169,23 @@ export function applyTransform(
   }
 }
 
-/** Checks that a value holds only storable kinds; transforms only where allowed. */
+/** Keeps microseconds, as Firestore does; a malformed time stamp is refused, never guessed at. */
+function truncateTimestamp(value: WireTimestamp): void {
+  const [s, ns] = value.__ts;
+  if (!Number.isSafeInteger(s) || !Number.isInteger(ns) || ns < 0 || ns > 999_999_999)
+    throw new EngineError('invalid-argument', 'Malformed time stamp');
+  value.__ts[1] = ns - (ns % 1000);
+}
+
+/**
+ * Checks that a value holds only storable kinds, transforms only where allowed, and truncates its
+ * time stamps to microseconds in place.
+ */
 export function checkValue(value: unknown, allowTransforms: boolean, depth = 0): void {
   if (depth > 20) throw new EngineError('invalid-argument', 'Value nested too deeply');
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
   if (typeof value === 'number') {
+    // Plain JSON cannot hold these; they travel tagged.
     if (!Number.isFinite(value)) throw new EngineError('invalid-argument', 'Numbers must be finite');
     return;
   }
@@ -142,7 +194,8 @@ export function checkValue(value: unknown, allowTransforms: boolean, depth = 0):
     return;
   }
   if (typeof value === 'object') {
-    if (isTimestamp(value)) return;
+    if (isTimestamp(value)) return truncateTimestamp(value);
+    if (isWireNonFinite(value)) return;
     if (isTransform(value)) {
       if (!allowTransforms) throw new EngineError('invalid-argument', 'Field values are not allowed here');
       for (const v of value.values ?? []) checkValue(v, false, depth + 1);

@@ -3,6 +3,8 @@ import { createStore, entries, get, set, type UseStore } from 'idb-keyval';
 /** One named box of the local box store. */
 export interface Box {
   values(): Promise<unknown[]>;
+  /** Every key with its value. */
+  entries(): Promise<[string, unknown][]>;
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
 }
@@ -16,6 +18,9 @@ class IdbBox implements Box {
   constructor(private readonly store: UseStore) {}
   async values() {
     return (await entries(this.store)).map(([, v]) => v);
+  }
+  async entries() {
+    return (await entries(this.store)).map(([k, v]): [string, unknown] => [String(k), v]);
   }
   get(key: string) {
     return get(key, this.store);

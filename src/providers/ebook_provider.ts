@@ -1,24 +1,33 @@
 import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
+import type { EbookModel } from '../models/ebook_model';
+import { EbookService } from '../services/ebook_service';
 
-/** The e-book shelf. Until the library service lands the shelf stays empty; creating it loads nothing. */
+/** The library for the app's life: the last good read, and the file links looked up so far. */
 export class EbookProvider extends ChangeNotifier {
-  private _ebooks: readonly unknown[] = [];
+  private all: readonly EbookModel[] = [];
   private _loading = false;
+  private readonly links = new Map<string, string>();
 
-  get ebooks(): readonly unknown[] {
-    return this._ebooks;
+  constructor(readonly service: EbookService = new EbookService()) {
+    super();
   }
+
+  /** The active volumes, in volume-number order. */
+  get books(): EbookModel[] {
+    return this.all.filter((b) => b.isActive);
+  }
+
   get loading(): boolean {
     return this._loading;
   }
 
-  /** `uid` is the signed-in member's, or null. Never fails outward. */
-  async load(uid: string | null): Promise<void> {
+  /** `uid` is the signed-in member's, or null; the read does not depend on it. Never fails outward. */
+  async load(_uid: string | null): Promise<void> {
     this._loading = true;
     this.notifyListeners();
     try {
-      this._ebooks = await this.fetchEbooks(uid);
+      this.all = await this.service.fetchEbooks();
     } catch (e) {
       log('[EStore] load failed: ', e);
     }
@@ -26,7 +35,13 @@ export class EbookProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  protected async fetchEbooks(_uid: string | null): Promise<readonly unknown[]> {
-    return [];
+  /** The volume's own link, else the one kept apart (looked up once it is found). */
+  async documentUrlFor(book: EbookModel): Promise<string> {
+    if (book.pdfUrl !== '') return book.pdfUrl;
+    const cached = this.links.get(book.id);
+    if (cached !== undefined) return cached;
+    const url = await this.service.fetchDocumentUrl(book.id);
+    if (url !== '') this.links.set(book.id, url);
+    return url;
   }
 }

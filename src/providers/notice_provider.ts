@@ -1,26 +1,48 @@
 import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
+import type { NoticeModel } from '../models/notice_model';
+import { NoticeService } from '../services/notice_service';
 
-/** The administrators' notices. Until the notices service lands the list stays empty. */
+/** The administrators' notices, in display order. A failed load keeps the previous list. */
 export class NoticeProvider extends ChangeNotifier {
-  private _notices: readonly unknown[] = [];
+  private _notices: readonly NoticeModel[] = [];
 
-  get notices(): readonly unknown[] {
+  constructor(private readonly service: NoticeService = new NoticeService()) {
+    super();
+  }
+
+  get notices(): readonly NoticeModel[] {
     return this._notices;
   }
 
-  /** Never fails outward; a failure keeps the previous list. */
+  get hasNotices(): boolean {
+    return this._notices.length > 0;
+  }
+
   async load(): Promise<void> {
     this.notifyListeners();
     try {
-      this._notices = await this.fetchNotices();
+      this._notices = await this.service.fetchNotices();
     } catch (e) {
       log('[NoticeProvider] load failed: ', e);
     }
     this.notifyListeners();
   }
 
-  protected async fetchNotices(): Promise<readonly unknown[]> {
-    return [];
+  /** Shows the change at once; nothing is rolled back, the next load brings the stored state. */
+  async toggleLike(noticeId: string, uid: string): Promise<void> {
+    const at = this._notices.findIndex((n) => n.id === noticeId);
+    if (at < 0) return;
+    const before = this._notices[at];
+    const likedBy = before.toggledLikedBy(uid);
+    const next = [...this._notices];
+    next[at] = before.copyWith(likedBy, likedBy.length);
+    this._notices = next;
+    this.notifyListeners();
+    try {
+      await this.service.toggleLike(before, uid);
+    } catch (e) {
+      log('[NoticeProvider] like not stored: ', e);
+    }
   }
 }

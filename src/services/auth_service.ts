@@ -5,7 +5,7 @@ import { flagField, textField } from '../models/map_fields';
 import { filledWorkDetails, readWorkDetails } from '../models/work_details';
 import { cloudAuth, cloudDb } from '../platform/cloud/cloud';
 import { limit, query, type CloudAuth, type CloudDb, type DocData } from '../platform/cloud/types';
-import { localIsoNow } from './local_time';
+import { localIsoNow } from '../core/local_time';
 import { isSingleSegmentId, LoginDirectoryService, normalizeUsername } from './login_directory_service';
 import { CloudPaths, Collections } from '../core/config/cloud_paths';
 

@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb } from '../platform/cloud/types';
-import { localIsoNow } from './local_time';
+import { localIsoNow } from '../core/local_time';
 import { CloudPaths } from '../core/config/cloud_paths';
 
 /** The user-ID key: lower-cased, everything but a-z and 0-9 removed. */

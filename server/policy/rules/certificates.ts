@@ -1,6 +1,6 @@
 // Certificate records, written by the member's app when a course is claimed, and their public mirror.
 import { CloudPaths, Collections } from '../../../src/core/config/cloud_paths';
-import { valuesEqual } from '../../db/values';
+import { isTimestamp, valuesEqual } from '../../db/values';
 import {
   constrainedToCaller,
   isAdmin,
@@ -38,6 +38,8 @@ function publicCertificateCreate(c: PolicyContext, id: string, w: WriteCheck): b
   const cert = c.doc(CloudPaths.certificate(id));
   if (!cert || cert.userId !== c.who.uid) return false;
   if (!Object.keys(w.after).every((k) => CERT_SHARED.includes(k) || k === 'publishedAt')) return false;
+  // The mirror carries the server's time stamp, never a text the client made up.
+  if (!isTimestamp(w.after.publishedAt)) return false;
   return CERT_SHARED.every((k) => valuesEqual(w.after![k], cert[k]));
 }
 

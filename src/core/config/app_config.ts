@@ -41,8 +41,84 @@ export const BuildSettings = {
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+  /** The name printed under the signature on certificates. */
+  certificateSignatory: setting('VITE_CERTIFICATE_SIGNATORY', 'Velmora Programme Office'),
+  /**
+   * Addresses of the four news feeds, used where the cloud has no relay (a Firebase build); the local
+   * cloud relays its own configured entries instead.
+   */
+  newsFeeds: {
+    dailyStar: setting('VITE_NEWS_FEED_DAILY_STAR', 'https://www.thedailystar.net/business/rss.xml'),
+    prothomAlo: setting('VITE_NEWS_FEED_PROTHOM_ALO', 'https://en.prothomalo.com/feed'),
+    bdnews24: setting('VITE_NEWS_FEED_BDNEWS24', 'https://bdnews24.com/business/feed'),
+    bbc: setting('VITE_NEWS_FEED_BBC', 'https://feeds.bbci.co.uk/news/business/rss.xml'),
+  },
   /** Fallback build number when the package does not report one; a decimal text. */
   buildNumber: setting('VITE_BUILD_NUMBER', '0'),
+} as const;
+
+function listSetting(name: string, fallback: readonly string[]): readonly string[] {
+  const value = env[name];
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
+/** Hosts and addresses that classify, rewrite and embed document and video links. */
+export const LinkSettings = {
+  /** Base address of the shared drive's preview and download links. */
+  driveBaseUrl: setting('VITE_LINK_DRIVE_BASE_URL', 'https://drive.google.com'),
+  driveWebHost: setting('VITE_LINK_DRIVE_WEB_HOST', 'drive.google.com'),
+  driveContentHost: setting('VITE_LINK_DRIVE_CONTENT_HOST', 'drive.usercontent.google.com'),
+  docsHost: setting('VITE_LINK_DOCS_HOST', 'docs.google.com'),
+  cloudinaryHost: setting('VITE_LINK_CLOUDINARY_HOST', 'res.cloudinary.com'),
+  firebaseStorageHost: setting('VITE_LINK_FIREBASE_STORAGE_HOST', 'firebasestorage.googleapis.com'),
+  cloudStorageHost: setting('VITE_LINK_CLOUD_STORAGE_HOST', 'storage.googleapis.com'),
+  dropboxHost: setting('VITE_LINK_DROPBOX_HOST', 'dropbox.com'),
+  /** "{url}" stands for the percent-encoded document link. */
+  docsViewerUrl: setting('VITE_LINK_DOCS_VIEWER', 'https://docs.google.com/gview?url={url}&embedded=true'),
+  officeViewerUrl: setting(
+    'VITE_LINK_OFFICE_VIEWER',
+    'https://view.officeapps.live.com/op/embed.aspx?src={url}',
+  ),
+  /** Hosts whose links open as web pages (suffix test, consulted first). */
+  pageHosts: listSetting('VITE_LINK_PAGE_HOSTS', [
+    'drive.google.com',
+    'docs.google.com',
+    'jottacloud.com',
+    'onedrive.live.com',
+    '1drv.ms',
+    'sharepoint.com',
+    'mega.nz',
+    'pcloud.link',
+    'box.com',
+    'vault.zoho.com',
+    'zoho.com',
+    'scribd.com',
+    'issuu.com',
+    'notion.site',
+    'canva.com',
+  ]),
+  /** Hosts that serve raw files of no known kind. */
+  fileHosts: listSetting('VITE_LINK_FILE_HOSTS', [
+    'res.cloudinary.com',
+    'firebasestorage.googleapis.com',
+    'firebasestorage.app',
+    'storage.googleapis.com',
+    'drive.usercontent.google.com',
+    'dropbox.com',
+    'dropboxusercontent.com',
+    'githubusercontent.com',
+    'gitlab.com',
+    'archive.org',
+    'amazonaws.com',
+  ]),
+  /** Base address of the embedded video player. */
+  videoPlayerUrl: setting('VITE_VIDEO_PLAYER_URL', 'https://www.youtube.com'),
+  videoDomain: setting('VITE_VIDEO_DOMAIN', 'youtube.com'),
+  videoShortDomain: setting('VITE_VIDEO_SHORT_DOMAIN', 'youtu.be'),
 } as const;
 
 /** The configured administrator addresses: trimmed, lower-cased, blanks dropped. */

@@ -27,14 +27,11 @@ export interface QuerySnapshot {
 
 export type WhereOp = '==' | 'array-contains';
 
-export interface QueryConstraint {
-  readonly kind: 'where' | 'orderBy' | 'limit' | 'limitToLast';
-  readonly field?: string;
-  readonly op?: WhereOp;
-  readonly value?: unknown;
-  readonly direction?: 'asc' | 'desc';
-  readonly count?: number;
-}
+export type QueryConstraint =
+  | { readonly kind: 'where'; readonly field: string; readonly op: WhereOp; readonly value: unknown }
+  | { readonly kind: 'orderBy'; readonly field: string; readonly direction: 'asc' | 'desc' }
+  | { readonly kind: 'limit'; readonly count: number }
+  | { readonly kind: 'limitToLast'; readonly count: number };
 
 /** A query as plain data: a collection path and its constraints. */
 export interface CloudQuery {

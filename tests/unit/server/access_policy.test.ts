@@ -232,6 +232,29 @@ describe('content and configuration', () => {
   ]);
 });
 
+describe('the library: ebooks, ebook_files, videos', () => {
+  beforeAll(async () => {
+    await seed('ebooks/b1', { bookTitle: 'Guide', volumeNumber: 1 });
+    await seed('ebook_files/b1', { pdfUrl: 'https://x.org/b1.pdf' });
+    await seed('videos/v1', { title: 'Lesson', url: 'https://youtu.be/abcdefg' });
+  });
+  table([
+    ['anyone lists the shelf', 'anon', 'allow', (c) => c.db.getDocs('ebooks')],
+    ['anyone reads a kept file link', 'anon', 'allow', (c) => c.db.getDoc('ebook_files/b1')],
+    ['anyone lists the videos', 'anon', 'allow', (c) => c.db.getDocs('videos')],
+    ['members do not publish volumes', 'owner', 'deny', (c) => c.db.setDoc('ebooks/b2', { bookTitle: 'x' })],
+    [
+      'members do not change file links',
+      'owner',
+      'deny',
+      (c) => c.db.setDoc('ebook_files/b1', { pdfUrl: 'https://evil.example/x.pdf' }),
+    ],
+    ['members do not delete videos', 'owner', 'deny', (c) => c.db.deleteDoc('videos/v1')],
+    ['signed out: no writes', 'anon', 'deny', (c) => c.db.setDoc('videos/v2', { title: 'x' })],
+    ['administrators publish', 'admin', 'allow', (c) => c.db.setDoc('videos/v3', { title: 'x' })],
+  ]);
+});
+
 describe('notices/{id}: likes', () => {
   beforeAll(() => seed('notices/n1', { title: 'Hello', likes: 1, likedBy: ['someone'] }));
   table([
@@ -325,6 +348,12 @@ describe('certificates and certificate_public', () => {
       'owner',
       'allow',
       (c) => c.db.setDoc('certificate_public/C1', mirror('C1'), { merge: true }),
+    ],
+    [
+      "the mirror's time stamp is the server's",
+      'owner',
+      'deny',
+      (c) => c.db.setDoc('certificate_public/C2', mirror('C2', { publishedAt: '2020-01-01' })),
     ],
     [
       'the mirror matches the certificate',

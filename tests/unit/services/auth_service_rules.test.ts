@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../../src/models/app_user';
 import { CloudError } from '../../../src/platform/cloud/errors';
 import { AuthService } from '../../../src/services/auth_service';
-import { localIsoNow } from '../../../src/services/local_time';
+import { localIsoNow } from '../../../src/core/local_time';
 import { isSingleSegmentId } from '../../../src/services/login_directory_service';
 
 describe('friendly error texts', () => {

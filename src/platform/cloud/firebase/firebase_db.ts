@@ -65,13 +65,13 @@ export class FirebaseDb implements CloudDb {
     const constraints: FsConstraint[] = q.constraints.map((c) => {
       switch (c.kind) {
         case 'where':
-          return where(c.field!, c.op!, toFirestore(c.value));
+          return where(c.field, c.op, toFirestore(c.value));
         case 'orderBy':
-          return orderBy(c.field!, c.direction ?? 'asc');
+          return orderBy(c.field, c.direction);
         case 'limit':
-          return limit(c.count!);
+          return limit(c.count);
         case 'limitToLast':
-          return limitToLast(c.count!);
+          return limitToLast(c.count);
       }
     });
     return query(collection(this.fs, q.collection), ...constraints);

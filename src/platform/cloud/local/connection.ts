@@ -1,6 +1,7 @@
 // The one WebSocket to the local cloud: ordered requests, pushed listener events, and reconnection
 // with back-off that re-establishes every listener.
 import { CloudError } from '../errors';
+import type { AuthFrame, ListenTarget, ListenerEvent, Op, Ops, Request, ServerFrame } from './protocol';
 
 /** The part of the browser's WebSocket that the adapter uses; the `ws` package has it too. */
 export interface WebSocketLike {
@@ -15,16 +16,18 @@ export interface WebSocketLike {
 
 export type WebSocketFactory = (url: string) => WebSocketLike;
 
-export type AuthFrame = { token: string | null } | { adminKey: string };
+export type { AuthFrame };
+
+type DataEvent = Exclude<ListenerEvent, { kind: 'error' }>;
 
 export interface ListenHandlers {
   /** `reset` marks the first event after a (re)subscription: the full current state. */
-  event(message: Record<string, unknown>, reset: boolean): void;
+  event(message: DataEvent, reset: boolean): void;
   error(error: CloudError): void;
 }
 
 interface Pending {
-  message: Record<string, unknown>;
+  message: Request;
   resolve(value: unknown): void;
   reject(error: Error): void;
   sent: boolean;
@@ -32,7 +35,7 @@ interface Pending {
 }
 
 interface ActiveListen {
-  target: unknown;
+  target: ListenTarget;
   handlers: ListenHandlers;
   reset: boolean;
 }
@@ -137,7 +140,7 @@ export class Connection {
     );
   }
 
-  private raw(message: Record<string, unknown>): void {
+  private raw(message: Request): void {
     this.socket?.send(JSON.stringify(message));
   }
 
@@ -148,18 +151,17 @@ export class Connection {
   }
 
   private receive(data: unknown): void {
-    let msg: Record<string, unknown>;
+    let msg: ServerFrame;
     try {
-      msg = JSON.parse(typeof data === 'string' ? data : String(data)) as Record<string, unknown>;
+      msg = JSON.parse(typeof data === 'string' ? data : String(data)) as ServerFrame;
     } catch {
       return;
     }
-    if (msg.t === 'snap') {
-      const lid = msg.lid as number;
-      const l = this.listens.get(lid);
+    if ('t' in msg) {
+      const l = this.listens.get(msg.lid);
       if (!l) return;
       if (msg.kind === 'error') {
-        this.listens.delete(lid);
+        this.listens.delete(msg.lid);
         l.handlers.error(new CloudError(String(msg.code), String(msg.message)));
         return;
       }
@@ -168,20 +170,19 @@ export class Connection {
       l.handlers.event(msg, reset);
       return;
     }
-    const id = msg.id as number;
-    const p = this.pending.get(id);
+    const p = this.pending.get(msg.id);
     if (!p) return;
-    this.pending.delete(id);
+    this.pending.delete(msg.id);
     if (msg.ok) p.resolve(msg.result);
     else p.reject(new CloudError(String(msg.code), String(msg.message)));
   }
 
-  request<T>(op: string, fields: Record<string, unknown>): Promise<T> {
+  request<K extends Op>(op: K, args: Ops[K]['args']): Promise<Ops[K]['result']> {
     if (this.closed) return Promise.reject(new CloudError('unavailable', 'The cloud client was closed.'));
-    return new Promise<T>((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       const id = this.nextId++;
       const p: Pending = {
-        message: { id, op, ...fields },
+        message: { id, op, ...args } as Request,
         resolve: resolve as (v: unknown) => void,
         reject,
         sent: false,
@@ -218,7 +219,7 @@ export class Connection {
     });
   }
 
-  listen(target: unknown, handlers: ListenHandlers): () => void {
+  listen(target: ListenTarget, handlers: ListenHandlers): () => void {
     const lid = this.nextId++;
     const l: ActiveListen = { target, handlers, reset: true };
     this.listens.set(lid, l);

@@ -11,13 +11,8 @@ import type {
   WriteBatch,
 } from '../types';
 import type { Connection } from './connection';
-import { fromWire, toWire } from './wire';
-
-type WireDoc = { id: string; exists: boolean; data?: DocData };
-type WireWrite =
-  | { kind: 'set'; path: string; data: unknown; merge: boolean }
-  | { kind: 'update'; path: string; data: unknown }
-  | { kind: 'delete'; path: string };
+import type { ListenerEvent, Op, Ops, WireConstraint, WireFields, WireQuery, WireWrite } from './protocol';
+import { fieldsToWire, fromWire, toWire } from './wire';
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -25,7 +20,7 @@ function trimPath(path: string): string {
   return path.replace(/^\/+|\/+$/g, '');
 }
 
-function snapshot(path: string, id: string, raw: DocData | undefined): DocSnapshot {
+function snapshot(path: string, id: string, raw: WireFields | undefined): DocSnapshot {
   return {
     id,
     path,
@@ -38,13 +33,17 @@ function asQuery(q: CloudQuery | string): CloudQuery {
   return typeof q === 'string' ? { collection: q, constraints: [] } : q;
 }
 
-function wireQuery(q: CloudQuery | string) {
+function wireQuery(q: CloudQuery | string): WireQuery {
   const query = asQuery(q);
   return {
     collection: trimPath(query.collection),
-    constraints: query.constraints.map((c) => (c.value === undefined ? c : { ...c, value: toWire(c.value) })),
+    constraints: query.constraints.map((c): WireConstraint =>
+      c.kind === 'where' ? { ...c, value: toWire(c.value) } : { ...c },
+    ),
   };
 }
+
+type QueryEvent = Extract<ListenerEvent, { kind: 'query' }>;
 
 export class LocalDb implements CloudDb {
   constructor(
@@ -53,35 +52,35 @@ export class LocalDb implements CloudDb {
     private readonly beforeCall: () => Promise<void>,
   ) {}
 
-  private async call<T>(op: string, fields: Record<string, unknown>): Promise<T> {
+  private async call<K extends Op>(op: K, args: Ops[K]['args']): Promise<Ops[K]['result']> {
     await this.beforeCall();
-    return this.connection.request<T>(op, fields);
+    return this.connection.request(op, args);
   }
 
   async getDoc(path: string): Promise<DocSnapshot> {
     const p = trimPath(path);
-    const d = await this.call<WireDoc>('get', { path: p });
+    const d = await this.call('get', { path: p });
     return snapshot(p, d.id, d.exists ? d.data : undefined);
   }
 
-  private write(writes: WireWrite[]): Promise<void> {
-    return this.call<void>('write', { writes });
+  private async write(writes: WireWrite[]): Promise<void> {
+    await this.call('write', { writes });
   }
 
   setDoc(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {
     return this.write([
-      { kind: 'set', path: trimPath(path), data: toWire(data), merge: options?.merge === true },
+      { kind: 'set', path: trimPath(path), data: fieldsToWire(data), merge: options?.merge === true },
     ]);
   }
 
   updateDoc(path: string, data: DocData): Promise<void> {
-    return this.write([{ kind: 'update', path: trimPath(path), data: toWire(data) }]);
+    return this.write([{ kind: 'update', path: trimPath(path), data: fieldsToWire(data) }]);
   }
 
   async addDoc(collection: string, data: DocData): Promise<string> {
     const id = this.newId();
     await this.write([
-      { kind: 'set', path: `${trimPath(collection)}/${id}`, data: toWire(data), merge: false },
+      { kind: 'set', path: `${trimPath(collection)}/${id}`, data: fieldsToWire(data), merge: false },
     ]);
     return id;
   }
@@ -92,7 +91,7 @@ export class LocalDb implements CloudDb {
 
   async getDocs(q: CloudQuery | string): Promise<QuerySnapshot> {
     const query = wireQuery(q);
-    const docs = await this.call<WireDoc[]>('query', { query });
+    const docs = await this.call('query', { query });
     const snaps = docs.map((d) => snapshot(`${query.collection}/${d.id}`, d.id, d.data ?? {}));
     return {
       docs: snaps,
@@ -113,7 +112,8 @@ export class LocalDb implements CloudDb {
         { kind: 'doc', path: p },
         {
           event: (msg) => {
-            const d = msg.doc as WireDoc;
+            if (msg.kind !== 'doc') return;
+            const d = msg.doc;
             const json = d.exists ? JSON.stringify(d.data) : '';
             // After a reconnect the current state comes again; only a change is news.
             if (json === last) return;
@@ -136,25 +136,29 @@ export class LocalDb implements CloudDb {
     error?: (e: Error) => void,
   ): Unsubscribe {
     const query = wireQuery(q);
-    let current = new Map<string, { raw: DocData; json: string; snap: DocSnapshot }>();
+    type Entry = { json: string; snap: DocSnapshot };
+    let current = new Map<string, Entry>();
     let order: string[] = [];
     let delivered = false;
     let stop: Unsubscribe | null = null;
     let cancelled = false;
-    const entry = (id: string, raw: DocData) => ({
-      raw,
+    const entry = (id: string, raw: WireFields): Entry => ({
       json: JSON.stringify(raw),
       snap: snapshot(`${query.collection}/${id}`, id, raw),
     });
-    const onEvent = (msg: Record<string, unknown>, reset: boolean) => {
-      const incoming = msg.changes as { type: DocChange['type']; id: string; data?: DocData }[];
-      const nextOrder = msg.order as string[];
+    const onEvent = (msg: QueryEvent, reset: boolean) => {
       const changes: DocChange[] = [];
-      let next: Map<string, { raw: DocData; json: string; snap: DocSnapshot }>;
+      let next: Map<string, Entry>;
+      let nextOrder: string[];
       if (reset) {
         // A fresh subscription: compare the whole state with what this stream showed last.
         next = new Map();
-        for (const c of incoming) if (c.data) next.set(c.id, entry(c.id, c.data));
+        nextOrder = [];
+        for (const c of msg.changes) {
+          if (c.type === 'removed') continue;
+          next.set(c.id, entry(c.id, c.data));
+          nextOrder.push(c.id);
+        }
         for (const [id, was] of current) if (!next.has(id)) changes.push({ type: 'removed', doc: was.snap });
         for (const id of nextOrder) {
           const now = next.get(id)!;
@@ -165,17 +169,23 @@ export class LocalDb implements CloudDb {
         }
       } else {
         next = new Map(current);
-        for (const c of incoming) {
+        const named = new Set(msg.changes.map((c) => c.id));
+        nextOrder = order.filter((id) => !named.has(id));
+        const placed = [];
+        for (const c of msg.changes) {
           if (c.type === 'removed') {
             const was = next.get(c.id);
             next.delete(c.id);
             if (was) changes.push({ type: 'removed', doc: was.snap });
           } else {
-            const now = entry(c.id, c.data ?? {});
+            const now = entry(c.id, c.data);
             next.set(c.id, now);
+            placed.push(c);
             changes.push({ type: c.type, doc: now.snap });
           }
         }
+        placed.sort((a, b) => a.index - b.index);
+        for (const c of placed) nextOrder.splice(c.index, 0, c.id);
       }
       const reordered = nextOrder.length !== order.length || nextOrder.some((id, i) => id !== order[i]);
       current = next;
@@ -190,7 +200,12 @@ export class LocalDb implements CloudDb {
       if (cancelled) return;
       stop = this.connection.listen(
         { kind: 'query', query },
-        { event: onEvent, error: (e: CloudError) => error?.(e) },
+        {
+          event: (msg, reset) => {
+            if (msg.kind === 'query') onEvent(msg, reset);
+          },
+          error: (e: CloudError) => error?.(e),
+        },
       );
     });
     return () => {
@@ -207,13 +222,13 @@ export class LocalDb implements CloudDb {
         writes.push({
           kind: 'set',
           path: trimPath(path),
-          data: toWire(data),
+          data: fieldsToWire(data),
           merge: options?.merge === true,
         });
         return batch;
       },
       update: (path, data) => {
-        writes.push({ kind: 'update', path: trimPath(path), data: toWire(data) });
+        writes.push({ kind: 'update', path: trimPath(path), data: fieldsToWire(data) });
         return batch;
       },
       delete: (path) => {

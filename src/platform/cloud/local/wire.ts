@@ -1,37 +1,41 @@
-// Values on the wire between the local adapter and the local cloud: plain JSON, with time
-// stamps tagged as {"__ts": [seconds, nanoseconds]}. Field values ({"__op": ...}) pass as they are.
+// App values ↔ wire values: time stamps and non-finite numbers travel tagged (see protocol.ts).
+// Field values ({"__op": ...}) pass as they are.
 import { Timestamp } from '../timestamp';
-
-export type WireTimestamp = { __ts: [number, number] };
-
-export function isWireTimestamp(value: unknown): value is WireTimestamp {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as WireTimestamp).__ts) &&
-    (value as WireTimestamp).__ts.length === 2
-  );
-}
+import {
+  decodeNonFinite,
+  encodeNumber,
+  isWireNonFinite,
+  isWireTimestamp,
+  type WireFields,
+  type WireValue,
+} from './protocol';
 
 /** App value → JSON-safe value. Dates and Timestamps become tagged time stamps. */
-export function toWire(value: unknown): unknown {
+export function toWire(value: unknown): WireValue {
   if (value instanceof Timestamp) return { __ts: [value.seconds, value.nanoseconds] };
   if (value instanceof Date) {
     const t = Timestamp.fromDate(value);
     return { __ts: [t.seconds, t.nanoseconds] };
   }
+  if (typeof value === 'number') return encodeNumber(value);
   if (Array.isArray(value)) return value.map(toWire);
   if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
+    const out: WireFields = {};
     for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = toWire(v);
     return out;
   }
-  return value;
+  return value as WireValue;
 }
 
-/** JSON value → app value; tagged time stamps become `Timestamp`s. */
+/** App fields → wire fields. */
+export function fieldsToWire(data: Record<string, unknown>): WireFields {
+  return toWire(data) as WireFields;
+}
+
+/** JSON value → app value; tagged values become `Timestamp`s and numbers again. */
 export function fromWire(value: unknown): unknown {
   if (isWireTimestamp(value)) return new Timestamp(value.__ts[0], value.__ts[1]);
+  if (isWireNonFinite(value)) return decodeNonFinite(value);
   if (Array.isArray(value)) return value.map(fromWire);
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};

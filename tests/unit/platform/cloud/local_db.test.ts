@@ -235,6 +235,58 @@ describe('queries', () => {
   });
 });
 
+describe('values as Firestore keeps them', () => {
+  it('NaN and the infinities round-trip, order before and among numbers, and filter only themselves', async () => {
+    const c = `nonfinite_${fresh()}`;
+    const rows: [string, number][] = [
+      ['nan', NaN],
+      ['neg', -Infinity],
+      ['pos', Infinity],
+      ['zero', 0],
+    ];
+    for (const [id, v] of rows) await db.setDoc(`${c}/${id}`, { v, list: [v] });
+    expect((await db.getDoc(`${c}/nan`)).data()).toEqual({ v: NaN, list: [NaN] });
+    expect((await db.getDoc(`${c}/neg`)).data()).toEqual({ v: -Infinity, list: [-Infinity] });
+    const ids = async (...constraints: Parameters<typeof query>[1][]) =>
+      (await db.getDocs(query(c, ...constraints))).docs.map((d) => d.id);
+    expect(await ids(orderBy('v'))).toEqual(['nan', 'neg', 'zero', 'pos']);
+    expect(await ids(where('v', '==', Infinity))).toEqual(['pos']);
+    expect(await ids(where('v', '==', -Infinity))).toEqual(['neg']);
+    expect(await ids(where('v', '==', NaN))).toEqual(['nan']);
+    expect(await ids(where('list', 'array-contains', NaN))).toEqual(['nan']);
+    await db.updateDoc(`${c}/pos`, { v: increment(1) });
+    expect((await db.getDoc(`${c}/pos`)).data()?.v).toBe(Infinity);
+  });
+
+  it('strings, array elements and map keys order by code point, also through a limit', async () => {
+    const c = `codepoint_${fresh()}`;
+    // In UTF-16 units the emoji (a surrogate pair) would sort before U+FF5E and U+E000.
+    const rows: [string, string][] = [
+      ['emoji', '\u{1F600}'],
+      ['fullwidth', '\uFF5E'],
+      ['private', '\uE000'],
+      ['latin', 'z'],
+    ];
+    for (const [id, v] of rows) await db.setDoc(`${c}/${id}`, { v, list: ['a', v], map: { [v]: 1 } });
+    for (const field of ['v', 'list', 'map']) {
+      const asc = await db.getDocs(query(c, orderBy(field), limit(3)));
+      expect(asc.docs.map((d) => d.id)).toEqual(['latin', 'private', 'fullwidth']);
+      const desc = await db.getDocs(query(c, orderBy(field, 'desc'), limit(1)));
+      expect(desc.docs.map((d) => d.id)).toEqual(['emoji']);
+    }
+  });
+
+  it('a time stamp keeps microseconds, in writes and in filters', async () => {
+    const path = `stamps_${fresh()}/a`;
+    await db.setDoc(path, { at: new Timestamp(0, 123456789), nested: { list: [new Timestamp(1, 999)] } });
+    const data = (await db.getDoc(path)).data()!;
+    expect(data.at).toEqual(new Timestamp(0, 123456000));
+    expect(data.nested).toEqual({ list: [new Timestamp(1, 0)] });
+    const hits = await db.getDocs(query(path.split('/')[0], where('at', '==', new Timestamp(0, 123456789))));
+    expect(hits.size).toBe(1);
+  });
+});
+
 describe('listeners', () => {
   it('deliver the current state first, then exactly what changed for the query', async () => {
     const c = `l_${fresh()}`;

@@ -10,3 +10,8 @@ export function localIsoNow(now: Date = new Date()): string {
     `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
   );
 }
+
+/** The local calendar date as "YYYY-MM-DD". */
+export function localDateText(at: Date): string {
+  return `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}

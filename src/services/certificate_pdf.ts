@@ -1,0 +1,511 @@
+// The certificate page. Loaded on demand: pdf-lib, fontkit and qrcode stay out of the first screen.
+import fontkit from '@pdf-lib/fontkit';
+import {
+  PDFDocument,
+  PDFName,
+  PDFString,
+  StandardFonts,
+  degrees,
+  rgb,
+  setCharacterSpacing,
+  type PDFFont,
+  type PDFImage,
+  type PDFPage,
+  type RGB,
+} from 'pdf-lib';
+import { create as createQr } from 'qrcode';
+import { AppConfig, BuildSettings } from '../core/config/app_config';
+import { log } from '../core/log';
+import type { CertificateModel } from '../models/certificate_model';
+
+/** Gives the bytes of a packaged file such as "assets/fonts/LiberationSerif-Bold.ttf". */
+export type CertificateAssetLoader = (path: string) => Promise<Uint8Array>;
+
+export const FONT_PATHS = [
+  'assets/fonts/LiberationSerif-Regular.ttf',
+  'assets/fonts/LiberationSerif-Bold.ttf',
+  'assets/fonts/LiberationSerif-Italic.ttf',
+] as const;
+export const SIGNATURE_PATH = 'assets/images/signature.png';
+
+const PACKAGED: Record<string, () => Promise<{ default: string }>> = {
+  [FONT_PATHS[0]]: () => import('../../assets/fonts/LiberationSerif-Regular.ttf?url'),
+  [FONT_PATHS[1]]: () => import('../../assets/fonts/LiberationSerif-Bold.ttf?url'),
+  [FONT_PATHS[2]]: () => import('../../assets/fonts/LiberationSerif-Italic.ttf?url'),
+  [SIGNATURE_PATH]: () => import('../../assets/images/signature.png?url'),
+};
+
+const fetched = new Map<string, Promise<Uint8Array>>();
+
+/** The app's packaged files, fetched once per run. */
+export const packagedCertificateAsset: CertificateAssetLoader = (path) => {
+  let bytes = fetched.get(path);
+  if (!bytes) {
+    const load = PACKAGED[path];
+    if (!load) return Promise.reject(new Error(`No packaged asset at ${path}`));
+    bytes = load()
+      .then(async (m) => {
+        const response = await fetch(m.default);
+        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+        return new Uint8Array(await response.arrayBuffer());
+      })
+      .catch((e: unknown) => {
+        fetched.delete(path);
+        throw e;
+      });
+    fetched.set(path, bytes);
+  }
+  return bytes;
+};
+
+const hex = (h: number): RGB => rgb(((h >> 16) & 255) / 255, ((h >> 8) & 255) / 255, (h & 255) / 255);
+const NAVY = 0x14304f;
+const SLATE = 0x44596f;
+const GOLD = 0x9c7c33;
+const LIGHT_GREY = 0xb9bcb4;
+const CREAM = 0xfdfbf4;
+const WHITE = 0xffffff;
+
+/** A colour with its opacity, each channel on 256 steps. */
+export interface FadedColour {
+  readonly color: RGB;
+  readonly opacity: number;
+}
+
+/** The colour with an alpha of round(clamp(opacity) × 255) / 255. */
+export function _fade(colour: number, opacity: number): FadedColour {
+  const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255) / 255;
+  return { color: hex(colour), opacity: alpha };
+}
+
+const solid = (colour: number) => _fade(colour, 1);
+
+const PAGE_W = 841.89;
+const PAGE_H = 595.28;
+const FRAME = 30;
+const INNER = FRAME + 3;
+const CONTENT_LEFT = INNER + 46;
+const CONTENT_RIGHT = PAGE_W - INNER - 46;
+const CONTENT_TOP = PAGE_H - INNER - 34;
+const CONTENT_BOTTOM = INNER + 30;
+const CENTRE_X = PAGE_W / 2;
+const QR_SIDE = 62;
+
+interface Faces {
+  regular: PDFFont;
+  bold: PDFFont;
+  italic: PDFFont;
+}
+
+interface TextStyle {
+  readonly font: PDFFont;
+  readonly size: number;
+  readonly spacing: number;
+  readonly colour: FadedColour;
+}
+
+/** "dd MMMM yyyy" in English, e.g. "05 March 2026". */
+export function formatIssueDate(at: Date): string {
+  const month = at.toLocaleString('en-US', { month: 'long' });
+  return `${String(at.getDate()).padStart(2, '0')} ${month} ${at.getFullYear()}`;
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
+/** The QR symbol of the text as a square of dark modules, or null. */
+export function _buildQrImage(
+  text: string,
+): { size: number; dark: (x: number, y: number) => boolean } | null {
+  try {
+    const { modules } = createQr(text, { errorCorrectionLevel: 'L' });
+    if (!modules || modules.size === 0) return null;
+    return { size: modules.size, dark: (x, y) => modules.get(y, x) === 1 };
+  } catch (e) {
+    log('[Certificate] QR render failed: ', e);
+    return null;
+  }
+}
+
+/** Writes lines top-down; each text item is centred on the page. */
+class Column {
+  constructor(
+    private readonly page: PDFPage,
+    public y: number,
+  ) {}
+
+  lineHeight(style: TextStyle): number {
+    return style.font.heightAtSize(style.size);
+  }
+
+  width(text: string, style: TextStyle): number {
+    return style.font.widthOfTextAtSize(text, style.size) + style.spacing * Math.max(text.length - 1, 0);
+  }
+
+  /** Draws one line with its left edge at x and its top at `top`. */
+  textAt(text: string, style: TextStyle, x: number, top: number): void {
+    const ascent = style.font.heightAtSize(style.size, { descender: false });
+    if (style.spacing !== 0) this.page.pushOperators(setCharacterSpacing(style.spacing));
+    this.page.drawText(text, {
+      x,
+      y: top - ascent,
+      size: style.size,
+      font: style.font,
+      color: style.colour.color,
+      opacity: style.colour.opacity,
+    });
+    if (style.spacing !== 0) this.page.pushOperators(setCharacterSpacing(0));
+  }
+
+  centred(text: string, style: TextStyle, maxWidth = CONTENT_RIGHT - CONTENT_LEFT): void {
+    for (const line of this.wrap(text, style, maxWidth)) {
+      this.textAt(line, style, CENTRE_X - this.width(line, style) / 2, this.y);
+      this.y -= this.lineHeight(style);
+    }
+  }
+
+  wrap(text: string, style: TextStyle, maxWidth: number): string[] {
+    const lines: string[] = [];
+    let line = '';
+    for (const word of text.split(/\s+/).filter(Boolean)) {
+      const candidate = line === '' ? word : `${line} ${word}`;
+      if (line !== '' && this.width(candidate, style) > maxWidth) {
+        lines.push(line);
+        line = word;
+      } else line = candidate;
+    }
+    lines.push(line);
+    return lines;
+  }
+
+  gap(points: number): void {
+    this.y -= points;
+  }
+
+  rule(width: number, thick: number, colour: FadedColour): void {
+    this.page.drawRectangle({
+      x: CENTRE_X - width / 2,
+      y: this.y - thick,
+      width,
+      height: thick,
+      color: colour.color,
+      opacity: colour.opacity,
+    });
+    this.y -= thick;
+  }
+}
+
+/** A solid square of the given side turned 45° about its centre. */
+function diamond(page: PDFPage, cx: number, cy: number, side: number, colour = solid(GOLD)): void {
+  const half = side / Math.SQRT2;
+  page.drawRectangle({
+    x: cx,
+    y: cy - half,
+    width: side,
+    height: side,
+    rotate: degrees(45),
+    color: colour.color,
+    opacity: colour.opacity,
+  });
+}
+
+/** A band of 21 diamond outlines, evenly spaced from top to bottom. */
+function sideBand(
+  page: PDFPage,
+  left: number,
+  width: number,
+  top: number,
+  bottom: number,
+  opacity = 0.5,
+): void {
+  const count = 21;
+  const side = width / 1.4142;
+  const space = (top - bottom - count * width) / (count + 1);
+  const outline = _fade(GOLD, opacity);
+  for (let i = 0; i < count; i++) {
+    const cy = top - space * (i + 1) - width * i - width / 2;
+    page.drawRectangle({
+      x: left + width / 2,
+      y: cy - side / Math.SQRT2,
+      width: side,
+      height: side,
+      rotate: degrees(45),
+      borderColor: outline.color,
+      borderOpacity: outline.opacity,
+      borderWidth: 0.5,
+    });
+  }
+}
+
+function addLink(
+  doc: PDFDocument,
+  page: PDFPage,
+  rect: [number, number, number, number],
+  target: string,
+): void {
+  const annotation = doc.context.register(
+    doc.context.obj({
+      Type: 'Annot',
+      Subtype: 'Link',
+      Rect: rect,
+      Border: [0, 0, 0],
+      A: { Type: 'Action', S: 'URI', URI: PDFString.of(target) },
+    }),
+  );
+  const existing = page.node.lookup(PDFName.of('Annots'));
+  if (existing) page.node.addAnnot(annotation);
+  else page.node.set(PDFName.of('Annots'), doc.context.obj([annotation]));
+}
+
+async function embedFaces(doc: PDFDocument, load: CertificateAssetLoader): Promise<Faces> {
+  const loaded: PDFFont[] = [];
+  try {
+    for (const path of FONT_PATHS) loaded.push(await doc.embedFont(await load(path), { subset: true }));
+  } catch (e) {
+    log('[Certificate] serif font not embedded: ', e);
+  }
+  const fallback = async () => doc.embedFont(StandardFonts.Helvetica);
+  return {
+    regular: loaded[0] ?? (await fallback()),
+    bold: loaded[1] ?? (await fallback()),
+    italic: loaded[2] ?? (await fallback()),
+  };
+}
+
+async function embedSignature(doc: PDFDocument, load: CertificateAssetLoader): Promise<PDFImage | null> {
+  try {
+    return await doc.embedPng(await load(SIGNATURE_PATH));
+  } catch (e) {
+    log('[Certificate] signature not embedded: ', e);
+    return null;
+  }
+}
+
+/** The one-page certificate. A failure of the PDF writer itself reaches the caller. */
+export async function buildCertificatePdf(
+  model: CertificateModel,
+  load: CertificateAssetLoader = packagedCertificateAsset,
+): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
+  doc.setTitle('THE VELMORA Certificate');
+  doc.setCreationDate(new Date());
+  const faces = await embedFaces(doc, load);
+  const signature = await embedSignature(doc, load);
+  const verifyUrl = AppConfig.certificateVerifyUrl(model.certificateId);
+  const qr = _buildQrImage(verifyUrl);
+  const date = formatIssueDate(model.issuedAt);
+  const courseTitle = model.courseTitle.trim() || 'Commercial Trade Professional';
+
+  const page = doc.addPage([PAGE_W, PAGE_H]);
+  const st = (font: PDFFont, colour = solid(NAVY), size = 10, spacing = 0): TextStyle => ({
+    font,
+    colour,
+    size,
+    spacing,
+  });
+  const slate = solid(SLATE);
+
+  page.drawRectangle({ x: 0, y: 0, width: PAGE_W, height: PAGE_H, color: hex(CREAM) });
+  page.drawRectangle({
+    x: FRAME,
+    y: FRAME,
+    width: PAGE_W - 2 * FRAME,
+    height: PAGE_H - 2 * FRAME,
+    borderColor: hex(NAVY),
+    borderWidth: 1.6,
+  });
+  const inner = _fade(NAVY, 0.35);
+  page.drawRectangle({
+    x: INNER,
+    y: INNER,
+    width: PAGE_W - 2 * INNER,
+    height: PAGE_H - 2 * INNER,
+    borderColor: inner.color,
+    borderOpacity: inner.opacity,
+    borderWidth: 0.5,
+  });
+  const bandTop = CONTENT_TOP - 16;
+  const bandBottom = CONTENT_BOTTOM + 16;
+  sideBand(page, CONTENT_LEFT - 27, 9, bandTop, bandBottom);
+  sideBand(page, CONTENT_RIGHT + 27 - 9, 9, bandTop, bandBottom);
+
+  // The head of the column, top-down.
+  const col = new Column(page, CONTENT_TOP);
+  col.centred('THE VELMORA', st(faces.bold, solid(NAVY), 13.5, 5.2));
+  col.gap(5);
+  col.centred(
+    'IMPORT  ·  EXPORT  ·  TRADE FINANCE  ·  CUSTOMS  ·  BEPZA',
+    st(faces.regular, slate, 6.6, 1.5),
+  );
+  col.gap(10);
+  col.rule(470, 0.9, _fade(NAVY, 0.7));
+  col.gap(2.2);
+  col.rule(470, 0.35, _fade(NAVY, 0.35));
+  col.gap(26);
+  col.centred('CERTIFICATE', st(faces.bold, solid(NAVY), 27, 11));
+  col.gap(8);
+
+  const ornament = st(faces.regular, slate, 8.2, 3.4);
+  const ornamentText = 'OF  ACHIEVEMENT';
+  const textWidth = col.width(ornamentText, ornament);
+  const diamondSpan = 3.2 * Math.SQRT2;
+  const rowWidth = 86 + 8 + diamondSpan + 8 + textWidth + 8 + diamondSpan + 8 + 86;
+  const rowHeight = col.lineHeight(ornament);
+  const midY = col.y - rowHeight / 2;
+  const goldLine = _fade(GOLD, 0.75);
+  let x = CENTRE_X - rowWidth / 2;
+  page.drawRectangle({
+    x,
+    y: midY - 0.25,
+    width: 86,
+    height: 0.5,
+    color: goldLine.color,
+    opacity: goldLine.opacity,
+  });
+  x += 86 + 8;
+  diamond(page, x + diamondSpan / 2, midY, 3.2);
+  x += diamondSpan + 8;
+  col.textAt(ornamentText, ornament, x, col.y);
+  x += textWidth + 8;
+  diamond(page, x + diamondSpan / 2, midY, 3.2);
+  x += diamondSpan + 8;
+  page.drawRectangle({
+    x,
+    y: midY - 0.25,
+    width: 86,
+    height: 0.5,
+    color: goldLine.color,
+    opacity: goldLine.opacity,
+  });
+  col.gap(rowHeight + 30);
+
+  col.centred('This is to certify that', st(faces.italic, slate, 10, 0.4));
+  col.gap(10);
+  col.centred(model.studentName, st(faces.bold, solid(NAVY), 30, 1.0));
+  col.gap(7);
+  col.rule(320, 0.5, _fade(NAVY, 0.3));
+  col.gap(12);
+  col.centred(
+    'has satisfactorily completed the prescribed course of study and assessment in',
+    st(faces.regular, slate, 10, 0),
+    400,
+  );
+  col.gap(9);
+  col.centred(courseTitle, st(faces.bold, solid(NAVY), 13.5, 0.7), 430);
+  col.gap(4);
+  col.centred('Velmora Learning Programme', st(faces.regular, slate, 8.4, 0.5));
+
+  // The foot of the column, bottom-up from the content area's bottom.
+  const linkStyle = st(faces.regular, _fade(GOLD, 0.95), 7.4, 0.9);
+  const host = hostOf(AppConfig.webHost) || hostOf(verifyUrl);
+  const linkTarget = verifyUrl.replace(/\?id=.*$/, '');
+  const linkHeight = col.lineHeight(linkStyle);
+  const linkWidth = col.width(host, linkStyle);
+  const linkLeft = CENTRE_X - linkWidth / 2;
+  col.textAt(host, linkStyle, linkLeft, CONTENT_BOTTOM + linkHeight);
+  addLink(
+    doc,
+    page,
+    [linkLeft, CONTENT_BOTTOM, linkLeft + linkWidth, CONTENT_BOTTOM + linkHeight],
+    linkTarget,
+  );
+
+  const footer = st(faces.regular, slate, 7, 1.4);
+  const footerTop = CONTENT_BOTTOM + linkHeight + 5 + col.lineHeight(footer);
+  const certified = `CERTIFIED   ${date.toUpperCase()}`;
+  const serial = `SERIAL   ${model.certificateId}`;
+  col.textAt(certified, footer, CENTRE_X - 235, footerTop);
+  col.textAt(serial, footer, CENTRE_X + 235 - col.width(serial, footer), footerTop);
+
+  const ruleTop = footerTop + 6 + 0.4;
+  const faint = _fade(NAVY, 0.25);
+  page.drawRectangle({
+    x: CENTRE_X - 235,
+    y: ruleTop - 0.4,
+    width: 470,
+    height: 0.4,
+    color: faint.color,
+    opacity: faint.opacity,
+  });
+
+  // Signature row: its children stand on one bottom line.
+  const rowBottom = ruleTop + 16;
+  const scanStyle = st(faces.regular, slate, 6.6, 0.6);
+  const plateSide = QR_SIDE + 8;
+  const plateRight = CONTENT_RIGHT - 12;
+  const plateLeft = plateRight - plateSide;
+  const scanHeight = col.lineHeight(scanStyle);
+  const plateBottom = rowBottom + 4 + scanHeight + 4;
+  const plateBorder = _fade(NAVY, 0.55);
+  page.drawRectangle({
+    x: plateLeft,
+    y: plateBottom,
+    width: plateSide,
+    height: plateSide,
+    color: hex(WHITE),
+    borderColor: plateBorder.color,
+    borderOpacity: plateBorder.opacity,
+    borderWidth: 0.7,
+  });
+  if (qr) {
+    const module = QR_SIDE / qr.size;
+    const ink = _fade(0x000000, 221 / 255);
+    for (let row = 0; row < qr.size; row++) {
+      let run = 0;
+      for (let column = 0; column <= qr.size; column++) {
+        if (column < qr.size && qr.dark(column, row)) {
+          run++;
+          continue;
+        }
+        if (run > 0) {
+          page.drawRectangle({
+            x: plateLeft + 4 + (column - run) * module,
+            y: plateBottom + 4 + QR_SIDE - (row + 1) * module,
+            width: run * module,
+            height: module,
+            color: ink.color,
+            opacity: ink.opacity,
+          });
+          run = 0;
+        }
+      }
+    }
+  }
+  const scanText = 'Scan to verify';
+  col.textAt(
+    scanText,
+    scanStyle,
+    plateLeft + plateSide / 2 - col.width(scanText, scanStyle) / 2,
+    rowBottom + 4 + scanHeight,
+  );
+
+  const blockCentre = (CONTENT_LEFT + plateLeft - 12) / 2;
+  const roleStyle = st(faces.regular, slate, 7.6, 0.5);
+  const nameStyle = st(faces.bold, solid(NAVY), 9.5, 0.6);
+  const role = 'Course Coordinator';
+  const signatory = BuildSettings.certificateSignatory;
+  let top = rowBottom + col.lineHeight(roleStyle);
+  col.textAt(role, roleStyle, blockCentre - col.width(role, roleStyle) / 2, top);
+  top += 1.5 + col.lineHeight(nameStyle);
+  col.textAt(signatory, nameStyle, blockCentre - col.width(signatory, nameStyle) / 2, top);
+  top += 5;
+  const grey = solid(LIGHT_GREY);
+  page.drawRectangle({ x: blockCentre - 88, y: top, width: 176, height: 0.6, color: grey.color });
+  top += 0.6 + 2;
+  if (signature) {
+    const scaled = signature.scaleToFit(176, 34);
+    page.drawImage(signature, {
+      x: blockCentre - scaled.width / 2,
+      y: top + (34 - scaled.height) / 2,
+      ...scaled,
+    });
+  }
+
+  return doc.save();
+}
