@@ -1,3 +1,4 @@
+import { appNavigator, type AppNavigator } from '../core/navigation/navigator';
 import { StateRegistry } from '../core/state/registry';
 import { AppControl } from '../providers/app_control';
 import { AppSettings } from '../providers/app_settings';
@@ -19,10 +20,20 @@ function started<T>(holder: T, start: (holder: T) => Promise<unknown>): T {
   return holder;
 }
 
+/** After a sign-out: the learning progress held in memory goes, and sign-in is the only page. */
+function leaveToSignIn(registry: StateRegistry, navigator: AppNavigator): void {
+  registry.read(ProgressProvider).clear();
+  void navigator.resetToRoute('auth');
+}
+
 /** The thirteen app-lifetime state holders, in registration order. Each is made on first read. */
-export function createAppRegistry(): StateRegistry {
-  return new StateRegistry()
-    .register(AuthProvider, () => started(new AuthProvider(), (h) => h.bootstrap()))
+export function createAppRegistry(navigator: AppNavigator = appNavigator): StateRegistry {
+  const registry: StateRegistry = new StateRegistry()
+    .register(AuthProvider, () => {
+      const auth = new AuthProvider();
+      auth.onSignedOut(() => leaveToSignIn(registry, navigator));
+      return started(auth, (h) => h.bootstrap());
+    })
     .register(ContentProvider, () => new ContentProvider())
     .register(ProgressProvider, () => new ProgressProvider())
     .register(SettingsProvider, () => started(new SettingsProvider(), (h) => h.load()))
@@ -35,4 +46,5 @@ export function createAppRegistry(): StateRegistry {
     .register(AppControl, () => started(new AppControl(), (h) => h.load()))
     .register(ChatProvider, () => new ChatProvider())
     .register(ThemeProvider, () => started(new ThemeProvider(), (h) => h.load()));
+  return registry;
 }

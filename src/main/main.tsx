@@ -11,6 +11,8 @@ import { startCloud } from '../platform/cloud/start';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { createAppRegistry } from './app_registry';
 import { installAppScrollBehavior } from './app_scroll_behavior';
+import { routeResolver } from './route_pages';
+import { routes } from './routes';
 import { VelmoraApp } from './velmora_app';
 
 async function main(): Promise<void> {
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
     log('[Boot] Firebase init failed, continuing offline: ', e);
   }
   installAppScrollBehavior();
+  appNavigator.installRoutes(routeResolver(routes));
   appNavigator.pushAndRemoveAll(<SplashScreen />);
   createRoot(document.getElementById('root')!).render(<VelmoraApp registry={createAppRegistry()} />);
 }

@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { cloudDb } from '../platform/cloud/cloud';
-import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
+import type { CloudDb, DocData } from '../platform/cloud/types';
 import { switchValue, type SwitchKind } from './remote_switch_kinds';
 import { watchSwitchDoc } from './switch_doc_watch';
 import { CloudPaths } from '../core/config/cloud_paths';
@@ -30,7 +30,7 @@ export class AppControl extends ChangeNotifier {
   private _showComingSoonSection = true;
   private _aiAssistantEnabled = true;
   private _forceUpdate = false;
-  private unsubscribe: Unsubscribe | null = null;
+  private watching = false;
 
   constructor(private readonly db: () => CloudDb = cloudDb) {
     super();
@@ -69,15 +69,17 @@ export class AppControl extends ChangeNotifier {
 
   /** Applies every snapshot of the document; a snapshot of a missing document is ignored. */
   watch(): void {
-    if (this.isDisposed || this.unsubscribe) return;
+    if (this.isDisposed || this.watching) return;
     // A value of the wrong kind: what was applied before it stays, nobody is told.
-    this.unsubscribe = watchSwitchDoc(
+    const release = watchSwitchDoc(
       this.db(),
       DOC_PATH,
       (data) => this._apply(data),
       () => this.notifyListeners(),
       (e) => log('[AppControl] watch failed: ', e),
     );
+    this.watching = true;
+    this.own(release);
   }
 
   /** Applies one document's data key by key; a missing or null switch takes its default. */
@@ -90,11 +92,5 @@ export class AppControl extends ChangeNotifier {
       else if (key === 'aiAssistantEnabled') this._aiAssistantEnabled = value ?? true;
       else if (key === 'forceUpdate') this._forceUpdate = value ?? false;
     }
-  }
-
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    super.dispose();
   }
 }

@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { cloudDb } from '../platform/cloud/cloud';
-import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
+import type { CloudDb, DocData } from '../platform/cloud/types';
 import { prefs, type Prefs } from '../platform/prefs';
 import { switchValue } from './remote_switch_kinds';
 import { watchSwitchDoc } from './switch_doc_watch';
@@ -28,7 +28,7 @@ export class AppSettings extends ChangeNotifier {
     storeEnabled: true,
     videoEnabled: true,
   };
-  private unsubscribe: Unsubscribe | null = null;
+  private watching = false;
 
   constructor(
     private readonly db: () => CloudDb = cloudDb,
@@ -77,9 +77,9 @@ export class AppSettings extends ChangeNotifier {
   }
 
   watchCloud(): void {
-    if (this.isDisposed || this.unsubscribe) return;
+    if (this.isDisposed || this.watching) return;
     // A value of the wrong kind: earlier switches keep their new values; no notice, no copy.
-    this.unsubscribe = watchSwitchDoc(
+    const release = watchSwitchDoc(
       this.db(),
       DOC_PATH,
       (data) => this._apply(data),
@@ -89,6 +89,8 @@ export class AppSettings extends ChangeNotifier {
       },
       (e) => log('[Settings] watch failed: ', e),
     );
+    this.watching = true;
+    this.own(release);
   }
 
   /** Sets the switches in order; a missing or null key means on. */
@@ -106,11 +108,5 @@ export class AppSettings extends ChangeNotifier {
     } catch {
       // The next applied document writes it again.
     }
-  }
-
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    super.dispose();
   }
 }

@@ -32,6 +32,7 @@ export class AuthProvider extends ChangeNotifier {
   private readonly isAdminAddress: (email: string) => boolean;
   private profileSub: Unsubscribe | null = null;
   private restore: Promise<void> | null = null;
+  private readonly signedOutListeners = new Set<() => void>();
 
   constructor(deps: AuthProviderDeps = {}) {
     super();
@@ -157,10 +158,24 @@ export class AuthProvider extends ChangeNotifier {
 
   async discardPendingSession(): Promise<void> {
     this._pendingSession = null;
-    await this.signOut();
+    await this._endSession();
+  }
+
+  /**
+   * Tells `listener` each time the member signed out; the app's root leaves the sign-in screen as
+   * the only page. Turning a restored account away on the sign-in screen is not announced.
+   */
+  onSignedOut(listener: () => void): () => void {
+    this.signedOutListeners.add(listener);
+    return () => this.signedOutListeners.delete(listener);
   }
 
   async signOut(): Promise<void> {
+    await this._endSession();
+    for (const listener of [...this.signedOutListeners]) listener();
+  }
+
+  private async _endSession(): Promise<void> {
     this._cancelWatch();
     this.restore = null;
     await this.authService.signOut();
@@ -337,6 +352,7 @@ export class AuthProvider extends ChangeNotifier {
 
   override dispose(): void {
     this._cancelWatch();
+    this.signedOutListeners.clear();
     super.dispose();
   }
 }

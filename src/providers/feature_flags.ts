@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { cloudDb } from '../platform/cloud/cloud';
-import type { CloudDb, DocData, Unsubscribe } from '../platform/cloud/types';
+import type { CloudDb, DocData } from '../platform/cloud/types';
 import { prefs, type Prefs } from '../platform/prefs';
 import { CloudPaths } from '../core/config/cloud_paths';
 
@@ -50,7 +50,7 @@ function flagList(data: DocData | undefined): readonly unknown[] | undefined {
 /** Which catalogue features the administrators switched on or off. */
 export class FeatureFlags extends ChangeNotifier {
   private readonly flags = new Map<string, boolean>(FEATURE_CATALOGUE.map((f) => [f.key, true]));
-  private unsubscribe: Unsubscribe | null = null;
+  private watching = false;
 
   constructor(
     private readonly db: () => CloudDb = cloudDb,
@@ -92,8 +92,8 @@ export class FeatureFlags extends ChangeNotifier {
 
   /** Applies a snapshot only when its list is non-empty and differs from the current flags. */
   watchCloud(): void {
-    if (this.isDisposed || this.unsubscribe) return;
-    this.unsubscribe = this.db().onDoc(
+    if (this.isDisposed || this.watching) return;
+    const release = this.db().onDoc(
       DOC_PATH,
       (snap) => {
         try {
@@ -110,6 +110,8 @@ export class FeatureFlags extends ChangeNotifier {
       },
       (e) => log('[Flags] watch failed: ', e),
     );
+    this.watching = true;
+    this.own(release);
   }
 
   /** Applies flag texts "key:value" in order; the value means on when it begins with "1". */
@@ -127,11 +129,5 @@ export class FeatureFlags extends ChangeNotifier {
   /** The current flags in catalogue order, e.g. "estore:0". */
   _encode(): string[] {
     return FEATURE_CATALOGUE.map((f) => `${f.key}:${this.isEnabled(f.key) ? '1' : '0'}`);
-  }
-
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    super.dispose();
   }
 }

@@ -1,14 +1,15 @@
 import { WATCHED_COLLECTIONS } from '../core/config/cloud_paths';
 import { log } from '../core/log';
 import { cloudDb } from '../platform/cloud/cloud';
-import type { CloudDb, Unsubscribe } from '../platform/cloud/types';
+import type { CloudDb } from '../platform/cloud/types';
+import { ReleaseList } from '../core/state/release_list';
 
 const QUIET_MS = 600;
 
 /** Watches the published collections and calls one refresh once a burst of changes has settled. */
 export class CloudListenerService {
   private started = false;
-  private subscriptions: Unsubscribe[] = [];
+  private readonly subscriptions = new ReleaseList();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly db: CloudDb | null = null;
   // Without a cloud each collection is reported as not watchable when the watch starts.
@@ -32,7 +33,7 @@ export class CloudListenerService {
     for (const name of WATCHED_COLLECTIONS) {
       try {
         if (!this.db) throw this.dbError;
-        this.subscriptions.push(
+        this.subscriptions.own(
           this.db.onQuery(
             name,
             () => {
@@ -63,9 +64,7 @@ export class CloudListenerService {
   async stop(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    const subs = this.subscriptions;
-    this.subscriptions = [];
-    for (const unsubscribe of subs) await unsubscribe();
+    await this.subscriptions.releaseAll();
     this.started = false;
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/change_notifier';
+import type { RouteArgs, RouteName, RouteResolver } from './route_params';
 
 export interface PageEntry {
   readonly key: number;
@@ -13,6 +14,42 @@ export interface PageEntry {
 export class AppNavigator extends ChangeNotifier {
   private stack: PageEntry[] = [];
   private nextKey = 1;
+  private routes: RouteResolver | null = null;
+
+  /** Installs the route table; the app's start-up does this once. */
+  installRoutes(routes: RouteResolver): void {
+    this.routes = routes;
+  }
+
+  private resolver(): RouteResolver {
+    if (!this.routes) throw new Error('No route table installed');
+    return this.routes;
+  }
+
+  /** The page a route shows, for a caller that wraps it (the splash's hand-over). */
+  routePage<N extends RouteName>(name: N, ...args: RouteArgs<N>): ReactNode {
+    return this.resolver().page(name, args[0]);
+  }
+
+  /** Loads a route's screen ahead of time; rejects when its chunk cannot be loaded. */
+  loadRoute(name: RouteName): Promise<unknown> {
+    return this.resolver().load(name);
+  }
+
+  /** Pushes a named route; resolves with the result it is popped with (undefined when replaced). */
+  pushRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.push(this.routePage(name, ...args));
+  }
+
+  /** Replaces the top page with a named route. */
+  replaceRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.replace(this.routePage(name, ...args));
+  }
+
+  /** Empties the stack and shows a named route as the only page. */
+  resetToRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.pushAndRemoveAll(this.routePage(name, ...args));
+  }
 
   get pages(): readonly PageEntry[] {
     return this.stack;

@@ -18,7 +18,6 @@ import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { showAppDialog, showSnackBar } from '../../core/ui/overlays';
 import { AuthProvider } from '../../providers/auth_provider';
-import { RootShell } from '../home/root_shell';
 import {
   afterConfirmTarget,
   hasErrors,
@@ -31,7 +30,6 @@ import { AuthSwitcher, RestoredSessionCard, SecurityNote } from './auth_parts';
 import { BrandMark } from './brand_mark';
 import { ResetPasswordDialog } from './reset_password_dialog';
 import { useMounted } from '../../core/ui/use_mounted';
-import { VerificationScreen } from './verification_screen';
 
 const NO_ERRORS: AuthFormErrors = { name: null, identifier: null, password: null };
 
@@ -57,8 +55,8 @@ export function AuthScreen() {
   }, []);
 
   const snack = (message: string) => showSnackBar(message, { kind: 'failure' });
-  const goToShell = () => void navigator.replace(<RootShell />);
-  const goToVerification = () => void navigator.replace(<VerificationScreen />);
+  const goToShell = () => void navigator.replaceRoute('shell');
+  const goToVerification = () => void navigator.replaceRoute('verification');
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();

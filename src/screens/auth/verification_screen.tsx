@@ -5,20 +5,18 @@ import Verified from '@mui/icons-material/Verified';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useRegistry, useWatch } from '../../core/state/hooks';
+import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { showSnackBar } from '../../core/ui/overlays';
 import { AuthProvider } from '../../providers/auth_provider';
-import { RootShell } from '../home/root_shell';
 import { TagPill } from '../../widgets/tag_pill';
-import { signOutToAuthScreen } from './sign_out';
+import { signOutMember } from '../../widgets/sign_out_action';
 import { useMounted } from '../../core/ui/use_mounted';
 
 /** Shown while a new account's e-mail address is not confirmed yet. */
 export function VerificationScreen() {
   const auth = useWatch(AuthProvider);
-  const registry = useRegistry();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [checking, setChecking] = useState(false);
@@ -36,7 +34,7 @@ export function VerificationScreen() {
     }
     if (!mounted.current) return;
     setChecking(false);
-    if (verified) void navigator.replace(<RootShell />);
+    if (verified) void navigator.replaceRoute('shell');
     else if (failed) showSnackBar('Could not check your verification. Please check your connection.');
     else showSnackBar('Still not verified. Please check your inbox.', { durationMs: 4000 });
   };
@@ -53,7 +51,7 @@ export function VerificationScreen() {
   };
 
   const switchAccount = async () => {
-    await signOutToAuthScreen(registry, navigator, () => mounted.current);
+    await signOutMember(auth, () => mounted.current);
   };
 
   return (

@@ -69,7 +69,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
   const mode = settings.language;
 
   const openSibling = (sibling: ChapterModel) => {
-    if (mounted.current) void navigator.replace(<ChapterReaderScreen chapter={sibling} />);
+    if (mounted.current) void navigator.replaceRoute('chapterReader', { chapter: sibling });
   };
 
   const startQuiz = async () => {

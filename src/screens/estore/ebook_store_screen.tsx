@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../home/tab_placeholder';
+import { TabPlaceholder } from '../../widgets/tab_placeholder';
 
 /** The Library tab. */
 export function EbookStoreScreen() {

@@ -2,7 +2,6 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
-import { VolumesScreen } from '../volume/volumes_screen';
 
 /** The Home tab. `goTo` switches the shell to another tab (0 to 4). */
 export function DashboardScreen({ goTo: _goTo }: { goTo: (index: number) => void }) {
@@ -16,7 +15,7 @@ export function DashboardScreen({ goTo: _goTo }: { goTo: (index: number) => void
       <Button
         variant="contained"
         startIcon={<MenuBookRounded />}
-        onClick={() => void navigator.push(<VolumesScreen />)}
+        onClick={() => void navigator.pushRoute('volumes')}
       >
         Open the handbook
       </Button>

@@ -1,17 +1,14 @@
 import Logout from '@mui/icons-material/Logout';
 import { Box, Button, Typography } from '@mui/material';
-import { useNavigator } from '../../core/navigation/navigator_host';
-import { useRegistry, useWatch } from '../../core/state/hooks';
+import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { AuthProvider } from '../../providers/auth_provider';
-import { signOutToAuthScreen } from '../auth/sign_out';
+import { signOutMember } from '../../widgets/sign_out_action';
 import { useMounted } from '../../core/ui/use_mounted';
 
 /** The Profile tab: who is signed in, and sign-out. */
 export function ProfileScreen({ goTo: _goTo }: { goTo: (index: number) => void }) {
   const auth = useWatch(AuthProvider);
-  const registry = useRegistry();
-  const navigator = useNavigator();
   const mounted = useMounted();
   const user = auth.user;
   return (
@@ -37,7 +34,7 @@ export function ProfileScreen({ goTo: _goTo }: { goTo: (index: number) => void }
         variant="outlined"
         color="error"
         startIcon={<Logout />}
-        onClick={() => void signOutToAuthScreen(registry, navigator, () => mounted.current)}
+        onClick={() => void signOutMember(auth, () => mounted.current)}
       >
         Sign out
       </Button>

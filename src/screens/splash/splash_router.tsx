@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { log } from '../../core/log';
 import { withTimeout } from '../../core/with_timeout';
 import type { AppNavigator } from '../../core/navigation/navigator';
@@ -7,6 +6,7 @@ import { AppControl } from '../../providers/app_control';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AppReleaseService } from '../../services/app_release_service';
 import { UpdateDecision, UpdateGate } from '../../services/update_gate';
+import { LoadFailurePage } from '../../widgets/load_failure_page';
 import { FadeRiseIn } from './route_transition';
 import { firstNotification, splashTarget } from './splash_routing';
 
@@ -18,27 +18,17 @@ const CONTROL_LOAD_LIMIT_MS = 12_000;
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // The screens the splash leads to load in their own chunks while the splash waits, so the first screen stays small.
-function loadScreens() {
-  return Promise.all([
-    import('../auth/auth_screen'),
-    import('../auth/verification_screen'),
-    import('../home/root_shell'),
-    import('../update/mandatory_update_screen'),
-  ]).then(([auth, verification, shell, update]) => ({
-    AuthScreen: auth.AuthScreen,
-    VerificationScreen: verification.VerificationScreen,
-    RootShell: shell.RootShell,
-    MandatoryUpdateScreen: update.MandatoryUpdateScreen,
-  }));
-}
+const SPLASH_ROUTES = ['auth', 'verification', 'shell', 'mandatoryUpdate'] as const;
 
-type Screens = Awaited<ReturnType<typeof loadScreens>>;
-
-function targetScreen(auth: AuthProvider, screens: Screens): ReactElement {
-  const target = splashTarget(auth);
-  if (target === 'auth') return <screens.AuthScreen />;
-  if (target === 'verification') return <screens.VerificationScreen />;
-  return <screens.RootShell />;
+/** True once every screen the splash may lead to is loaded; a chunk that fails twice is logged. */
+function loadScreens(navigator: AppNavigator): Promise<boolean> {
+  return Promise.all(SPLASH_ROUTES.map((name) => navigator.loadRoute(name))).then(
+    () => true,
+    (e: unknown) => {
+      log('[Splash] screens failed to load: ', e);
+      return false;
+    },
+  );
 }
 
 /** Routes once from the splash: update gate, then sign-in, verification or the shell. */
@@ -48,7 +38,7 @@ export async function routeFromSplash(
   stillShown: () => boolean,
   navigated: { current: boolean },
 ): Promise<void> {
-  const screensLoaded = loadScreens();
+  const screensLoaded = loadScreens(navigator);
   const auth = registry.read(AuthProvider);
   // Created now so its first read runs during the waits below; a forced update must be seen at start.
   const control = registry.read(AppControl);
@@ -76,12 +66,14 @@ export async function routeFromSplash(
   if (!stillShown()) return;
 
   navigated.current = true;
-  if (decision === UpdateDecision.none || !release) {
-    void navigator.replace(<FadeRiseIn>{targetScreen(auth, screens)}</FadeRiseIn>);
+  if (!screens) {
+    void navigator.replace(<LoadFailurePage />);
     return;
   }
-  const passed = await navigator.replace(
-    <screens.MandatoryUpdateScreen release={release} installedCode={installedCode} />,
-  );
-  if (passed === true) void navigator.replace(targetScreen(auth, screens));
+  if (decision === UpdateDecision.none || !release) {
+    void navigator.replace(<FadeRiseIn>{navigator.routePage(splashTarget(auth))}</FadeRiseIn>);
+    return;
+  }
+  const passed = await navigator.replaceRoute('mandatoryUpdate', { release, installedCode });
+  if (passed === true) void navigator.replaceRoute(splashTarget(auth));
 }

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRegistry } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -26,7 +27,9 @@ export function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
-    void routeFromSplash(registry, navigator, () => shown, navigated);
+    routeFromSplash(registry, navigator, () => shown, navigated).catch((e: unknown) =>
+      log('[Splash] routing failed: ', e),
+    );
     return () => {
       shown = false;
     };

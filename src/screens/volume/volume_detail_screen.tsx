@@ -23,7 +23,6 @@ import {
   StatusDot,
 } from '../../widgets/modern_kit';
 import { useMounted } from '../../core/ui/use_mounted';
-import { ChapterReaderScreen } from '../chapter/chapter_reader_screen';
 import { ChapterTile } from './chapter_tile';
 import { percentLabel } from './volume_rules';
 import { twoLineClamp } from '../../widgets/line_clamp';
@@ -79,7 +78,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
   const openCertificates = () => {};
 
   const openChapter = async (chapter: ChapterModel) => {
-    await navigator.push(<ChapterReaderScreen chapter={chapter} />);
+    await navigator.pushRoute('chapterReader', { chapter });
     if (mounted.current) rebuild((n) => n + 1);
   };
 

@@ -19,7 +19,6 @@ import { CardSkeleton, FadeSlideIn, GlassPanel, PillFilterBar } from '../../widg
 import { useMounted } from '../../core/ui/use_mounted';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { VolumeCard } from './volume_card';
-import { VolumeDetailScreen } from './volume_detail_screen';
 import { passesFilter, percentLabel, VOLUME_FILTERS } from './volume_rules';
 
 function Stat({
@@ -155,7 +154,7 @@ export function VolumesScreen() {
             <FadeSlideIn key={volume.id} delay={30 * i}>
               <VolumeCard
                 volume={volume}
-                onTap={() => void navigator.push(<VolumeDetailScreen volume={volume} />)}
+                onTap={() => void navigator.pushRoute('volumeDetail', { volume })}
               />
             </FadeSlideIn>
           ))}

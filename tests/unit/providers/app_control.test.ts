@@ -134,6 +134,16 @@ describe('administrator switches while the app runs', () => {
     control.dispose();
   });
 
+  it('stops watching once disposed', async () => {
+    await env.adminDb.setDoc(PATH, { chatEnabled: true });
+    const { control, notified } = await loaded();
+    await until(() => notified() >= 2);
+    control.dispose();
+    await env.adminDb.setDoc(PATH, { chatEnabled: false });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(control.chatEnabled).toBe(true);
+  });
+
   it('ignores the removal of the document', async () => {
     await env.adminDb.setDoc(PATH, { chatEnabled: false });
     const { control, notified } = await loaded();

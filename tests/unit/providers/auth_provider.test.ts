@@ -93,8 +93,12 @@ describe('restoring the session', () => {
     expect(holder.user).toBeNull();
     expect(holder.pendingSession?.email).toBe(email);
 
+    const announced = vi.fn();
+    holder.onSignedOut(announced);
     await holder.discardPendingSession();
     expect([holder.user, holder.pendingSession, client.auth.currentUser]).toEqual([null, null, null]);
+    // Still on the sign-in screen: nothing to leave, so no sign-out is announced.
+    expect(announced).not.toHaveBeenCalled();
     expect(await prefs.getString(TRUSTED_UID_KEY)).toBeNull();
     expect(holder.ready).toBe(true);
   });
@@ -149,7 +153,10 @@ describe('sign-in actions', () => {
     await prefs.setString(TRUSTED_UID_KEY, client.auth.currentUser!.uid);
     await holder.ensureSession();
     expect(holder.user).not.toBeNull();
+    const announced = vi.fn(() => expect(holder.user).toBeNull());
+    holder.onSignedOut(announced);
     await holder.signOut();
+    expect(announced).toHaveBeenCalledTimes(1);
     const restores = vi.spyOn(AuthService.prototype, 'currentUser');
     await holder.ensureSession();
     expect(restores).not.toHaveBeenCalled();

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../src/core/navigation/navigator';
-import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
+import type { AppNavigator } from '../../../../src/core/navigation/navigator';
 import { logLines } from '../../../../src/core/log';
-import { RegistryScope } from '../../../../src/core/state/hooks';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import {
   DEFAULT_ASSET_PATHS,
@@ -17,8 +15,8 @@ import { BookmarksProvider } from '../../../../src/providers/bookmarks_provider'
 import { ContentProvider } from '../../../../src/providers/content_provider';
 import { ProgressProvider } from '../../../../src/providers/progress_provider';
 import { SettingsProvider } from '../../../../src/providers/settings_provider';
-import { ChapterReaderScreen } from '../../../../src/screens/chapter/chapter_reader_screen';
 import { ProgressService } from '../../../../src/services/progress_service';
+import { renderScreen } from '../../../support/render_screen';
 
 // The packaged handbook of this test: one volume of three modules; only the first has questions.
 const files: Record<string, unknown> = {
@@ -59,23 +57,19 @@ beforeEach(async () => {
     .register(SettingsProvider, () => new SettingsProvider(() => store))
     .register(BookmarksProvider, () => new BookmarksProvider(() => store));
   await registry.read(ProgressProvider).bind('u1');
-  navigator = new AppNavigator();
 });
 afterEach(cleanup);
 
 async function openReader(chapterId: string, { loadVolume = true } = {}) {
   if (loadVolume) await content.loadChapters('v1');
   const chapter = (await content.chapterById(chapterId))!;
-  render(
-    <RegistryScope registry={registry}>
-      <NavigatorHost navigator={navigator} />
-    </RegistryScope>,
-  );
-  await act(async () => {
-    void navigator.push(<div>Volume page</div>);
-    void navigator.push(<ChapterReaderScreen chapter={chapter} />);
-  });
-  await act(async () => {});
+  ({ navigator } = await renderScreen(
+    { registry, below: [<div key="v">Volume page</div>] },
+    'chapterReader',
+    {
+      chapter,
+    },
+  ));
 }
 
 const top = () => within(document.querySelector('[aria-hidden="false"]') as HTMLElement);

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors } from '../core/theme/app_colors';
 
 /** A tab page that shows only its title until its own screen lands. */
 export function TabPlaceholder({ title }: { title: string }) {

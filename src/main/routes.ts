@@ -1,0 +1,36 @@
+import type { RouteDef, RouteProps, RouteTable } from '../core/navigation/route_params';
+import type { ReleaseInfo } from '../models/release_info';
+import type { ChapterModel, VolumeModel } from '../models/volume_model';
+import type { ComponentType } from 'react';
+
+// The routes and their parameters (undefined: the screen takes none).
+declare module '../core/navigation/route_params' {
+  interface RouteParams {
+    auth: undefined;
+    verification: undefined;
+    shell: undefined;
+    mandatoryUpdate: { release: ReleaseInfo; installedCode: number };
+    volumes: undefined;
+    volumeDetail: { volume: VolumeModel };
+    chapterReader: { chapter: ChapterModel };
+  }
+}
+
+const route = <P>(load: () => Promise<ComponentType<RouteProps<P>>>): RouteDef<P> => ({ load });
+
+/** Every screen a route opens, each loaded in a chunk of its own the first time it is shown. */
+export const routes: RouteTable = {
+  auth: route(() => import('../screens/auth/auth_screen').then((m) => m.AuthScreen)),
+  verification: route(() => import('../screens/auth/verification_screen').then((m) => m.VerificationScreen)),
+  shell: route(() => import('./shell_route').then((m) => m.ShellRoute)),
+  mandatoryUpdate: route(() =>
+    import('../screens/update/mandatory_update_screen').then((m) => m.MandatoryUpdateScreen),
+  ),
+  volumes: route(() => import('../screens/volume/volumes_screen').then((m) => m.VolumesScreen)),
+  volumeDetail: route(() =>
+    import('../screens/volume/volume_detail_screen').then((m) => m.VolumeDetailScreen),
+  ),
+  chapterReader: route(() =>
+    import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
+  ),
+};

@@ -1,0 +1,113 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, IconButton } from '@mui/material';
+import type { ReactNode, Ref, UIEventHandler } from 'react';
+import { useAppColors } from '../core/theme/use_app_colors';
+import { BrandAppBar } from './brand_app_bar';
+import { KickerHeader, type KickerHeaderProps } from './kicker_header';
+
+export interface ScreenFrameProps {
+  /** The app bar's title; with it the screen gets a standard app bar. */
+  readonly title?: string;
+  readonly showLogo?: boolean;
+  /** With it, a "Back" button leads the app bar. */
+  readonly onBack?: () => void;
+  readonly actions?: ReactNode;
+  /** A tab bar or search row under the app bar's title row. */
+  readonly appBarBottom?: ReactNode;
+  /** A header of the screen's own in place of the app bar (a hero, a coloured toolbar). */
+  readonly header?: ReactNode;
+  /** Without an app bar: a kicker header at the top of the body, as tab pages have. */
+  readonly kicker?: KickerHeaderProps;
+  /** Room floating over the bottom of the body (an action bar); the body keeps space for it. */
+  readonly bottom?: ReactNode;
+  /** The height `bottom` takes, kept free at the end of the body so nothing hides under it. */
+  readonly bottomRoom?: number;
+  /** The page colour behind the body; the palette's page colour by default. */
+  readonly background?: string;
+  /** False for a body that lays out its own scrolling (a list, a reader). */
+  readonly scroll?: boolean;
+  readonly bodyRef?: Ref<HTMLDivElement>;
+  readonly onBodyScroll?: UIEventHandler<HTMLDivElement>;
+  /** For tests and journeys that find the scrolling body. */
+  readonly bodyTestId?: string;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The frame every screen is drawn in: its header (an app bar or the screen's own) as `header`,
+ * its body as `main`, and floating room at the bottom inside `main`. A screen reader finds the
+ * same landmarks on every screen; the shell's tab bar is the `nav` beside them.
+ */
+export function ScreenFrame({
+  title,
+  showLogo = false,
+  onBack,
+  actions,
+  appBarBottom,
+  header,
+  kicker,
+  bottom,
+  bottomRoom = 0,
+  background,
+  scroll = true,
+  bodyRef,
+  onBodyScroll,
+  bodyTestId,
+  children,
+}: ScreenFrameProps) {
+  const colors = useAppColors();
+  const back = onBack && (
+    <IconButton aria-label="Back" edge="start" onClick={onBack} sx={{ color: colors.white, mr: 1 }}>
+      <ArrowBackRounded />
+    </IconButton>
+  );
+  const top =
+    header ??
+    (title !== undefined && (
+      <BrandAppBar title={title} showLogo={showLogo} leading={back} actions={actions} bottom={appBarBottom} />
+    ));
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background ?? colors.page,
+      }}
+    >
+      {top && (
+        <Box component="header" sx={{ flexShrink: 0 }}>
+          {top}
+        </Box>
+      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box
+          ref={bodyRef}
+          onScroll={onBodyScroll}
+          data-testid={bodyTestId}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: scroll ? 'auto' : 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            pb: bottom ? `${bottomRoom}px` : undefined,
+          }}
+        >
+          {kicker && (
+            <Box sx={{ px: '18px', pt: '18px' }}>
+              <KickerHeader {...kicker} />
+            </Box>
+          )}
+          {children}
+        </Box>
+        {bottom && <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>{bottom}</Box>}
+      </Box>
+    </Box>
+  );
+}

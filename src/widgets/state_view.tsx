@@ -1,0 +1,68 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useAppColors } from '../core/theme/use_app_colors';
+import { EmptyState } from './empty_state';
+import { ErrorRetry } from './error_retry';
+
+export type ViewStatus = 'loading' | 'failed' | 'empty' | 'content';
+
+/** The status of a loaded list or record: a failure first, then a load in progress, then emptiness. */
+export function viewStatus({
+  loading,
+  failed,
+  empty,
+}: {
+  loading: boolean;
+  failed: boolean;
+  empty: boolean;
+}): ViewStatus {
+  if (failed) return 'failed';
+  if (empty) return loading ? 'loading' : 'empty';
+  return 'content';
+}
+
+export interface StateViewProps {
+  readonly status: ViewStatus;
+  /** What a load in progress looks like (skeleton cards); a named spinner by default. */
+  readonly loading?: ReactNode;
+  /** The spinner's accessible name. */
+  readonly loadingLabel?: string;
+  readonly failedMessage?: string;
+  readonly onRetry?: () => void;
+  readonly empty?: { readonly icon: SvgIconComponent; readonly title: string; readonly message: string };
+  readonly children?: ReactNode;
+}
+
+/** One place for the four faces of a loaded view: loading, failed with "Retry", empty, content. */
+export function StateView({
+  status,
+  loading,
+  loadingLabel = 'Loading',
+  failedMessage = 'Could not load. Please check your connection.',
+  onRetry,
+  empty,
+  children,
+}: StateViewProps) {
+  const colors = useAppColors();
+  if (status === 'loading') {
+    return (
+      <Box role="status" aria-live="polite" aria-busy="true">
+        {loading ?? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
+            <CircularProgress aria-label={loadingLabel} sx={{ color: colors.gold }} />
+          </Box>
+        )}
+      </Box>
+    );
+  }
+  if (status === 'failed') return <ErrorRetry message={failedMessage} onRetry={onRetry ?? (() => {})} />;
+  if (status === 'empty' && empty) {
+    return (
+      <Box sx={{ color: colors.inkSoft }}>
+        <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
+      </Box>
+    );
+  }
+  return <>{children}</>;
+}
