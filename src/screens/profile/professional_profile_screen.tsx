@@ -24,6 +24,7 @@ import { useMounted } from '../../core/ui/use_mounted';
 import { AuthProvider } from '../../providers/auth_provider';
 import { SoftCard } from '../../widgets/common_widgets';
 import { IconTile, KickerHeader } from '../../widgets/modern_kit';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   EXPERIENCE_LABELS,
   INDUSTRY_LABELS,
@@ -98,8 +99,17 @@ function Choice(props: {
   );
 }
 
-/** The member's optional work details. */
-export function ProfessionalProfileBody() {
+/** The member's optional work details; closes itself after a save. */
+export function ProfessionalProfileScreen() {
+  const navigator = useNavigator();
+  return (
+    <ScreenFrame title="Professional profile" onBack={() => navigator.maybePop()}>
+      <ProfessionalProfileForm />
+    </ScreenFrame>
+  );
+}
+
+function ProfessionalProfileForm() {
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
   const mounted = useMounted();
