@@ -2,7 +2,7 @@
 import type { WebSocket } from 'ws';
 import type { Accounts } from './accounts';
 import type { Op, Ops, Reply, Request, SnapFrame } from '../src/platform/cloud/local/protocol';
-import type { Engine, ListenerHandle } from './db/engine';
+import type { Engine, ListenerHandle, SharedEvent } from './db/engine';
 import { EngineError } from './db/values';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { safeEqual } from './secrets';
@@ -14,6 +14,8 @@ export class WsSession {
   private expiresAt = Infinity;
   private readonly listeners = new Map<number, ListenerHandle>();
   private queue: Promise<void> = Promise.resolve();
+  /** Settles once the last write sent on this connection is committed or refused. */
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly socket: WebSocket,
@@ -43,14 +45,37 @@ export class WsSession {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
+  /** A listener event: the engine's shared bytes behind this listener's own fields. */
+  private sendEvent(lid: number, event: SharedEvent): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
+    this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
+  }
+
+  private refuse(req: Request, e: unknown): void {
+    const err = e instanceof EngineError ? e : new EngineError('internal', 'Internal error');
+    if (!(e instanceof EngineError)) console.error('[Cloud] request failed: ', e);
+    this.send({ id: req.id, ok: false, code: err.code, message: err.message });
+  }
+
   private async handle(req: Request): Promise<void> {
+    if (req.op === 'write') {
+      // Judged now, in order, but not waited for here: writes in flight together share a commit.
+      const done = this.engine.write(this.principal(), req.writes);
+      this.lastWrite = done.catch(() => {});
+      done.then(
+        () => this.send({ id: req.id, ok: true, result: null }),
+        (e: unknown) => this.refuse(req, e),
+      );
+      return;
+    }
+    // Whatever follows a write sees it.
+    await this.lastWrite;
     try {
       const result = await this.run(req);
       if (req.op !== 'unlisten') this.send({ id: req.id, ok: true, result });
     } catch (e) {
-      const err = e instanceof EngineError ? e : new EngineError('internal', 'Internal error');
-      if (!(e instanceof EngineError)) console.error('[Cloud] request failed: ', e);
-      this.send({ id: req.id, ok: false, code: err.code, message: err.message });
+      this.refuse(req, e);
     }
   }
 
@@ -64,9 +89,6 @@ export class WsSession {
         return this.engine.get(this.principal(), req.path);
       case 'query':
         return this.engine.query(this.principal(), req.query);
-      case 'write':
-        this.engine.write(this.principal(), req.writes);
-        return null;
       case 'listen': {
         if (this.listeners.size >= MAX_LISTENERS)
           throw new EngineError('resource-exhausted', 'Too many listeners');
@@ -79,12 +101,12 @@ export class WsSession {
           who: () => this.principal(),
           target: req.target,
           emit: (event) => {
-            if (event.kind === 'error') {
+            if (event.event.kind === 'error') {
               // The engine has dropped it: keep no handle that would count against the limit.
               ended = true;
               if (handle && this.listeners.get(lid) === handle) this.listeners.delete(lid);
             }
-            this.send({ t: 'snap', lid, ...event });
+            this.sendEvent(lid, event);
           },
         });
         if (!ended) this.listeners.set(lid, handle);

@@ -1,8 +1,6 @@
-// The document engine: writes with Firestore semantics, queries, and listeners that get exactly
-// the changes that matter to them. Every call passes the access policy with the caller's identity.
-import { canList, canRead, canWrite, type PolicyContext } from '../policy/db_policy';
-import type { Principal } from '../policy/principal';
-import { collectionPath, docPath } from './paths';
+// The document engine: writes with Firestore semantics, committed in groups, queries served from
+// indexes, and listeners that follow each change instead of running their query again. Every call
+// passes the access policy with the caller's identity.
 import type {
   ListenerEvent,
   ListenTarget,
@@ -11,51 +9,92 @@ import type {
   WireQuery,
   WireWrite,
 } from '../../src/platform/cloud/local/protocol';
-import { runQuery, validateQuery, type StoredDoc } from './query';
+import { canList, canRead, canWrite, type PolicyContext } from '../policy/db_policy';
+import type { Principal } from '../policy/principal';
+import { collectionPath, docPath } from './paths';
+import { planQuery } from './planner';
+import { validateQuery, type StoredDoc } from './query';
+import { QueryView } from './query_view';
 import type { DocChangeRecord, DocStore, PendingWrite } from './store';
 import { checkValue, EngineError, isMap, type Fields } from './values';
 import { applySet, applyUpdate } from './writes';
 
 export type { ListenerEvent, ListenTarget, WireDoc, WireWrite };
 
+/** One event, serialised once however many listeners are sent it. */
+export class SharedEvent {
+  private encoded: Buffer | null = null;
+
+  constructor(readonly event: ListenerEvent) {}
+
+  /** The event's JSON without its opening brace, for a frame that puts its own fields first. */
+  get tail(): Buffer {
+    return (this.encoded ??= Buffer.from(JSON.stringify(this.event).slice(1)));
+  }
+}
+
 export interface Listener {
   who(): Principal;
   readonly target: ListenTarget;
-  emit(event: ListenerEvent): void;
+  emit(event: SharedEvent): void;
 }
 
 export interface ListenerHandle {
   stop(): void;
-  /** Evaluates the listener again, after its caller's identity changed. */
+  /** Judges the listener again, after its caller's identity changed. */
   recheck(): void;
 }
 
-interface ActiveListener extends Listener {
-  key: string;
-  /** Doc: its JSON (or null); query: id → JSON of the current result. */
-  lastDoc: string | null;
-  lastResult: Map<string, string>;
+interface Watcher {
+  readonly listener: Listener;
   dead: boolean;
+}
+
+interface DocWatch {
+  readonly path: string;
+  readonly id: string;
+  readonly watchers: Set<Watcher>;
+}
+
+interface QueryWatch {
+  readonly key: string;
+  readonly collection: string;
+  readonly view: QueryView;
+  readonly watchers: Set<Watcher>;
+}
+
+interface Queued {
+  readonly writes: PendingWrite[];
+  resolve(): void;
+  reject(error: unknown): void;
 }
 
 const MAX_DOC_BYTES = 1024 * 1024;
 const MAX_BATCH = 500;
 
 export class Engine {
-  private readonly byKey = new Map<string, Set<ActiveListener>>();
+  private readonly docWatches = new Map<string, DocWatch>();
+  /** collection → query key → watch. */
+  private readonly queryWatches = new Map<string, Map<string, QueryWatch>>();
+  /** Writes judged and waiting for the next group commit, and the documents as they leave them. */
+  private queued: Queued[] = [];
+  private queuedDocs = new Map<string, Fields | null>();
 
   constructor(
     private readonly store: DocStore,
     private readonly isAdminUid: (uid: string, doc: (path: string) => Fields | null) => boolean,
   ) {}
 
-  private doc = (path: string): Fields | null => {
+  private committed = (path: string): Fields | null => {
     const p = docPath(path);
     return this.store.get(p.collection, p.id)?.data ?? null;
   };
 
-  private context(who: Principal, overlay?: Map<string, Fields | null>): PolicyContext {
-    const doc = (path: string) => (overlay?.has(path) ? overlay.get(path)! : this.doc(path));
+  /** What a document will be once the queued writes commit; later writes are judged against it. */
+  private upcoming = (path: string): Fields | null =>
+    this.queuedDocs.has(path) ? this.queuedDocs.get(path)! : this.committed(path);
+
+  private context(who: Principal, doc: (path: string) => Fields | null = this.committed): PolicyContext {
     return { who, doc, isAdminUid: (uid) => this.isAdminUid(uid, doc) };
   }
 
@@ -66,34 +105,55 @@ export class Engine {
     return data ? { id: p.id, exists: true, data } : { id: p.id, exists: false };
   }
 
-  private evaluate(who: Principal, raw: WireQuery): StoredDoc[] {
-    const q = validateQuery(raw);
-    const collection = collectionPath(q.collection);
+  /** Rules are not filters: a query that could return a document the caller may not read is refused. */
+  private judgeQuery(who: Principal, q: WireQuery, collection: string, docs: Iterable<StoredDoc>): void {
     const ctx = this.context(who);
     if (!canList(ctx, q)) throw denied();
-    const result = runQuery(q, this.store.docs(collection));
-    // Rules are not filters: a query that could return a document the caller may not read is refused.
-    for (const d of result) if (!canRead(ctx, `${collection}/${d.id}`, d.data)) throw denied();
-    return result;
+    for (const d of docs) if (!canRead(ctx, `${collection}/${d.id}`, d.data)) throw denied();
   }
 
-  query(who: Principal, q: WireQuery): WireDoc[] {
-    return this.evaluate(who, q).map((d) => ({ id: d.id, exists: true, data: d.data }));
+  query(who: Principal, raw: WireQuery): WireDoc[] {
+    const q = validateQuery(raw);
+    const collection = collectionPath(q.collection);
+    if (!canList(this.context(who), q)) throw denied();
+    const result = planQuery(q, this.store.indexes(collection));
+    this.judgeQuery(who, q, collection, result);
+    return result.map((d) => ({ id: d.id, exists: true, data: d.data }));
   }
 
-  /** Applies the writes all or nothing; each is checked against the state the earlier ones left. */
-  write(who: Principal, writes: readonly WireWrite[]): void {
-    if (!Array.isArray(writes) || writes.length === 0) return;
+  /**
+   * Judges the writes against the state earlier writes leave, then queues them for the next group
+   * commit; resolves once they are on disk. All land or none does.
+   */
+  write(who: Principal, writes: readonly WireWrite[]): Promise<void> {
+    let pending: PendingWrite[];
+    try {
+      pending = this.prepare(who, writes);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (pending.length === 0) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      if (this.queued.length === 0) setImmediate(() => this.commitQueued());
+      this.queued.push({ writes: pending, resolve, reject });
+      for (const w of pending) this.queuedDocs.set(w.path, w.after);
+    });
+  }
+
+  private prepare(who: Principal, writes: readonly WireWrite[]): PendingWrite[] {
+    if (!Array.isArray(writes) || writes.length === 0) return [];
     if (writes.length > MAX_BATCH)
       throw new EngineError('invalid-argument', `At most ${MAX_BATCH} writes per batch`);
     const now = nowStamp();
     const overlay = new Map<string, Fields | null>();
+    const doc = (path: string) => (overlay.has(path) ? overlay.get(path)! : this.upcoming(path));
+    const ctx = this.context(who, doc);
     const pending: PendingWrite[] = [];
-    const ctx = this.context(who, overlay);
     for (const w of writes) {
       const p = docPath(w?.path);
-      const before = overlay.has(p.path) ? overlay.get(p.path)! : this.doc(p.path);
+      const before = doc(p.path);
       let after: Fields | null;
+      let json: string | null = null;
       if (w.kind === 'delete') after = null;
       else {
         if (!isMap(w.data)) throw new EngineError('invalid-argument', 'Document data must be a map');
@@ -103,81 +163,175 @@ export class Engine {
           if (!before) throw new EngineError('not-found', `No document to update: ${p.path}`);
           after = applyUpdate(before, w.data, now);
         } else throw new EngineError('invalid-argument', 'Unknown write');
-        if (JSON.stringify(after).length > MAX_DOC_BYTES)
+        json = JSON.stringify(after);
+        if (json.length > MAX_DOC_BYTES)
           throw new EngineError('invalid-argument', 'Document is larger than 1 MiB');
       }
       if (!canWrite(ctx, { path: p.path, before, after })) throw denied();
       overlay.set(p.path, after);
-      pending.push({ path: p.path, collection: p.collection, id: p.id, after });
+      pending.push({ path: p.path, collection: p.collection, id: p.id, after, json });
     }
-    this.fanOut(this.store.commit(pending));
+    return pending;
+  }
+
+  /** One transaction for every write that arrived together; each is acknowledged after it. */
+  private commitQueued(): void {
+    const group = this.queued;
+    this.queued = [];
+    this.queuedDocs = new Map();
+    let changes: DocChangeRecord[];
+    try {
+      changes = this.store.commit(group.flatMap((g) => g.writes));
+    } catch (e) {
+      for (const g of group) g.reject(e);
+      return;
+    }
+    try {
+      this.fanOut(changes);
+    } catch (e) {
+      console.error('[Cloud] listener delivery failed: ', e);
+    }
+    for (const g of group) g.resolve();
   }
 
   listen(listener: Listener): ListenerHandle {
-    const key =
-      listener.target.kind === 'doc'
-        ? `d:${docPath(listener.target.path).path}`
-        : `q:${collectionPath(listener.target.query.collection)}`;
-    if (listener.target.kind === 'query') validateQuery(listener.target.query);
-    const active: ActiveListener = {
-      who: () => listener.who(),
-      target: listener.target,
-      emit: (e: ListenerEvent) => listener.emit(e),
-      key,
-      lastDoc: null,
-      lastResult: new Map<string, string>(),
-      dead: false,
-    };
-    let set = this.byKey.get(key);
-    if (!set) this.byKey.set(key, (set = new Set()));
-    set.add(active);
-    this.deliver(active, true);
-    return { stop: () => this.drop(active), recheck: () => this.deliver(active, false) };
-  }
-
-  private drop(l: ActiveListener): void {
-    l.dead = true;
-    const set = this.byKey.get(l.key);
-    set?.delete(l);
-    if (set && set.size === 0) this.byKey.delete(l.key);
-  }
-
-  private fanOut(changes: DocChangeRecord[]): void {
-    const touched = new Set<ActiveListener>();
-    for (const c of changes) {
-      for (const l of this.byKey.get(`d:${c.path}`) ?? []) touched.add(l);
-      for (const l of this.byKey.get(`q:${c.collection}`) ?? []) touched.add(l);
-    }
-    for (const l of touched) this.deliver(l, false);
-  }
-
-  private deliver(l: ActiveListener, first: boolean): void {
-    if (l.dead) return;
+    const watcher: Watcher = { listener, dead: false };
+    const ended = { stop: () => {}, recheck: () => {} };
     try {
-      if (l.target.kind === 'doc') {
-        const d = this.get(l.who(), l.target.path);
-        const json = d.exists ? JSON.stringify(d.data) : null;
-        if (!first && json === l.lastDoc) return;
-        l.lastDoc = json;
-        l.emit({ kind: 'doc', doc: d });
-        return;
-      }
-      const result = this.evaluate(l.who(), l.target.query);
-      const next = new Map(result.map((d) => [d.id, d.json]));
-      const changes: WireChange[] = [];
-      for (const id of l.lastResult.keys()) if (!next.has(id)) changes.push({ type: 'removed', id });
-      result.forEach((d, index) => {
-        const was = l.lastResult.get(d.id);
-        if (was === undefined) changes.push({ type: 'added', id: d.id, index, data: d.data });
-        else if (was !== d.json) changes.push({ type: 'modified', id: d.id, index, data: d.data });
-      });
-      if (!first && changes.length === 0) return;
-      l.lastResult = next;
-      l.emit({ kind: 'query', changes });
+      if (listener.target.kind === 'doc') return this.listenDoc(watcher, docPath(listener.target.path));
+      return this.listenQuery(watcher, validateQuery(listener.target.query));
     } catch (e) {
-      this.drop(l);
-      const err = e instanceof EngineError ? e : new EngineError('internal', String(e));
-      l.emit({ kind: 'error', code: err.code, message: err.message });
+      this.fail(watcher, e);
+      return ended;
+    }
+  }
+
+  private listenDoc(watcher: Watcher, p: { path: string; collection: string; id: string }): ListenerHandle {
+    let watch = this.docWatches.get(p.path);
+    const data = this.committed(p.path);
+    if (!canRead(this.context(watcher.listener.who()), p.path, data)) throw denied();
+    if (!watch) this.docWatches.set(p.path, (watch = { path: p.path, id: p.id, watchers: new Set() }));
+    const w = watch;
+    w.watchers.add(watcher);
+    watcher.listener.emit(new SharedEvent({ kind: 'doc', doc: this.wireDoc(w) }));
+    const stop = () => {
+      watcher.dead = true;
+      w.watchers.delete(watcher);
+      if (w.watchers.size === 0 && this.docWatches.get(w.path) === w) this.docWatches.delete(w.path);
+    };
+    return {
+      stop,
+      recheck: () => {
+        if (watcher.dead) return;
+        if (!canRead(this.context(watcher.listener.who()), w.path, this.committed(w.path))) {
+          stop();
+          this.fail(watcher, denied());
+        }
+      },
+    };
+  }
+
+  private wireDoc(w: DocWatch): WireDoc {
+    const data = this.committed(w.path);
+    return data ? { id: w.id, exists: true, data } : { id: w.id, exists: false };
+  }
+
+  private listenQuery(watcher: Watcher, q: WireQuery): ListenerHandle {
+    const collection = collectionPath(q.collection);
+    if (!canList(this.context(watcher.listener.who()), q)) throw denied();
+    const key = JSON.stringify([collection, q.constraints]);
+    let byKey = this.queryWatches.get(collection);
+    if (!byKey) this.queryWatches.set(collection, (byKey = new Map()));
+    let watch = byKey.get(key);
+    const view = watch?.view ?? new QueryView(q, () => planQuery(q, this.store.indexes(collection)));
+    const docs = view.docs();
+    this.judgeQuery(watcher.listener.who(), q, collection, docs);
+    if (!watch) byKey.set(key, (watch = { key, collection, view, watchers: new Set() }));
+    const w = watch;
+    w.watchers.add(watcher);
+    const changes: WireChange[] = docs.map((d, index) => ({ type: 'added', id: d.id, index, data: d.data }));
+    watcher.listener.emit(new SharedEvent({ kind: 'query', changes }));
+    const stop = () => {
+      watcher.dead = true;
+      w.watchers.delete(watcher);
+      const views = this.queryWatches.get(w.collection);
+      if (w.watchers.size > 0 || views?.get(w.key) !== w) return;
+      views.delete(w.key);
+      if (views.size === 0) this.queryWatches.delete(w.collection);
+    };
+    return {
+      stop,
+      recheck: () => {
+        if (watcher.dead) return;
+        try {
+          this.judgeQuery(watcher.listener.who(), w.view.query, w.collection, w.view.docs());
+        } catch (e) {
+          stop();
+          this.fail(watcher, e);
+        }
+      },
+    };
+  }
+
+  private fail(watcher: Watcher, e: unknown): void {
+    watcher.dead = true;
+    const err = e instanceof EngineError ? e : new EngineError('internal', String(e));
+    watcher.listener.emit(new SharedEvent({ kind: 'error', code: err.code, message: err.message }));
+  }
+
+  /** Tells each listener what a commit changed; each is judged on its own, the bytes are shared. */
+  private fanOut(changes: DocChangeRecord[]): void {
+    const byCollection = new Map<string, DocChangeRecord[]>();
+    for (const c of changes) {
+      const list = byCollection.get(c.collection);
+      if (list) list.push(c);
+      else byCollection.set(c.collection, [c]);
+    }
+    const docPaths = new Set(changes.map((c) => c.path));
+    for (const path of docPaths) {
+      const w = this.docWatches.get(path);
+      if (!w) continue;
+      const event = new SharedEvent({ kind: 'doc', doc: this.wireDoc(w) });
+      const data = this.committed(path);
+      for (const watcher of [...w.watchers]) {
+        if (watcher.dead) continue;
+        if (canRead(this.context(watcher.listener.who()), path, data)) watcher.listener.emit(event);
+        else {
+          w.watchers.delete(watcher);
+          this.fail(watcher, denied());
+        }
+      }
+      if (w.watchers.size === 0) this.docWatches.delete(path);
+    }
+    for (const [collection, list] of byCollection) {
+      const views = this.queryWatches.get(collection);
+      if (!views) continue;
+      for (const w of [...views.values()]) {
+        for (const c of list) w.view.apply(c.before, c.after);
+        const delta = w.view.finish();
+        if (delta.length > 0) this.deliver(w, delta);
+      }
+    }
+  }
+
+  private deliver(w: QueryWatch, delta: WireChange[]): void {
+    const event = new SharedEvent({ kind: 'query', changes: delta });
+    for (const watcher of [...w.watchers]) {
+      if (watcher.dead) continue;
+      const ctx = this.context(watcher.listener.who());
+      const allowed =
+        canList(ctx, w.view.query) &&
+        delta.every((c) => c.type === 'removed' || canRead(ctx, `${w.collection}/${c.id}`, c.data));
+      if (allowed) watcher.listener.emit(event);
+      else {
+        w.watchers.delete(watcher);
+        this.fail(watcher, denied());
+      }
+    }
+    const views = this.queryWatches.get(w.collection);
+    if (w.watchers.size === 0 && views?.get(w.key) === w) {
+      views.delete(w.key);
+      if (views.size === 0) this.queryWatches.delete(w.collection);
     }
   }
 }

@@ -1,5 +1,6 @@
 // Documents in SQLite (WAL, synchronous=FULL: an acknowledged write is on disk), mirrored in memory.
 import type Database from 'better-sqlite3';
+import { CollectionIndexes } from './indexes';
 import type { StoredDoc } from './query';
 import type { Fields } from './values';
 
@@ -16,10 +17,13 @@ export interface PendingWrite {
   collection: string;
   id: string;
   after: Fields | null;
+  /** `after` as stored, or null for a delete. */
+  json: string | null;
 }
 
 export class DocStore {
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly indexed = new Map<string, CollectionIndexes>();
   private readonly upsert;
   private readonly remove;
 
@@ -57,26 +61,31 @@ export class DocStore {
     return this.collections.get(collection)?.values() ?? [];
   }
 
+  indexes(collection: string): CollectionIndexes {
+    let ix = this.indexed.get(collection);
+    if (!ix) this.indexed.set(collection, (ix = new CollectionIndexes(() => this.docs(collection))));
+    return ix;
+  }
+
   /** Writes all or nothing, then returns what changed. */
-  commit(writes: PendingWrite[]): DocChangeRecord[] {
-    const prepared = writes.map((w) => {
-      const json = w.after ? JSON.stringify(w.after) : null;
-      return { ...w, json };
-    });
+  commit(writes: readonly PendingWrite[]): DocChangeRecord[] {
     this.db.transaction(() => {
-      for (const w of prepared) {
+      for (const w of writes) {
         if (w.json === null) this.remove.run(w.path);
         else this.upsert.run(w.path, w.collection, w.id, w.json);
       }
     })();
     const changes: DocChangeRecord[] = [];
-    for (const w of prepared) {
+    for (const w of writes) {
       const c = this.coll(w.collection);
       const before = c.get(w.id) ?? null;
       const after = w.json === null ? null : { id: w.id, data: w.after!, json: w.json };
+      // An unchanged document keeps its stored object, which the indexes hold.
+      if (before?.json === after?.json) continue;
       if (after) c.set(w.id, after);
       else c.delete(w.id);
-      if (before?.json !== after?.json) changes.push({ ...w, before, after });
+      this.indexed.get(w.collection)?.change(before, after);
+      changes.push({ path: w.path, collection: w.collection, id: w.id, before, after });
     }
     return changes;
   }

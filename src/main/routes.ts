@@ -1,4 +1,6 @@
 import type { RouteDef, RouteProps, RouteTable } from '../core/navigation/route_params';
+import type { DocTemplate } from '../core/config/doc_templates';
+import type { EmailTemplate } from '../core/config/email_handbook';
 import type { ReleaseInfo } from '../models/release_info';
 import type { ChapterModel, VolumeModel } from '../models/volume_model';
 import type { ComponentType } from 'react';
@@ -14,6 +16,11 @@ declare module '../core/navigation/route_params' {
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
     professionalProfile: undefined;
+    emailHandbook: undefined;
+    emailEditor: { template: EmailTemplate };
+    facilities: undefined;
+    docBuilder: { template: DocTemplate };
+    docPreview: { title: string; bytes: Uint8Array };
   }
 }
 
@@ -37,4 +44,11 @@ export const routes: RouteTable = {
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
   ),
+  emailHandbook: route(() =>
+    import('../screens/tools/email_handbook_screen').then((m) => m.EmailHandbookScreen),
+  ),
+  emailEditor: route(() => import('../screens/tools/email_editor_screen').then((m) => m.EmailEditorScreen)),
+  facilities: route(() => import('../screens/facilities/facilities_screen').then((m) => m.FacilitiesScreen)),
+  docBuilder: route(() => import('../screens/facilities/doc_builder_screen').then((m) => m.DocBuilderScreen)),
+  docPreview: route(() => import('../screens/facilities/doc_preview_screen').then((m) => m.DocPreviewScreen)),
 };

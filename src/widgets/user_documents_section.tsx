@@ -19,9 +19,9 @@ import { showSnackBar } from '../core/ui/overlays';
 import { errorText } from '../core/log';
 import { EbookModel } from '../models/ebook_model';
 import type { UserDocument } from '../models/user_document';
-import { printPdf } from '../platform/print';
 import { CertificateService } from '../services/certificate_service';
 import { DocumentService } from '../services/document_service';
+import { DocumentShare } from '../services/document_share_service';
 import { DocumentUrlService } from '../services/document_url_service';
 import { CardSkeleton } from './card_skeleton';
 import { IconTile } from './icon_tile';
@@ -75,7 +75,7 @@ async function printCertificate(d: UserDocument): Promise<void> {
   }
   try {
     const pdf = await CertificateService.instance.buildCertificatePdf(record);
-    await printPdf(pdf, `Velmora_Certificate_${record.certificateId}.pdf`);
+    await DocumentShare.print(pdf, `Velmora_Certificate_${record.certificateId}.pdf`);
   } catch (e) {
     showSnackBar(`Could not build the certificate: ${errorText(e)}`, { durationMs: 6000 });
   }

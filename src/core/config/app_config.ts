@@ -41,6 +41,8 @@ export const BuildSettings = {
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+  /** The maker's contact address printed in generated documents. */
+  makerContact: setting('VITE_MAKER_CONTACT', 'documents@thevelmora.com'),
   /** The name printed under the signature on certificates. */
   certificateSignatory: setting('VITE_CERTIFICATE_SIGNATORY', 'Velmora Programme Office'),
   /**

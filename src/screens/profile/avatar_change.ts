@@ -2,7 +2,7 @@ import { toBase64 } from '../../core/base64';
 import { errorText } from '../../core/log';
 import type { SnackKind } from '../../core/ui/overlays';
 import type { AppUser } from '../../models/app_user';
-import type { PickedImage } from '../../platform/image_picker';
+import type { PickedImage } from '../../services/photo_picker';
 import { AVATAR_MAX_BYTES, type StorageService } from '../../services/storage_service';
 
 /** An inline photo must leave room for the rest of the profile record (1 MiB at most). */

@@ -13,10 +13,10 @@ import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import { showSnackBar } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use_mounted';
-import { pickImage } from '../../platform/image_picker';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
+import { pickProfilePhoto } from '../../services/photo_picker';
 import { StorageService } from '../../services/storage_service';
 import { SoftCard } from '../../widgets/common_widgets';
 import { AnimatedProgressBar, IconTile, KickerHeader, StatTile } from '../../widgets/modern_kit';
@@ -81,7 +81,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
   const changePhoto = () =>
     void changeAvatar({
       user: auth.user,
-      pick: pickImage,
+      pick: pickProfilePhoto,
       storage: new StorageService(),
       updatePhoto: (link) => auth.updatePhoto(link),
       isShown: () => mounted.current,

@@ -52,7 +52,7 @@ describe('WebSocket session', () => {
       if (token === 'renewed') await verifying;
       return claims('u1');
     });
-    s.setName('a');
+    await s.setName('a');
     s.socket.request({ id: 1, op: 'auth', token: 'first' });
     s.socket.request({ id: 2, op: 'listen', lid: 7, target: { kind: 'doc', path: 'users/u1' } });
     await settle();
@@ -69,7 +69,7 @@ describe('WebSocket session', () => {
       if (token === 'bad') throw new EngineError('unauthenticated', 'The ID token is invalid');
       return claims('u1');
     });
-    s.setName('a');
+    await s.setName('a');
     s.socket.request({ id: 1, op: 'auth', token: 'first' });
     s.socket.request({ id: 2, op: 'listen', lid: 7, target: { kind: 'doc', path: 'users/u1' } });
     s.socket.request({ id: 3, op: 'auth', token: 'bad' });

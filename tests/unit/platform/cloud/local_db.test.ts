@@ -174,6 +174,25 @@ describe('writes', () => {
     expect(await code(db.setDoc(path, { x: 1 }))).toBe('invalid-argument');
   });
 
+  it('writes in flight together are each judged against the ones before them and refused alone', async () => {
+    const c = `inflight_${fresh()}`;
+    const results = await Promise.allSettled([
+      db.setDoc(`${c}/a`, { n: 1 }),
+      db.updateDoc(`${c}/a`, { n: increment(1) }),
+      db.updateDoc(`${c}/missing`, { n: 1 }),
+      db.updateDoc(`${c}/a`, { n: increment(1) }),
+      db.deleteDoc(`${c}/b`),
+    ]);
+    expect(results.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect((await db.getDoc(`${c}/a`)).data()).toEqual({ n: 3 });
+  });
+
   it('a batch lands all or nothing', async () => {
     const a = `b/${fresh()}`;
     const failing = db.batch().set(a, { x: 1 }).update(`b/${fresh()}`, { y: 1 });

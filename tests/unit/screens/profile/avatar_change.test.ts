@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../../../src/models/app_user';
-import type { PickedImage } from '../../../../src/platform/image_picker';
+import type { PickedImage } from '../../../../src/services/photo_picker';
 import {
   changeAvatar,
   INLINE_PHOTO_MAX_CHARS,
