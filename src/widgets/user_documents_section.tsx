@@ -12,7 +12,6 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../core/navigation/navigator';
 import { AppColors } from '../core/theme/app_colors';
 import { TypeScale } from '../core/theme/type_scale';
 import { showSnackBar } from '../core/ui/overlays';
@@ -23,6 +22,7 @@ import { CertificateService } from '../services/certificate_service';
 import { DocumentService } from '../services/document_service';
 import { DocumentShare } from '../services/document_share_service';
 import { DocumentUrlService } from '../services/document_url_service';
+import { urlOpener } from '../services/url_opener';
 import { CardSkeleton } from './card_skeleton';
 import { IconTile } from './icon_tile';
 import { twoLineClamp } from './line_clamp';
@@ -83,7 +83,7 @@ async function printCertificate(d: UserDocument): Promise<void> {
 
 function open(d: UserDocument): void {
   if (d.opensAsCertificate) void printCertificate(d);
-  else void appNavigator.pushRoute('pdfReader', { book: documentAsBook(d), allowDownload: d.allowDownload });
+  else void urlOpener.open(d.fileUrl);
 }
 
 function DocumentCard({ doc }: { doc: UserDocument }) {

@@ -211,7 +211,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
               onSignOut={() => void signOutMember(auth, () => mounted.current)}
             />
           </Box>
-          <AuthorCard onTap={() => void appNavigator.pushRoute('about')} />
+          <AuthorCard onTap={() => {}} />
         </Box>
       </RefreshScrollView>
     </ScreenFrame>
