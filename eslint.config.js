@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/eslint_layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.velmora', 'test-results', 'playwright-report', 'assets'] },
@@ -18,7 +19,9 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { velmora: layers },
     rules: {
+      'velmora/layers': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -26,6 +29,8 @@ export default tseslint.config(
             {
               group: ['firebase', 'firebase/*'],
               message: 'Only src/platform/cloud/firebase/ may import firebase.',
+              // A type is erased from the build, so it pulls no Firebase code in.
+              allowTypeImports: true,
             },
             { group: ['**/server/*', '**/server'], message: 'The app never imports the local cloud server.' },
           ],

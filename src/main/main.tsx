@@ -4,6 +4,7 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/noto-sans-bengali/400.css';
 import '@fontsource/noto-sans-bengali/600.css';
 import { createRoot } from 'react-dom/client';
+import { BuildSettings } from '../core/config/app_config';
 import { log } from '../core/log';
 import { appNavigator } from '../core/navigation/navigator';
 import { boxStore } from '../platform/box_store';
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
     log('[Boot] box store unavailable: ', e);
   }
   try {
-    await startCloud();
+    await startCloud(BuildSettings);
   } catch (e) {
     log('[Boot] Firebase init failed, continuing offline: ', e);
   }

@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../core/theme/app_colors';
 import { showSnackBar } from '../core/ui/overlays';
-import { isSafeUrl } from '../platform/url_launcher';
+import { urlOpener } from '../services/url_opener';
 import { extractLinks, findLinks, linkPattern, normaliseLink, openLinkExternally } from './linkify';
 
 export interface LinkifiedTextProps {
@@ -38,7 +38,7 @@ export function LinkifiedText({ text, style, align = 'start' }: LinkifiedTextPro
       <Box
         key={match.index}
         component="a"
-        href={isSafeUrl(href) ? href : undefined}
+        href={urlOpener.isSafe(href) ? href : undefined}
         target="_blank"
         rel="noopener noreferrer"
         onClick={(e) => {

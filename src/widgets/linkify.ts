@@ -1,4 +1,4 @@
-import { launchUrl } from '../platform/url_launcher';
+import { urlOpener } from '../services/url_opener';
 
 /** Addresses with a scheme or "www.", or bare host names with an optional port and path. */
 const URL_PATTERN_SOURCE =
@@ -43,7 +43,10 @@ export function extractLinks(text: string): string[] {
 type Launcher = (url: string) => Promise<boolean>;
 
 /** Opens a link outside the app; false for anything that cannot be opened. Never throws. */
-export async function openLinkExternally(link: string, launch: Launcher = launchUrl): Promise<boolean> {
+export async function openLinkExternally(
+  link: string,
+  launch: Launcher = (url) => urlOpener.open(url),
+): Promise<boolean> {
   const normalised = normaliseLink(link);
   if (!normalised) return false;
   try {

@@ -1,16 +1,24 @@
-import { BuildSettings } from '../../core/config/app_config';
 import { setCloud } from './cloud';
+import type { FirebaseCloudOptions } from './firebase/firebase_cloud';
 import type { Cloud } from './types';
 
+/** Which cloud to start and where it is; the app's start-up reads them from the build settings. */
+export interface CloudStartSettings {
+  readonly cloud: 'local' | 'firebase';
+  /** Origin of the local cloud; empty means the page's own origin. */
+  readonly localCloudUrl: string;
+  readonly firebase: FirebaseCloudOptions;
+}
+
 /** Starts the configured cloud. Firebase is loaded only when the build asks for it. */
-export async function startCloud(): Promise<Cloud> {
+export async function startCloud(settings: CloudStartSettings): Promise<Cloud> {
   let started: Cloud;
-  if (BuildSettings.cloud === 'firebase') {
+  if (settings.cloud === 'firebase') {
     const { createFirebaseCloud } = await import('./firebase/firebase_cloud');
-    started = await createFirebaseCloud(BuildSettings.firebase);
+    started = await createFirebaseCloud(settings.firebase);
   } else {
     const { createLocalCloud } = await import('./local/local_cloud');
-    const origin = BuildSettings.localCloudUrl || (typeof location !== 'undefined' ? location.origin : '');
+    const origin = settings.localCloudUrl || (typeof location !== 'undefined' ? location.origin : '');
     started = await createLocalCloud({ baseUrl: origin });
   }
   setCloud(started);

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/config/app_config';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import type { ReleaseInfo } from '../../models/release_info';
-import { launchUrl } from '../../platform/url_launcher';
+import { urlOpener } from '../../services/url_opener';
 import {
   ApkDownloader,
   type ApkDownloadProgress,
@@ -44,7 +44,7 @@ export class MandatoryUpdateController extends ChangeNotifier {
     super();
     this.downloader = deps.downloader ?? new ApkDownloader();
     this.releases = deps.releases ?? AppReleaseService.instance;
-    this.launch = deps.launch ?? launchUrl;
+    this.launch = deps.launch ?? ((url) => urlOpener.open(url));
     this.downloadPageUrl = deps.downloadPageUrl ?? `${AppConfig.webHost}/dl`;
   }
 
