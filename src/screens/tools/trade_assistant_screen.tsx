@@ -211,6 +211,7 @@ export function TradeAssistantScreen() {
       >
         <TextField
           fullWidth
+          size="small"
           multiline
           minRows={1}
           maxRows={4}
