@@ -23,6 +23,7 @@ import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { WsSession } from './ws_session';
 import { CloudPaths } from '../src/core/config/cloud_paths';
+import { MAX_FRAME_BYTES } from '../src/platform/cloud/local/protocol';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -183,7 +184,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   });
 
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/api/ws') return socket.destroy();
     wss.handleUpgrade(req, socket, head, (ws) => {

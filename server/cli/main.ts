@@ -7,6 +7,7 @@ import { CloudError } from '../../src/platform/cloud/errors';
 import type { WebSocketFactory } from '../../src/platform/cloud/local/connection';
 import { createLocalCloud, type LocalCloud } from '../../src/platform/cloud/local/local_cloud';
 import { memorySessionStore } from '../../src/platform/cloud/local/session_store';
+import { MAX_FRAME_BYTES, splitWrites } from '../../src/platform/cloud/local/protocol';
 import { fromWire } from '../../src/platform/cloud/local/wire';
 import { Timestamp } from '../../src/platform/cloud/timestamp';
 import {
@@ -191,9 +192,11 @@ async function main(): Promise<void> {
               return [id, fromWire(data) as DocData];
             })
           : Object.entries(raw as Record<string, DocData>).map(([id, d]) => [id, fromWire(d) as DocData]);
-        for (let i = 0; i < entries.length; i += 400) {
+        // Batches of at most 500 writes that each fit one frame; the import as a whole is not atomic.
+        const writes = entries.map(([id, data]) => ({ path: `${collection}/${id}`, data }));
+        for (const group of splitWrites(writes, MAX_FRAME_BYTES / 2, 500)) {
           const batch = db.batch();
-          for (const [id, data] of entries.slice(i, i + 400)) batch.set(`${collection}/${id}`, data);
+          for (const w of group) batch.set(w.path, w.data);
           await batch.commit();
         }
         return print({ imported: entries.length, collection });

@@ -93,6 +93,14 @@ describe('cloud command line', () => {
     expect((await cli('outbox', '--user', 'member@example.com', '--password', 'secret1')).status).not.toBe(0);
   });
 
+  it('imports 400 modules of 11 kB, more than one frame holds, and the server keeps serving', async () => {
+    const file = join(cloud.dataDir, 'contents.json');
+    const body = 'Letter of credit. '.repeat(600); // about 11 kB each, 4.4 MB in all
+    writeFileSync(file, JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: `m${i}`, body }))));
+    expect((await cli('import', 'contents', file)).json).toEqual({ imported: 400, collection: 'contents' });
+    expect((await cloud.adminDb.getDocs('contents')).size).toBe(400);
+  });
+
   it('watch prints the current state and then each change', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli/main.ts', 'watch', 'watched/w'], {
       env: env(),
