@@ -1,6 +1,8 @@
 import type { RouteDef, RouteProps, RouteTable } from '../core/navigation/route_params';
 import type { DocTemplate } from '../core/config/doc_templates';
 import type { EmailTemplate } from '../core/config/email_handbook';
+import type { CertificateCourse } from '../core/config/certificate_courses';
+import type { QuizModel } from '../models/quiz_model';
 import type { ReleaseInfo } from '../models/release_info';
 import type { ChapterModel, VolumeModel } from '../models/volume_model';
 import type { ComponentType } from 'react';
@@ -15,6 +17,11 @@ declare module '../core/navigation/route_params' {
     volumes: undefined;
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
+    quiz: { chapter?: ChapterModel; presetQuestions?: readonly QuizModel[]; title?: string };
+    dailyQuiz: undefined;
+    certificates: undefined;
+    courseCertificate: { course: CertificateCourse; certificateId?: string | null };
+    tradeAssistant: undefined;
     emailHandbook: undefined;
     emailEditor: { template: EmailTemplate };
     facilities: undefined;
@@ -40,6 +47,9 @@ export const routes: RouteTable = {
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
   ),
+  tradeAssistant: route(() =>
+    import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
+  ),
   emailHandbook: route(() =>
     import('../screens/tools/email_handbook_screen').then((m) => m.EmailHandbookScreen),
   ),
@@ -47,4 +57,12 @@ export const routes: RouteTable = {
   facilities: route(() => import('../screens/facilities/facilities_screen').then((m) => m.FacilitiesScreen)),
   docBuilder: route(() => import('../screens/facilities/doc_builder_screen').then((m) => m.DocBuilderScreen)),
   docPreview: route(() => import('../screens/facilities/doc_preview_screen').then((m) => m.DocPreviewScreen)),
+  quiz: route(() => import('../screens/quiz/quiz_screen').then((m) => m.QuizScreen)),
+  dailyQuiz: route(() => import('../screens/quiz/daily_quiz_screen').then((m) => m.DailyQuizScreen)),
+  certificates: route(() =>
+    import('../screens/certificate/certificates_screen').then((m) => m.CertificatesScreen),
+  ),
+  courseCertificate: route(() =>
+    import('../screens/certificate/course_certificate_screen').then((m) => m.CourseCertificateScreen),
+  ),
 };

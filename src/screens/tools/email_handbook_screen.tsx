@@ -174,7 +174,15 @@ export function EmailHandbookScreen() {
       onChange={(_, v: number) => choose(v)}
       variant="fullWidth"
       textColor="inherit"
-      sx={{ color: AppColors.white, '& .MuiTabs-indicator': { backgroundColor: AppColors.gold } }}
+      sx={{
+        '& .MuiTab-root': {
+          color: withOpacity(AppColors.white, 0.7),
+          fontWeight: 700,
+          textTransform: 'none',
+        },
+        '& .MuiTab-root.Mui-selected': { color: AppColors.white },
+        '& .MuiTabs-indicator': { backgroundColor: AppColors.gold, height: 3 },
+      }}
     >
       {TAB_LABELS.map((label, i) => (
         <Tab key={label} label={label} id={`email-tab-${i}`} aria-controls={`email-panel-${i}`} />
