@@ -32,6 +32,8 @@ const USAGE = `Usage: npm run cloud -- <command> [--user EMAIL --password PW]
   import COLLECTION FILE.json   documents from an array (each with "id") or an id → data object
   outbox                        mails with their links
   admin EMAIL                   set that member's "isAdmin" mark
+  signout-all EMAIL             end every session of that account, open connections included
+  remove-account EMAIL          remove that account (its documents stay) and end its sessions
 Server: VELMORA_URL, else http://localhost:$PORT (8787). Data folder: VELMORA_DATA_DIR (.velmora).
 JSON values may hold {"__op":"serverTimestamp"} and {"__ts":[seconds,nanos]}.`;
 
@@ -213,6 +215,18 @@ async function main(): Promise<void> {
         if (!res.ok || !body.user) throw new CloudError(body.error?.code ?? 'not-found', body.error?.message);
         await db.setDoc(CloudPaths.user(body.user.uid), { isAdmin: true }, { merge: true });
         return print(docJson(await db.getDoc(CloudPaths.user(body.user.uid))));
+      }
+      case 'signout-all':
+      case 'remove-account': {
+        const email = need(rest[0], 'EMAIL');
+        const action = command === 'signout-all' ? 'signOutEverywhere' : 'removeAccount';
+        const res = await fetch(`${base}/api/admin/${action}?email=${encodeURIComponent(email)}`, {
+          method: 'POST',
+          headers: { 'X-Velmora-Admin-Key': adminKey! },
+        });
+        const body = (await res.json()) as { error?: { code: string; message: string } };
+        if (!res.ok) throw new CloudError(body.error?.code ?? 'unknown', body.error?.message);
+        return print({ [command === 'signout-all' ? 'signedOut' : 'removed']: email });
       }
       default:
         throw new CloudError('invalid-argument', `Unknown command "${command}"\n${USAGE}`);
