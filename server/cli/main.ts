@@ -30,6 +30,7 @@ const USAGE = `Usage: npm run cloud -- <command> [--user EMAIL --password PW]
   query COLLECTION [--where f==v|f~=v] [--order f[:desc]] [--limit n]
   watch PATH                    print every snapshot of a document or collection
   import COLLECTION FILE.json   documents from an array (each with "id") or an id → data object
+  upload PATH FILE [--type T]   store a file; prints its download address
   outbox                        mails with their links
   admin EMAIL                   set that member's "isAdmin" mark
   signout-all EMAIL             end every session of that account, open connections included
@@ -202,6 +203,12 @@ async function main(): Promise<void> {
           await batch.commit();
         }
         return print({ imported: entries.length, collection });
+      }
+      case 'upload': {
+        const path = need(rest[0], 'PATH');
+        const bytes = new Uint8Array(readFileSync(need(rest[1], 'FILE')));
+        const contentType = args.flags.get('type')?.[0] ?? 'application/octet-stream';
+        return print({ path, url: await cloud.storage.upload(path, bytes, { contentType }) });
       }
       case 'admin': {
         const email = need(rest[0], 'EMAIL');
