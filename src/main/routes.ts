@@ -1,4 +1,6 @@
 import type { RouteDef, RouteProps, RouteTable } from '../core/navigation/route_params';
+import type { AppVideo } from '../models/app_video';
+import type { EbookModel } from '../models/ebook_model';
 import type { DocTemplate } from '../core/config/doc_templates';
 import type { EmailTemplate } from '../core/config/email_handbook';
 import type { CertificateCourse } from '../core/config/certificate_courses';
@@ -19,6 +21,11 @@ declare module '../core/navigation/route_params' {
     chapterReader: { chapter: ChapterModel };
     comingSoon: undefined;
     about: undefined;
+    professionalProfile: undefined;
+    /** A volume or a shared file; without allowDownload only administrators may download. */
+    pdfReader: { book: EbookModel; allowDownload?: boolean | null };
+    videoLibrary: undefined;
+    videoPlayer: { video: AppVideo };
     quiz: { chapter?: ChapterModel; presetQuestions?: readonly QuizModel[]; title?: string };
     dailyQuiz: undefined;
     certificates: undefined;
@@ -46,6 +53,9 @@ export const routes: RouteTable = {
   volumeDetail: route(() =>
     import('../screens/volume/volume_detail_screen').then((m) => m.VolumeDetailScreen),
   ),
+  professionalProfile: route(() =>
+    import('../screens/profile/professional_profile_screen').then((m) => m.ProfessionalProfileScreen),
+  ),
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
   ),
@@ -53,6 +63,11 @@ export const routes: RouteTable = {
     import('../screens/coming_soon/coming_soon_screen').then((m) => m.ComingSoonScreen),
   ),
   about: route(() => import('../screens/about/about_screen').then((m) => m.AboutScreen)),
+  pdfReader: route(() => import('../screens/estore/pdf_reader_screen').then((m) => m.PdfReaderScreen)),
+  videoLibrary: route(() =>
+    import('../screens/videos/video_library_screen').then((m) => m.VideoLibraryScreen),
+  ),
+  videoPlayer: route(() => import('../screens/videos/video_player_screen').then((m) => m.VideoPlayerScreen)),
   tradeAssistant: route(() =>
     import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
   ),

@@ -31,6 +31,7 @@ export const TEMPLATE_NAMES = [
 
 export interface QuickActionTargets {
   openAssistant: () => void;
+  openVideos: () => void;
   openDailyQuiz: () => void;
   openTools: () => void;
   openFacilities: () => void;

@@ -126,6 +126,7 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
   };
   const actions = quickActions(flags, control, settings, {
     openAssistant: () => void navigator.pushRoute('tradeAssistant'),
+    openVideos: () => void navigator.pushRoute('videoLibrary'),
     openDailyQuiz: () => void navigator.pushRoute('dailyQuiz'),
     openTools: () => goTo(3),
     openFacilities: () => void navigator.pushRoute('facilities'),

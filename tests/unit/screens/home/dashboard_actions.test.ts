@@ -26,6 +26,7 @@ function setUp(
   s._apply(settings);
   const to = {
     openAssistant: vi.fn(),
+    openVideos: vi.fn(),
     openDailyQuiz: vi.fn(),
     openTools: vi.fn(),
     openFacilities: vi.fn(),
