@@ -26,6 +26,7 @@ export class WsSession {
   private expiresAt = Infinity;
   private readonly listeners = new Map<number, ListenerHandle>();
   private queue: Promise<void> = Promise.resolve();
+  private events: Buffer[] = [];
   /** Settles once the last write sent on this connection is committed or refused. */
   private lastWrite: Promise<void> = Promise.resolve();
 
@@ -63,14 +64,27 @@ export class WsSession {
   }
 
   private send(message: Reply | SnapFrame): void {
+    // Events queued before a reply go first: a caller sees its own write's events before its answer.
+    this.flushEvents();
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
-  /** A listener event: the engine's shared bytes behind this listener's own fields. */
+  /**
+   * A listener event: the engine's shared bytes behind this listener's own fields. Events wait for
+   * the end of the turn, so the writer's acknowledgement is not held up by everyone else's events.
+   */
   private sendEvent(lid: number, event: SharedEvent): void {
-    if (this.socket.readyState !== this.socket.OPEN) return;
     const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
-    this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
+    this.events.push(Buffer.concat([head, event.tail]));
+    if (this.events.length === 1) setImmediate(() => this.flushEvents());
+  }
+
+  private flushEvents(): void {
+    if (this.events.length === 0) return;
+    const frames = this.events;
+    this.events = [];
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    for (const frame of frames) this.socket.send(frame, { binary: false });
   }
 
   private refuse(req: Request, e: unknown): void {

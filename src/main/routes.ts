@@ -19,6 +19,7 @@ declare module '../core/navigation/route_params' {
     volumes: undefined;
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
+    professionalProfile: undefined;
     /** A volume or a shared file; without allowDownload only administrators may download. */
     pdfReader: { book: EbookModel; allowDownload?: boolean | null };
     videoLibrary: undefined;
@@ -49,6 +50,9 @@ export const routes: RouteTable = {
   volumes: route(() => import('../screens/volume/volumes_screen').then((m) => m.VolumesScreen)),
   volumeDetail: route(() =>
     import('../screens/volume/volume_detail_screen').then((m) => m.VolumeDetailScreen),
+  ),
+  professionalProfile: route(() =>
+    import('../screens/profile/professional_profile_screen').then((m) => m.ProfessionalProfileScreen),
   ),
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
