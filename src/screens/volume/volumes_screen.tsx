@@ -7,6 +7,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -66,8 +67,13 @@ export function VolumesScreen() {
   const load = async () => {
     const learnerId = auth.user?.uid ?? 'learner';
     if (!progressBound.current) {
-      await progress.bind(learnerId);
-      progressBound.current = true;
+      try {
+        await progress.bind(learnerId);
+        progressBound.current = true;
+      } catch (e) {
+        // Without the stored progress the cards still show the catalogue and its modules.
+        log('[Volumes] progress could not be read: ', e);
+      }
     }
     await content.refresh();
     for (const volume of content.volumes) await content.loadChapters(volume.id);
