@@ -3,6 +3,8 @@ import { findChromium } from './tests/e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
 const dataDir = process.env.E2E_DATA_DIR ?? `.velmora-e2e-${process.pid}`;
+// The exchange-rate journeys serve their own rates here; nothing else answers on it.
+const ratesFixturePort = Number(process.env.E2E_RATES_PORT ?? port + 1);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -38,6 +40,8 @@ export default defineConfig({
       VELMORA_DATA_DIR: dataDir,
       VELMORA_DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist',
       VELMORA_E2E: '1',
+      VELMORA_RELAY_RATES_PRIMARY: `http://127.0.0.1:${ratesFixturePort}/v6/latest/USD`,
+      VELMORA_RELAY_RATES_FALLBACK: `http://127.0.0.1:${ratesFixturePort}/latest?from=USD`,
     },
   },
 });

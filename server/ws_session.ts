@@ -1,13 +1,25 @@
 // One WebSocket connection: requests answered in order, listeners pushed as they change.
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
+import type {
+  BatchPart,
+  Op,
+  Ops,
+  Reply,
+  Request,
+  SnapFrame,
+  WireWrite,
+} from '../src/platform/cloud/local/protocol';
 import type { Accounts } from './accounts';
-import type { Op, Ops, Reply, Request, SnapFrame } from '../src/platform/cloud/local/protocol';
 import type { Engine, ListenerHandle, SharedEvent } from './db/engine';
 import { EngineError } from './db/values';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { safeEqual } from './secrets';
+import { parseFrame } from './ws_request';
 
 const MAX_LISTENERS = 1000;
+/** A batch sent in parts may hold this much request text in all, as a Firestore commit may. */
+export const MAX_BATCH_BYTES = 10 * 1024 * 1024;
+const MAX_BATCH_WRITES = 500;
 
 export class WsSession {
   private who: Principal = SIGNED_OUT;
@@ -23,17 +35,26 @@ export class WsSession {
     private readonly accounts: Accounts,
     private readonly adminKey: string,
   ) {
-    socket.on('message', (raw) => {
-      let req: Request;
-      try {
-        req = JSON.parse(String(raw)) as Request;
-      } catch {
-        return;
-      }
-      // Requests run one after another, so an auth change lands before what follows it.
-      this.queue = this.queue.then(() => this.handle(req));
-    });
+    socket.on('message', (raw, isBinary) => this.receive(raw, isBinary));
+    // A protocol fault (oversized or malformed frame, invalid UTF-8) closes this socket with its code;
+    // without a handler it would end the process.
+    socket.on('error', () => {});
     socket.on('close', () => this.close());
+  }
+
+  private receive(raw: RawData, isBinary: boolean): void {
+    if (isBinary) return; // the protocol is text only
+    const text = String(raw);
+    const frame = parseFrame(text);
+    if (!frame.ok) {
+      if (frame.id !== null)
+        this.send({ id: frame.id, ok: false, code: 'invalid-argument', message: frame.message });
+      return;
+    }
+    // Requests run one after another, so an auth change lands before what follows it.
+    this.queue = this.queue
+      .then(() => this.handle(frame.request, text.length))
+      .catch((e) => console.error('[Cloud] request failed: ', e));
   }
 
   /** The caller as of now; an expired token counts as signed out. */
@@ -58,10 +79,18 @@ export class WsSession {
     this.send({ id: req.id, ok: false, code: err.code, message: err.message });
   }
 
-  private async handle(req: Request): Promise<void> {
+  private async handle(req: Request, size: number): Promise<void> {
     if (req.op === 'write') {
+      let writes: WireWrite[] | null;
+      try {
+        writes = this.stage(req.writes, size, req.part);
+      } catch (e) {
+        return this.refuse(req, e);
+      }
+      // A part of a batch is kept until its last part comes.
+      if (!writes) return this.send({ id: req.id, ok: true, result: null });
       // Judged now, in order, but not waited for here: writes in flight together share a commit.
-      const done = this.engine.write(this.principal(), req.writes);
+      const done = this.engine.write(this.principal(), writes);
       this.lastWrite = done.catch(() => {});
       done.then(
         () => this.send({ id: req.id, ok: true, result: null }),
@@ -77,6 +106,28 @@ export class WsSession {
     } catch (e) {
       this.refuse(req, e);
     }
+  }
+
+  /** Parts of a batch sent over several frames, judged and applied together with the last one. */
+  private staged: { batch: number; next: number; writes: WireWrite[]; bytes: number } | null = null;
+
+  /** The whole batch once its last part is in, else null; parts out of order drop it. */
+  private stage(writes: WireWrite[], size: number, part: BatchPart | undefined): WireWrite[] | null {
+    if (!part) return writes;
+    const staged = part.index === 0 ? { batch: part.batch, next: 0, writes: [], bytes: 0 } : this.staged;
+    this.staged = null;
+    if (!staged || staged.batch !== part.batch || staged.next !== part.index)
+      throw new EngineError('aborted', 'A part of this batch is missing');
+    staged.writes.push(...writes);
+    staged.bytes += size;
+    staged.next++;
+    if (staged.writes.length > MAX_BATCH_WRITES)
+      throw new EngineError('invalid-argument', `At most ${MAX_BATCH_WRITES} writes per batch`);
+    if (staged.bytes > MAX_BATCH_BYTES)
+      throw new EngineError('invalid-argument', `A batch may hold at most ${MAX_BATCH_BYTES} bytes`);
+    if (part.last) return staged.writes;
+    this.staged = staged;
+    return null;
   }
 
   private async run(req: Request): Promise<Ops[Op]['result']> {

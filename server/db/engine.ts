@@ -164,7 +164,8 @@ export class Engine {
           after = applyUpdate(before, w.data, now);
         } else throw new EngineError('invalid-argument', 'Unknown write');
         json = JSON.stringify(after);
-        if (json.length > MAX_DOC_BYTES)
+        // Firestore counts the bytes of the UTF-8 form.
+        if (Buffer.byteLength(json) > MAX_DOC_BYTES)
           throw new EngineError('invalid-argument', 'Document is larger than 1 MiB');
       }
       if (!canWrite(ctx, { path: p.path, before, after })) throw denied();

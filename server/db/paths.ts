@@ -1,4 +1,4 @@
-import { EngineError } from './values';
+import { checkName, EngineError } from './values';
 
 const MAX_PATH = 1500;
 
@@ -9,6 +9,7 @@ function segments(path: unknown): string[] {
   for (const p of parts)
     if (!p || p === '.' || p === '..' || /^__.*__$/.test(p))
       throw new EngineError('invalid-argument', `Invalid path "${path}"`);
+  for (const p of parts) checkName(p, 'a path segment');
   return parts;
 }
 

@@ -9,6 +9,7 @@ import {
   valuesEqual,
   type Fields,
 } from './values';
+import { splitFieldPath } from './writes';
 
 export type { WireConstraint, WireQuery };
 
@@ -35,12 +36,14 @@ export function validateQuery(raw: unknown): WireQuery {
     if (c.kind === 'where') {
       if (typeof c.field !== 'string' || !c.field) throw invalid('where needs a field');
       if (c.op !== '==' && c.op !== 'array-contains') throw invalid(`Unsupported operator "${String(c.op)}"`);
+      splitFieldPath(c.field);
       if (c.value === undefined) c.value = null;
       checkValue(c.value, false);
     } else if (c.kind === 'orderBy') {
       if (typeof c.field !== 'string' || !c.field) throw invalid('orderBy needs a field');
       if (c.direction !== undefined && c.direction !== 'asc' && c.direction !== 'desc')
         throw invalid('orderBy direction is "asc" or "desc"');
+      splitFieldPath(c.field);
       orders++;
     } else if (c.kind === 'limit' || c.kind === 'limitToLast') {
       if (!Number.isInteger(c.count) || (c.count as number) < 1)

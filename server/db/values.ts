@@ -135,8 +135,50 @@ export function getField(data: Fields, path: string): Json | undefined {
   return cur;
 }
 
+/** A map without a prototype: no key, whatever its name, reaches Object.prototype. */
+export function newMap(): Fields {
+  return Object.create(null) as Fields;
+}
+
+/** A deep copy whose maps have no prototype. */
 export function clone<T extends Json>(value: T): T {
-  return structuredClone(value);
+  if (Array.isArray(value)) return value.map(clone) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const out = newMap();
+  for (const [k, v] of Object.entries(value)) out[k] = clone(v);
+  return out as T;
+}
+
+const invalid = (message: string) => new EngineError('invalid-argument', message);
+
+// Names that would reach an object's prototype; Firestore has no use for them.
+const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Refuses a field name or path segment that names a prototype or is not well-formed Unicode. */
+export function checkName(name: string, what: string): void {
+  if (FORBIDDEN_NAMES.has(name)) throw invalid(`"${name}" cannot be ${what}`);
+  // Text columns hold UTF-8: a lone surrogate would change into another name on disk.
+  if (LONE_SURROGATE.test(name)) throw invalid(`${what} must be well-formed Unicode`);
+}
+
+// Firestore's range: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
+const MIN_SECONDS = -62135596800;
+const MAX_SECONDS = 253402300799;
+
+function checkTimestamp(value: object): void {
+  const ts = (value as { __ts?: unknown }).__ts;
+  const ok =
+    Object.keys(value).length === 1 &&
+    Array.isArray(ts) &&
+    ts.length === 2 &&
+    Number.isInteger(ts[0]) &&
+    Number.isInteger(ts[1]) &&
+    ts[0] >= MIN_SECONDS &&
+    ts[0] <= MAX_SECONDS &&
+    ts[1] >= 0 &&
+    ts[1] <= 999_999_999;
+  if (!ok) throw invalid('A time stamp is two whole numbers: seconds and nanoseconds in range');
 }
 
 /** Resolves a transform against the field's current value. */
@@ -158,9 +200,15 @@ export function applyTransform(
       return Array.isArray(current) ? current.filter((e) => !values.some((v) => valuesEqual(e, v))) : [];
     }
     case 'increment': {
-      const by = Number(op.by);
-      if (!Number.isFinite(by)) throw new EngineError('invalid-argument', 'increment needs a number');
-      return encodeNumber((numberOf(current) ?? 0) + by);
+      const by = op.by;
+      if (typeof by !== 'number' || !Number.isFinite(by))
+        throw new EngineError('invalid-argument', 'increment needs a number');
+      const start = numberOf(current) ?? 0;
+      const result = start + by;
+      // An overflow is refused; a value that was already NaN or infinite follows IEEE 754, as in Firestore.
+      if (Number.isFinite(start) && !Number.isFinite(result))
+        throw new EngineError('invalid-argument', 'increment would leave the range of numbers');
+      return encodeNumber(result);
     }
     case 'delete':
       return undefined;
@@ -194,14 +242,25 @@ export function checkValue(value: unknown, allowTransforms: boolean, depth = 0):
     return;
   }
   if (typeof value === 'object') {
-    if (isTimestamp(value)) return truncateTimestamp(value);
-    if (isWireNonFinite(value)) return;
+    if (Object.hasOwn(value, '__ts')) {
+      checkTimestamp(value);
+      return truncateTimestamp(value as WireTimestamp);
+    }
+    if (Object.hasOwn(value, '__num')) {
+      if (!isWireNonFinite(value)) throw invalid('Malformed tagged number');
+      return;
+    }
     if (isTransform(value)) {
       if (!allowTransforms) throw new EngineError('invalid-argument', 'Field values are not allowed here');
+      const values = (value as { values?: unknown }).values;
+      if (values !== undefined && !Array.isArray(values)) throw invalid('Field value lists must be arrays');
       for (const v of value.values ?? []) checkValue(v, false, depth + 1);
       return;
     }
-    for (const v of Object.values(value)) checkValue(v, allowTransforms, depth + 1);
+    for (const [k, v] of Object.entries(value)) {
+      checkName(k, 'a field name');
+      checkValue(v, allowTransforms, depth + 1);
+    }
     return;
   }
   throw new EngineError('invalid-argument', `Unsupported value of kind ${typeof value}`);

@@ -1,5 +1,15 @@
 // How one write turns a document's fields before into its fields after.
-import { applyTransform, clone, EngineError, isMap, isTransform, type Fields, type Json } from './values';
+import {
+  applyTransform,
+  checkName,
+  clone,
+  EngineError,
+  isMap,
+  isTransform,
+  newMap,
+  type Fields,
+  type Json,
+} from './values';
 
 type Now = { __ts: [number, number] };
 
@@ -7,7 +17,7 @@ type Now = { __ts: [number, number] };
 function resolve(value: Json, current: Json | undefined, now: Now): Json | undefined {
   if (isTransform(value)) return applyTransform(value, current, now);
   if (isMap(value)) {
-    const out: Fields = {};
+    const out = newMap();
     for (const [k, v] of Object.entries(value)) {
       const r = resolve(v, isMap(current) ? current[k] : undefined, now);
       if (r !== undefined) out[k] = r;
@@ -26,7 +36,8 @@ function mergeInto(target: Fields, value: Fields, now: Now): Fields {
     } else if (isMap(v)) {
       // An empty map is placed whole, as Firestore's field mask names it.
       const existing = target[k];
-      target[k] = Object.keys(v).length === 0 ? {} : mergeInto(isMap(existing) ? existing : {}, v, now);
+      target[k] =
+        Object.keys(v).length === 0 ? newMap() : mergeInto(isMap(existing) ? existing : newMap(), v, now);
     } else {
       target[k] = v;
     }
@@ -35,13 +46,14 @@ function mergeInto(target: Fields, value: Fields, now: Now): Fields {
 }
 
 export function applySet(before: Fields | null, data: Fields, merge: boolean, now: Now): Fields {
-  if (!merge) return (resolve(data, undefined, now) as Fields) ?? {};
-  return mergeInto(before ? clone(before) : {}, data, now);
+  if (!merge) return (resolve(data, undefined, now) as Fields) ?? newMap();
+  return mergeInto(before ? clone(before) : newMap(), data, now);
 }
 
 export function splitFieldPath(path: string): string[] {
   const parts = path.split('.');
   if (parts.some((p) => p === '')) throw new EngineError('invalid-argument', `Invalid field path "${path}"`);
+  for (const p of parts) checkName(p, 'a field name');
   return parts;
 }
 
@@ -67,7 +79,7 @@ export function applyUpdate(before: Fields | null, data: Fields, now: Now): Fiel
     let node: Fields = out;
     for (const part of parts.slice(0, -1)) {
       const next = node[part];
-      if (!isMap(next)) node[part] = {};
+      if (!isMap(next)) node[part] = newMap();
       node = node[part] as Fields;
     }
     const leaf = parts[parts.length - 1];

@@ -15,6 +15,7 @@ declare module '../core/navigation/route_params' {
     volumes: undefined;
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
+    tradeAssistant: undefined;
     emailHandbook: undefined;
     emailEditor: { template: EmailTemplate };
     facilities: undefined;
@@ -39,6 +40,9 @@ export const routes: RouteTable = {
   ),
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
+  ),
+  tradeAssistant: route(() =>
+    import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
   ),
   emailHandbook: route(() =>
     import('../screens/tools/email_handbook_screen').then((m) => m.EmailHandbookScreen),

@@ -52,6 +52,7 @@ try {
     E2E_DATA_DIR: dataDir,
     E2E_DIST_DIR: distDir,
     E2E_PORT: String(process.env.E2E_PORT ?? (await freePort())),
+    E2E_RATES_PORT: String(process.env.E2E_RATES_PORT ?? (await freePort())),
   });
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -33,6 +33,9 @@ export const BuildSettings = {
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),
+  /** Base addresses of the two exchange-rate services, asked directly where no relay runs. */
+  ratesPrimaryBaseUrl: setting('VITE_RATES_PRIMARY_BASE_URL', 'https://open.er-api.com'),
+  ratesFallbackBaseUrl: setting('VITE_RATES_FALLBACK_BASE_URL', 'https://api.frankfurter.app'),
   /** The maker's contact address printed in generated documents. */
   makerContact: setting('VITE_MAKER_CONTACT', 'documents@thevelmora.com'),
   /** The name printed under the signature on certificates. */

@@ -57,6 +57,13 @@ export type WireWrite =
 
 export type ListenTarget = { kind: 'doc'; path: string } | { kind: 'query'; query: WireQuery };
 
+/** One part of a batch sent over several frames. */
+export interface BatchPart {
+  batch: number;
+  index: number;
+  last: boolean;
+}
+
 export type AuthFrame = { token: string | null } | { adminKey: string };
 
 /** Each op: the fields its request carries and what a successful reply holds. */
@@ -64,7 +71,8 @@ export interface Ops {
   auth: { args: AuthFrame; result: null };
   get: { args: { path: string }; result: WireDoc };
   query: { args: { query: WireQuery }; result: WireDoc[] };
-  write: { args: { writes: WireWrite[] }; result: null };
+  /** A batch too large for one frame goes in parts, all judged and applied with the last. */
+  write: { args: { writes: WireWrite[]; part?: BatchPart }; result: null };
   listen: { args: { lid: number; target: ListenTarget }; result: null };
   /** Answered with nothing. */
   unlisten: { args: { lid: number }; result: null };
