@@ -100,7 +100,9 @@ export function VerificationScreen() {
             size="large"
             disabled={checking}
             onClick={() => void check()}
-            startIcon={checking ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <Verified />}
+            startIcon={
+              checking ? <CircularProgress size={18} sx={{ color: AppColors.white }} /> : <Verified />
+            }
           >
             I have verified — continue
           </Button>

@@ -89,7 +89,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
             aria-label="Back"
             edge="start"
             onClick={() => navigator.maybePop()}
-            sx={{ color: '#FFFFFF', mr: 1 }}
+            sx={{ color: AppColors.white, mr: 1 }}
           >
             <ArrowBackRounded />
           </IconButton>
@@ -101,7 +101,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
               <IconButton
                 aria-label={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}
                 onClick={() => void bookmarks.toggleSaved(chapter.id)}
-                sx={{ color: saved ? AppColors.gold : '#FFFFFF' }}
+                sx={{ color: saved ? AppColors.gold : AppColors.white }}
               >
                 {saved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
               </IconButton>
@@ -110,7 +110,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
               <IconButton
                 aria-label={completed ? 'Mark as unread' : 'Mark as read'}
                 onClick={toggleRead}
-                sx={{ color: completed ? AppColors.gold : '#FFFFFF' }}
+                sx={{ color: completed ? AppColors.gold : AppColors.white }}
               >
                 {completed ? <CheckCircleRounded /> : <CheckCircleOutlineRounded />}
               </IconButton>

@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -37,7 +38,7 @@ export function GlossaryScreen() {
         minHeight: 186,
         boxSizing: 'border-box',
         backgroundImage: AppColors.headerGradient,
-        color: '#FFFFFF',
+        color: AppColors.white,
         p: '22px 18px 16px',
       }}
     >
@@ -47,8 +48,8 @@ export function GlossaryScreen() {
             width: 40,
             height: 40,
             borderRadius: '12px',
-            border: '1px solid rgba(255, 255, 255, 0.25)',
-            backgroundColor: 'rgba(255, 255, 255, 0.1)',
+            border: `1px solid ${withOpacity(AppColors.white, 0.25)}`,
+            backgroundColor: withOpacity(AppColors.white, 0.1),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -57,10 +58,10 @@ export function GlossaryScreen() {
           <TravelExploreRounded sx={{ color: AppColors.goldLight }} />
         </Box>
         <Box>
-          <Typography component="h1" sx={{ ...TypeScale.headline25, color: '#FFFFFF' }}>
+          <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.white }}>
             Glossary
           </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)' }}>
+          <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75) }}>
             {countLine(glossary.length, shown.length)}
           </Typography>
         </Box>

@@ -48,8 +48,8 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
               flexShrink: 0,
             }}
           >
-            <Icon sx={{ color: complete ? '#FFFFFF' : AppColors.goldLight, fontSize: 24 }} />
-            <Typography sx={{ ...textStyle(11, 800), color: '#FFFFFF', mt: '4px' }}>
+            <Icon sx={{ color: complete ? AppColors.white : AppColors.goldLight, fontSize: 24 }} />
+            <Typography sx={{ ...textStyle(11, 800), color: AppColors.white, mt: '4px' }}>
               V{volume.number}
             </Typography>
           </Box>

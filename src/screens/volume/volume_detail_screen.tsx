@@ -84,21 +84,21 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
-      <Box component="header" sx={{ backgroundColor: AppColors.navyDeep, color: '#FFFFFF' }}>
+      <Box component="header" sx={{ backgroundColor: AppColors.navyDeep, color: AppColors.white }}>
         <Toolbar>
           <IconButton
             aria-label="Back"
             edge="start"
             onClick={() => navigator.canPop && navigator.pop()}
-            sx={{ color: '#FFFFFF', mr: 1 }}
+            sx={{ color: AppColors.white, mr: 1 }}
           >
             <ArrowBackRounded />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ ...TypeScale.title19, color: '#FFFFFF', flex: 1 }}>
+          <Typography component="h1" noWrap sx={{ ...TypeScale.title19, color: AppColors.white, flex: 1 }}>
             Volume {volume.number}
           </Typography>
           <Tooltip title="Certificate">
-            <IconButton aria-label="Certificate" onClick={openCertificates} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="Certificate" onClick={openCertificates} sx={{ color: AppColors.white }}>
               <WorkspacePremiumOutlined />
             </IconButton>
           </Tooltip>
@@ -109,7 +109,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
           <Box
             sx={{
               backgroundImage: `${AppColors.goldGlow}, ${AppColors.headerGradient}`,
-              color: '#FFFFFF',
+              color: AppColors.white,
               p: '12px 18px 20px',
             }}
           >
@@ -121,27 +121,37 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
               )}
               <StatusDot label={`${chapters.length} modules`} color={AppColors.sky} solid={false} />
             </Box>
-            <Typography component="h2" sx={{ ...TypeScale.headline25, color: '#FFFFFF', ...twoLineClamp }}>
+            <Typography
+              component="h2"
+              sx={{ ...TypeScale.headline25, color: AppColors.white, ...twoLineClamp }}
+            >
               {volume.title}
             </Typography>
             {volume.subtitle !== '' && (
               <Typography
-                sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)', mt: '4px', ...twoLineClamp }}
+                sx={{
+                  ...TypeScale.body13,
+                  color: withOpacity(AppColors.white, 0.75),
+                  mt: '4px',
+                  ...twoLineClamp,
+                }}
               >
                 {volume.subtitle}
               </Typography>
             )}
             <Box sx={{ mt: '14px' }}>
               <GlassPanel padding={14}>
-                <Typography sx={{ ...TypeScale.kicker, color: 'rgba(255, 255, 255, 0.7)' }}>
+                <Typography sx={{ ...TypeScale.kicker, color: withOpacity(AppColors.white, 0.7) }}>
                   YOUR PROGRESS
                 </Typography>
                 <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', mt: '6px' }}>
-                  <Typography sx={{ ...textStyle(24, 800), color: '#FFFFFF' }}>{p.completed}</Typography>
-                  <Typography sx={{ ...textStyle(15, 600), color: 'rgba(255, 255, 255, 0.8)' }}>
+                  <Typography sx={{ ...textStyle(24, 800), color: AppColors.white }}>
+                    {p.completed}
+                  </Typography>
+                  <Typography sx={{ ...textStyle(15, 600), color: withOpacity(AppColors.white, 0.8) }}>
                     / {p.total}
                   </Typography>
-                  <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.7)' }}>
+                  <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.7) }}>
                     completed
                   </Typography>
                   <Box
@@ -149,7 +159,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
                       ml: 'auto',
                       borderRadius: '100px',
                       p: '3px 10px',
-                      backgroundColor: 'rgba(255, 255, 255, 0.14)',
+                      backgroundColor: withOpacity(AppColors.white, 0.14),
                       ...textStyle(12.5, 800),
                       color: AppColors.goldLight,
                     }}

@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
@@ -33,7 +34,7 @@ function Stat({
   label: string;
   highlight?: boolean;
 }) {
-  const color = highlight ? AppColors.goldLight : '#FFFFFF';
+  const color = highlight ? AppColors.goldLight : AppColors.white;
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', color }}>
@@ -41,7 +42,12 @@ function Stat({
         <Typography sx={{ ...textStyle(18, 800), color }}>{value}</Typography>
       </Box>
       <Typography
-        sx={{ ...TypeScale.kicker, color: 'rgba(255, 255, 255, 0.7)', textTransform: 'uppercase', mt: '2px' }}
+        sx={{
+          ...TypeScale.kicker,
+          color: withOpacity(AppColors.white, 0.7),
+          textTransform: 'uppercase',
+          mt: '2px',
+        }}
       >
         {label}
       </Typography>
@@ -50,7 +56,7 @@ function Stat({
 }
 
 const Rule = () => (
-  <Box sx={{ width: '1px', alignSelf: 'stretch', backgroundColor: 'rgba(255, 255, 255, 0.2)' }} />
+  <Box sx={{ width: '1px', alignSelf: 'stretch', backgroundColor: withOpacity(AppColors.white, 0.2) }} />
 );
 
 /** The handbook's library: overall numbers, filters and one card per volume. */
@@ -95,21 +101,21 @@ export function VolumesScreen() {
       sx={{
         backgroundColor: AppColors.navyDeep,
         backgroundImage: `${AppColors.goldGlow}, ${AppColors.headerGradient}`,
-        color: '#FFFFFF',
+        color: AppColors.white,
         p: '8px 16px 18px',
       }}
     >
       <IconButton
         aria-label="Back"
         onClick={() => navigator.maybePop()}
-        sx={{ color: '#FFFFFF', ml: '-8px' }}
+        sx={{ color: AppColors.white, ml: '-8px' }}
       >
         <ArrowBackRounded />
       </IconButton>
       <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldLight, mt: '18px' }}>
         THE VELMORA
       </Typography>
-      <Typography component="h1" sx={{ ...TypeScale.display32, color: '#FFFFFF', mb: '14px' }}>
+      <Typography component="h1" sx={{ ...TypeScale.display32, color: AppColors.white, mb: '14px' }}>
         Library
       </Typography>
       <GlassPanel padding={14}>
