@@ -61,11 +61,16 @@ export function ScreenFrame({
       <ArrowBackRounded />
     </IconButton>
   );
-  const top =
-    header ??
-    (title !== undefined && (
+  // The toolkit's app bar is a `header` already; a screen's own header gets one here.
+  const top = header ? (
+    <Box component="header" sx={{ flexShrink: 0 }}>
+      {header}
+    </Box>
+  ) : (
+    title !== undefined && (
       <BrandAppBar title={title} showLogo={showLogo} leading={back} actions={actions} bottom={appBarBottom} />
-    ));
+    )
+  );
   return (
     <Box
       sx={{
@@ -77,11 +82,7 @@ export function ScreenFrame({
         bgcolor: background ?? colors.page,
       }}
     >
-      {top && (
-        <Box component="header" sx={{ flexShrink: 0 }}>
-          {top}
-        </Box>
-      )}
+      {top}
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}

@@ -16,7 +16,9 @@ import { textStyle, TypeScale } from '../../core/theme/type_scale';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
-import { EmptyState, ErrorRetry } from '../../widgets/common_widgets';
+import { EmptyState } from '../../widgets/common_widgets';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView, viewStatus } from '../../widgets/state_view';
 import { CardSkeleton, FadeSlideIn, GlassPanel, PillFilterBar } from '../../widgets/modern_kit';
 import { useMounted } from '../../core/ui/use_mounted';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
@@ -130,58 +132,61 @@ export function VolumesScreen() {
     </Box>
   );
 
-  let body;
-  if (content.loading && volumes.length === 0) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <CardSkeleton lines={3} />
-        <CardSkeleton lines={2} />
-        <CardSkeleton lines={2} />
-      </Box>
-    );
-  } else if (content.error !== null && volumes.length === 0) {
-    body = <ErrorRetry message={content.error} onRetry={() => void load()} />;
-  } else if (volumes.length === 0) {
-    body = (
-      <EmptyState
-        icon={MenuBookOutlined}
-        title="No volumes published yet"
-        message="Volumes added in the content manager appear here automatically."
-      />
-    );
-  } else {
-    const shown = volumes.filter((v) =>
-      passesFilter(filter, content.chaptersOf(v.id), (id) => progress.isChapterCompleted(id)),
-    );
-    body =
-      shown.length === 0 ? (
-        <EmptyState
-          icon={FilterAltOffOutlined}
-          title="Nothing in this filter"
-          message="Try a different filter to see your volumes."
-        />
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {shown.map((volume, i) => (
-            <FadeSlideIn key={volume.id} delay={30 * i}>
-              <VolumeCard
-                volume={volume}
-                onTap={() => void navigator.pushRoute('volumeDetail', { volume })}
-              />
-            </FadeSlideIn>
-          ))}
-        </Box>
-      );
-  }
+  const shown = volumes.filter((v) =>
+    passesFilter(filter, content.chaptersOf(v.id), (id) => progress.isChapterCompleted(id)),
+  );
+  const status = viewStatus({
+    loading: content.loading,
+    failed: content.error !== null && volumes.length === 0,
+    empty: volumes.length === 0,
+  });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
+    <ScreenFrame scroll={false}>
       <RefreshScrollView onRefresh={load} floatingHeader={header}>
         <Box sx={{ py: '14px' }}>
           <PillFilterBar options={VOLUME_FILTERS} selected={filter} onSelected={setFilter} />
         </Box>
-        <Box sx={{ px: '16px', pb: '32px' }}>{body}</Box>
+        <Box sx={{ px: '16px', pb: '32px' }}>
+          <StateView
+            status={status}
+            loading={
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                <CardSkeleton lines={3} />
+                <CardSkeleton lines={2} />
+                <CardSkeleton lines={2} />
+              </Box>
+            }
+            loadingLabel="Loading volumes"
+            failedMessage={content.error ?? undefined}
+            onRetry={() => void load()}
+            empty={{
+              icon: MenuBookOutlined,
+              title: 'No volumes published yet',
+              message: 'Volumes added in the content manager appear here automatically.',
+            }}
+          >
+            {shown.length === 0 ? (
+              <EmptyState
+                icon={FilterAltOffOutlined}
+                title="Nothing in this filter"
+                message="Try a different filter to see your volumes."
+              />
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                {shown.map((volume, i) => (
+                  <FadeSlideIn key={volume.id} delay={30 * i}>
+                    <VolumeCard
+                      volume={volume}
+                      onTap={() => void navigator.pushRoute('volumeDetail', { volume })}
+                    />
+                  </FadeSlideIn>
+                ))}
+              </Box>
+            )}
+          </StateView>
+        </Box>
       </RefreshScrollView>
-    </Box>
+    </ScreenFrame>
   );
 }
