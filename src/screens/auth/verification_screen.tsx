@@ -55,7 +55,7 @@ export function VerificationScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: AppColors.page, display: 'flex' }}>
+    <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: AppColors.page, display: 'flex' }}>
       <Box
         sx={{
           flex: 1,

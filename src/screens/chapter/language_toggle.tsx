@@ -22,7 +22,7 @@ export function LanguageToggle({
     <>
       <Tooltip title="Reading language">
         <ButtonBase
-          aria-label="Reading language"
+          aria-label={`Reading language: ${LANGUAGE_SHORT_LABELS[value]}`}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{

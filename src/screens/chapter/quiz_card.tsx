@@ -24,7 +24,7 @@ export function QuizCard({ passed, onStart }: { passed: boolean; onStart: () => 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '6px' }}>
         <Icon sx={{ color: passed ? AppColors.success : AppColors.gold }} />
         <Typography
-          component="h3"
+          component="h2"
           sx={{ ...TypeScale.title16, color: passed ? AppColors.ink : AppColors.white }}
         >
           {passed ? 'Quiz passed' : 'Daily Quiz'}

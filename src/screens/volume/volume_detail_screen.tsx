@@ -171,6 +171,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
               </Box>
               <Box sx={{ mt: '10px' }}>
                 <AnimatedProgressBar
+                  label="Your progress"
                   value={p.ratio}
                   color={AppColors.gold}
                   gradient={AppColors.goldGradient}
