@@ -1,14 +1,24 @@
-// Local cloud: listener delivery latency from one client's write to 1, 50 and 200 listening clients,
-// and sustained writes per second, each beside the raw WebSocket figure on the same machine.
-// The server runs in its own process, as `npm start` runs it; clients share this process.
+// Local cloud, each figure beside a baseline measured in the same run, with the ratio:
+// - listener delivery p50/p95 to 50, 200 and 500 clients, 200-byte and 20 KB documents, against a
+//   bare `ws` server relaying a frame of the same size to the same number of clients;
+// - write acknowledgement with 50 and 200 collection listeners on 1k and 10k documents, against the
+//   same writes with no listener (one write at a time, each into an idle server);
+// - `where ==` and `orderBy` with limit 10 at 1k, 10k and 100k documents, against a bare `ws` round
+//   trip of the same reply size;
+// - acknowledged single-document writes per second with 1 and 8 in flight, against SQLite's own
+//   one-row commits (WAL, synchronous FULL) on the same disk.
+// The server runs in its own process, as `npm start` runs it. Listening clients are plain sockets
+// speaking the wire protocol, so the figures are the server's work, not this process's parsing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 import type { WebSocketFactory } from '../src/platform/cloud/local/connection';
-import { createLocalCloud, type LocalCloud } from '../src/platform/cloud/local/local_cloud';
+import { createLocalCloud } from '../src/platform/cloud/local/local_cloud';
+import type { Request, WireFields, WireQuery, WireWrite } from '../src/platform/cloud/local/protocol';
 import { memorySessionStore } from '../src/platform/cloud/local/session_store';
 
 const factory: WebSocketFactory = (url) => new WebSocket(url) as unknown as ReturnType<WebSocketFactory>;
@@ -36,7 +46,7 @@ function child(
 // A bare WebSocket server: echoes to the sender, and relays "b:" messages to every other client.
 const RAW_SERVER = `
 const { WebSocketServer } = require('ws');
-const wss = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+const wss = new WebSocketServer({ port: 0, host: '127.0.0.1', maxPayload: 64 * 1024 * 1024 });
 wss.on('connection', (ws) => ws.on('message', (m) => {
   const s = String(m);
   if (s.startsWith('b:')) { for (const c of wss.clients) if (c !== ws) c.send(s); }
@@ -45,109 +55,276 @@ wss.on('connection', (ws) => ws.on('message', (m) => {
 wss.on('listening', () => console.log('raw on ' + wss.address().port));
 `;
 
+// Collection listeners in a process of their own, so reading their events does not delay the writer.
+const LISTENERS = `
+const WebSocket = require('ws');
+const [url, members, collection] = process.argv.slice(1);
+let ready = 0;
+for (let i = 0; i < Number(members); i++) {
+  const ws = new WebSocket(url, { maxPayload: 256 * 1024 * 1024 });
+  let first = true;
+  ws.on('open', () => {
+    ws.send(JSON.stringify({ id: 1, op: 'auth', token: null }));
+    ws.send(JSON.stringify({ id: 2, op: 'listen', lid: 1, target: { kind: 'query', query: { collection, constraints: [] } } }));
+  });
+  ws.on('message', (m) => {
+    if (first && m[2] === 0x74) { first = false; if (++ready === Number(members)) console.log('listening'); }
+  });
+}
+`;
+
 const pct = (values: number[], p: number) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 };
 const ms = (v: number) => `${v.toFixed(2)} ms`;
-const openRaw = (port: number) =>
-  new Promise<WebSocket>((resolve, reject) => {
-    const ws = new WebSocket(`ws://127.0.0.1:${port}`);
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const line = (label: string, ours: string, base: string, r: string) =>
+  console.log(`${label.padEnd(44)} ${ours.padEnd(30)} | baseline ${base.padEnd(30)} | ${r}`);
+
+function open(url: string): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, { maxPayload: 256 * 1024 * 1024 });
     ws.once('open', () => resolve(ws));
     ws.once('error', reject);
   });
-
-async function rawRoundTrips(port: number, count: number): Promise<number[]> {
-  const ws = await openRaw(port);
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const t0 = performance.now();
-    await new Promise<void>((r) => {
-      ws.once('message', () => r());
-      ws.send(`e:${i}`);
-    });
-    times.push(performance.now() - t0);
-  }
-  ws.close();
-  return times;
 }
 
-async function rawFanOut(port: number, listeners: number, rounds: number): Promise<number[]> {
-  const sender = await openRaw(port);
-  const clients = await Promise.all(Array.from({ length: listeners }, () => openRaw(port)));
-  const times: number[] = [];
+/** A plain socket that speaks the wire protocol: requests by id, snapshots counted as they come. */
+class WireClient {
+  private nextId = 1;
+  private readonly waiting = new Map<number, (bytes: number) => void>();
+  snaps = 0;
+  onSnap: ((bytes: number) => void) | null = null;
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (data: Buffer) => {
+      // A reply starts with its id; everything else is a listener event.
+      if (data[2] === 0x69 /* i */) {
+        const id = Number(/"id":(\d+)/.exec(data.subarray(0, 32).toString())?.[1]);
+        this.waiting.get(id)?.(data.length);
+        this.waiting.delete(id);
+        return;
+      }
+      this.snaps++;
+      this.onSnap?.(data.length);
+    });
+  }
+
+  static async connect(wsUrl: string, adminKey?: string): Promise<WireClient> {
+    const c = new WireClient(await open(wsUrl));
+    await c.call(adminKey ? { op: 'auth', adminKey } : { op: 'auth', token: null });
+    return c;
+  }
+
+  /** Resolves with the size of the reply. */
+  call(req: DistributiveOmit<Request, 'id'>): Promise<number> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.ws.send(JSON.stringify({ id, ...req }));
+    });
+  }
+
+  async listen(target: Extract<Request, { op: 'listen' }>['target']): Promise<void> {
+    await this.call({ op: 'listen', lid: this.nextId, target });
+  }
+
+  async write(writes: WireWrite[]): Promise<void> {
+    await this.call({ op: 'write', writes });
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
+
+const filler = (bytes: number) => 'x'.repeat(bytes);
+
+async function fill(writer: WireClient, collection: string, count: number, doc: (i: number) => WireFields) {
+  for (let start = 0; start < count; start += 500) {
+    const writes: WireWrite[] = [];
+    for (let i = start; i < Math.min(count, start + 500); i++)
+      writes.push({ kind: 'set', path: `${collection}/d${String(i).padStart(6, '0')}`, data: doc(i) });
+    await writer.write(writes);
+  }
+}
+
+async function listenerDelivery(
+  wsUrl: string,
+  rawUrl: string,
+  writer: WireClient,
+  listeners: number,
+  size: number,
+) {
+  const rounds = listeners >= 500 ? 15 : listeners >= 200 ? 25 : 40;
+  const path = `volumes/bench_${listeners}_${size}`;
+  const data = (seq: number) => ({ seq, title: 'Benchmark volume', body: filler(size) });
+  await writer.write([{ kind: 'set', path, data: data(-1) }]);
+  const clients = await Promise.all(Array.from({ length: listeners }, () => WireClient.connect(wsUrl)));
+  let pending = 0;
+  let sentAt = 0;
+  let frame = 0;
+  let done: () => void = () => {};
+  const ours: number[] = [];
+  for (const c of clients) {
+    await c.listen({ kind: 'doc', path });
+    c.onSnap = (bytes) => {
+      frame = bytes;
+      ours.push(performance.now() - sentAt);
+      if (--pending === 0) done();
+    };
+  }
+  for (let i = 0; i < rounds; i++) {
+    pending = listeners;
+    const all = new Promise<void>((r) => (done = r));
+    sentAt = performance.now();
+    await writer.write([{ kind: 'set', path, data: data(i) }]);
+    await all;
+  }
+  clients.forEach((c) => c.close());
+
+  // The same number of bare clients, each sent a frame of the same size.
+  const sender = await open(rawUrl);
+  const bare = await Promise.all(Array.from({ length: listeners }, () => open(rawUrl)));
+  const payload = `b:${filler(Math.max(0, frame - 2))}`;
+  const base: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const t0 = performance.now();
-    const waits = clients.map(
+    const waits = bare.map(
       (c) =>
         new Promise<void>((r) =>
           c.once('message', () => {
-            times.push(performance.now() - t0);
+            base.push(performance.now() - t0);
             r();
           }),
         ),
     );
-    sender.send(`b:${i}`);
+    sender.send(payload);
     await Promise.all(waits);
   }
-  for (const c of [sender, ...clients]) c.close();
-  return times;
+  [sender, ...bare].forEach((c) => c.close());
+  const label = `listener delivery, ${listeners} clients, ${size >= 1000 ? `${size / 1000} KB` : `${size} B`}`;
+  line(
+    label,
+    `p50 ${ms(pct(ours, 50))}, p95 ${ms(pct(ours, 95))}`,
+    `bare ws p50 ${ms(pct(base, 50))}, p95 ${ms(pct(base, 95))}`,
+    `p95 ${ratio(pct(ours, 95), pct(base, 95))}`,
+  );
 }
 
-async function listenerLatency(
-  url: string,
-  adminKey: string,
-  listeners: number,
-  rounds: number,
-): Promise<number[]> {
-  const open = (admin: boolean) =>
-    createLocalCloud({
-      baseUrl: url,
-      storage: memorySessionStore(),
-      webSocketFactory: factory,
-      adminKey: admin ? adminKey : undefined,
-    });
-  const writer = await open(true);
-  const clients: LocalCloud[] = [];
-  for (let i = 0; i < listeners; i++) clients.push(await open(false));
-  const path = `volumes/bench_${listeners}`;
-  await writer.db.setDoc(path, { seq: -1 });
-  let expected = -1;
-  let sentAt = 0;
-  let pending = 0;
-  let done: () => void = () => {};
-  const times: number[] = [];
-  let initial = listeners;
-  let ready!: () => void;
-  const allReady = new Promise<void>((r) => (ready = r));
-  for (const c of clients)
-    c.db.onDoc(path, (d) => {
-      const seq = d.data()?.seq;
-      if (seq === -1) {
-        if (--initial === 0) ready();
-        return;
-      }
-      if (seq !== expected) return;
-      times.push(performance.now() - sentAt);
-      if (--pending === 0) done();
-    });
-  await allReady;
-  for (let i = 0; i < rounds; i++) {
-    expected = i;
-    pending = listeners;
-    const all = new Promise<void>((r) => (done = r));
-    sentAt = performance.now();
-    await writer.db.setDoc(path, { seq: i, title: 'Benchmark volume' });
-    await all;
+let writeRuns = 0;
+
+async function writesWithCollectionListeners(
+  wsUrl: string,
+  writer: WireClient,
+  members: number,
+  collection: string,
+  docs: number,
+) {
+  const rounds = 40;
+  const timeWrites = async () => {
+    const times: number[] = [];
+    // Fresh contents each time, so every write is a change the listeners must be told.
+    const run = ++writeRuns;
+    for (let i = 0; i < rounds; i++) {
+      // One write at a time into an idle server: the fan-out of the one before has gone out.
+      await new Promise((r) => setTimeout(r, 15));
+      const t0 = performance.now();
+      await writer.write([
+        {
+          kind: 'set',
+          path: `${collection}/d${String(i * 7).padStart(6, '0')}`,
+          data: { n: i, run, title: `Term ${i}` },
+        },
+      ]);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  };
+  const base = await timeWrites();
+  const listeners = await child(['-e', LISTENERS, wsUrl, String(members), collection], {}, /listening/);
+  const ours = await timeWrites();
+  listeners.proc.kill('SIGKILL');
+  line(
+    `write ack, ${members} collection listeners, ${docs / 1000}k docs`,
+    `p50 ${ms(pct(ours, 50))}, p95 ${ms(pct(ours, 95))}`,
+    `no listener p50 ${ms(pct(base, 50))}, p95 ${ms(pct(base, 95))}`,
+    `p95 ${ratio(pct(ours, 95), pct(base, 95))}`,
+  );
+}
+
+async function queryTimes(rawUrl: string, writer: WireClient, docs: number) {
+  const collection = `bench_q_${docs}`;
+  await fill(writer, collection, docs, (i) => ({
+    kind: `k${i % 10}`,
+    n: (i * 7919) % docs,
+    title: `Document ${i}`,
+  }));
+  const raw = await open(rawUrl);
+  const echo = async (bytes: number) => {
+    const text = filler(bytes);
+    const times: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const t0 = performance.now();
+      await new Promise<void>((r) => {
+        raw.once('message', () => r());
+        raw.send(text);
+      });
+      times.push(performance.now() - t0);
+    }
+    return times;
+  };
+  const cases: [string, WireQuery][] = [
+    [
+      'where == limit 10',
+      {
+        collection,
+        constraints: [
+          { kind: 'where', field: 'kind', op: '==', value: 'k3' },
+          { kind: 'limit', count: 10 },
+        ],
+      },
+    ],
+    [
+      'orderBy limit 10',
+      {
+        collection,
+        constraints: [
+          { kind: 'orderBy', field: 'n', direction: 'desc' },
+          { kind: 'limit', count: 10 },
+        ],
+      },
+    ],
+  ];
+  for (const [name, query] of cases) {
+    let bytes = 0;
+    const ask = async () => {
+      const t0 = performance.now();
+      bytes = await writer.call({ op: 'query', query });
+      return performance.now() - t0;
+    };
+    // The first query builds the index it needs; the figures are for the ones after.
+    const first = await ask();
+    const times: number[] = [];
+    for (let i = 0; i < 50; i++) times.push(await ask());
+    const base = await echo(bytes);
+    line(
+      `query ${name}, ${docs / 1000}k docs`,
+      `p50 ${ms(pct(times, 50))}, p95 ${ms(pct(times, 95))}`,
+      `bare ws round trip p50 ${ms(pct(base, 50))}`,
+      `p50 ${ratio(pct(times, 50), pct(base, 50))} (first query ${ms(first)})`,
+    );
   }
-  await Promise.all([writer, ...clients].map((c) => c.close?.()));
-  return times;
+  raw.close();
 }
 
 async function writesPerSecond(
   url: string,
   adminKey: string,
-  concurrency: number,
+  inFlight: number,
   seconds: number,
 ): Promise<number> {
   const writer = await createLocalCloud({
@@ -159,7 +336,7 @@ async function writesPerSecond(
   let count = 0;
   const end = performance.now() + seconds * 1000;
   await Promise.all(
-    Array.from({ length: concurrency }, async (_, w) => {
+    Array.from({ length: inFlight }, async (_, w) => {
       while (performance.now() < end) {
         await writer.db.setDoc(`bench_writes/w${w}_${count % 500}`, { n: count, text: 'sustained write' });
         count++;
@@ -170,18 +347,18 @@ async function writesPerSecond(
   return count / seconds;
 }
 
-async function rawRoundTripsPerSecond(port: number, seconds: number): Promise<number> {
-  const ws = await openRaw(port);
+/** SQLite alone: one-row transactions with the server's settings, in a file on the same disk. */
+function sqliteOneRowCommits(dir: string, seconds: number): number {
+  const db = new Database(join(dir, 'baseline.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT NOT NULL)');
+  const put = db.prepare('INSERT INTO t (k, v) VALUES (?, ?) ON CONFLICT(k) DO UPDATE SET v = excluded.v');
+  const commit = db.transaction((k: string, v: string) => put.run(k, v));
   let count = 0;
   const end = performance.now() + seconds * 1000;
-  while (performance.now() < end) {
-    await new Promise<void>((r) => {
-      ws.once('message', () => r());
-      ws.send('e');
-    });
-    count++;
-  }
-  ws.close();
+  while (performance.now() < end) commit(`k${count++ % 500}`, `{"n":${count},"text":"sustained write"}`);
+  db.close();
   return count / seconds;
 }
 
@@ -194,30 +371,35 @@ async function main(): Promise<void> {
   );
   const raw = await child(['-e', RAW_SERVER], {}, /raw on (\d+)/);
   const url = server.match[1].replace('localhost', '127.0.0.1');
-  const rawPort = Number(raw.match[1]);
+  const wsUrl = `${url.replace('http', 'ws')}/api/ws`;
+  const rawUrl = `ws://127.0.0.1:${raw.match[1]}`;
   const adminKey = readFileSync(join(dataDir, 'admin.key'), 'utf8').trim();
   try {
-    const rtt = await rawRoundTrips(rawPort, 500);
-    console.log(`raw WebSocket round trip (limit): p50 ${ms(pct(rtt, 50))}, p95 ${ms(pct(rtt, 95))}`);
-    for (const [n, rounds] of [
-      [1, 200],
-      [50, 60],
-      [200, 30],
-    ] as const) {
-      const local = await listenerLatency(url, adminKey, n, rounds);
-      const bare = await rawFanOut(rawPort, n, rounds);
-      console.log(
-        `listener delivery to ${String(n).padStart(3)} clients: p50 ${ms(pct(local, 50))}, p95 ${ms(pct(local, 95))}` +
-          `   | raw WebSocket fan-out: p50 ${ms(pct(bare, 50))}, p95 ${ms(pct(bare, 95))}` +
-          `   | ratio p50 ${(pct(local, 50) / pct(bare, 50)).toFixed(1)}x`,
-      );
-    }
-    const rawRate = await rawRoundTripsPerSecond(rawPort, 2);
-    for (const concurrency of [1, 8]) {
-      const rate = await writesPerSecond(url, adminKey, concurrency, 3);
-      console.log(
-        `sustained acknowledged writes, ${concurrency} in flight: ${rate.toFixed(0)}/s (synchronous=FULL)` +
-          `   | raw WebSocket round trips, 1 in flight: ${rawRate.toFixed(0)}/s`,
+    const writer = await WireClient.connect(wsUrl, adminKey);
+    for (const size of [200, 20_000])
+      for (const n of [50, 200, 500]) await listenerDelivery(wsUrl, rawUrl, writer, n, size);
+
+    const small = (i: number) => ({ term: `Term ${i}`, definition: `What term ${i} means in trade.` });
+    await fill(writer, 'glossary', 1000, small);
+    await fill(writer, 'contents', 10_000, small);
+    for (const [collection, docs] of [
+      ['glossary', 1000],
+      ['contents', 10_000],
+    ] as const)
+      for (const members of [50, 200])
+        await writesWithCollectionListeners(wsUrl, writer, members, collection, docs);
+
+    for (const docs of [1000, 10_000, 100_000]) await queryTimes(rawUrl, writer, docs);
+    writer.close();
+
+    const sqlite = sqliteOneRowCommits(dataDir, 2);
+    for (const inFlight of [1, 8]) {
+      const rate = await writesPerSecond(url, adminKey, inFlight, 3);
+      line(
+        `acknowledged writes/s, ${inFlight} in flight`,
+        `${rate.toFixed(0)}/s`,
+        `SQLite one-row commits ${sqlite.toFixed(0)}/s`,
+        ratio(rate, sqlite),
       );
     }
   } finally {

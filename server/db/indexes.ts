@@ -85,6 +85,19 @@ export class OrderIndex implements Index {
     );
   }
 
+  /** Bulk load: each document's value is looked up once, then sorted. */
+  load(docs: Iterable<StoredDoc>): void {
+    const field = this.field;
+    if (field === null) return this.list.fill(docs);
+    const keyed: { v: Json; d: StoredDoc }[] = [];
+    for (const d of docs) {
+      const v = getField(d.data, field);
+      if (v !== undefined) keyed.push({ v, d });
+    }
+    keyed.sort((a, b) => compareValues(a.v, b.v) || byId(a.d, b.d));
+    for (const k of keyed) this.list.docs.push(k.d);
+  }
+
   private has(doc: StoredDoc): boolean {
     return this.field === null || getField(doc.data, this.field) !== undefined;
   }
@@ -166,8 +179,7 @@ export class CollectionIndexes {
     let index = this.orders.get(key);
     if (!index) {
       index = new OrderIndex(field);
-      const f = field;
-      index.list.fill([...this.docs()].filter((d) => f === null || getField(d.data, f) !== undefined));
+      index.load(this.docs());
       this.orders.set(key, index);
     }
     return index;

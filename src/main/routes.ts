@@ -1,6 +1,10 @@
 import type { RouteDef, RouteProps, RouteTable } from '../core/navigation/route_params';
+import type { AppVideo } from '../models/app_video';
+import type { EbookModel } from '../models/ebook_model';
 import type { DocTemplate } from '../core/config/doc_templates';
 import type { EmailTemplate } from '../core/config/email_handbook';
+import type { CertificateCourse } from '../core/config/certificate_courses';
+import type { QuizModel } from '../models/quiz_model';
 import type { ReleaseInfo } from '../models/release_info';
 import type { ChapterModel, VolumeModel } from '../models/volume_model';
 import type { ComponentType } from 'react';
@@ -15,6 +19,15 @@ declare module '../core/navigation/route_params' {
     volumes: undefined;
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
+    professionalProfile: undefined;
+    /** A volume or a shared file; without allowDownload only administrators may download. */
+    pdfReader: { book: EbookModel; allowDownload?: boolean | null };
+    videoLibrary: undefined;
+    videoPlayer: { video: AppVideo };
+    quiz: { chapter?: ChapterModel; presetQuestions?: readonly QuizModel[]; title?: string };
+    dailyQuiz: undefined;
+    certificates: undefined;
+    courseCertificate: { course: CertificateCourse; certificateId?: string | null };
     tradeAssistant: undefined;
     emailHandbook: undefined;
     emailEditor: { template: EmailTemplate };
@@ -38,9 +51,17 @@ export const routes: RouteTable = {
   volumeDetail: route(() =>
     import('../screens/volume/volume_detail_screen').then((m) => m.VolumeDetailScreen),
   ),
+  professionalProfile: route(() =>
+    import('../screens/profile/professional_profile_screen').then((m) => m.ProfessionalProfileScreen),
+  ),
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
   ),
+  pdfReader: route(() => import('../screens/estore/pdf_reader_screen').then((m) => m.PdfReaderScreen)),
+  videoLibrary: route(() =>
+    import('../screens/videos/video_library_screen').then((m) => m.VideoLibraryScreen),
+  ),
+  videoPlayer: route(() => import('../screens/videos/video_player_screen').then((m) => m.VideoPlayerScreen)),
   tradeAssistant: route(() =>
     import('../screens/tools/trade_assistant_screen').then((m) => m.TradeAssistantScreen),
   ),
@@ -51,4 +72,12 @@ export const routes: RouteTable = {
   facilities: route(() => import('../screens/facilities/facilities_screen').then((m) => m.FacilitiesScreen)),
   docBuilder: route(() => import('../screens/facilities/doc_builder_screen').then((m) => m.DocBuilderScreen)),
   docPreview: route(() => import('../screens/facilities/doc_preview_screen').then((m) => m.DocPreviewScreen)),
+  quiz: route(() => import('../screens/quiz/quiz_screen').then((m) => m.QuizScreen)),
+  dailyQuiz: route(() => import('../screens/quiz/daily_quiz_screen').then((m) => m.DailyQuizScreen)),
+  certificates: route(() =>
+    import('../screens/certificate/certificates_screen').then((m) => m.CertificatesScreen),
+  ),
+  courseCertificate: route(() =>
+    import('../screens/certificate/course_certificate_screen').then((m) => m.CourseCertificateScreen),
+  ),
 };

@@ -217,15 +217,17 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  async updateName(name: string): Promise<void> {
-    await this._updateShown({ name }, '[Auth] name update skipped: ', async (uid) => {
+  /** True once stored; a failed write is logged and the change stays shown. */
+  updateName(name: string): Promise<boolean> {
+    return this._updateShown({ name }, '[Auth] name update skipped: ', async (uid) => {
       await this.authService.setName(uid, name);
       await this.adminService.setName(uid, name);
     });
   }
 
-  async updatePhoto(photoUrl: string): Promise<void> {
-    await this._updateShown({ photoUrl }, '[Auth] photo update skipped: ', async (uid) => {
+  /** True once stored; a failed write is logged and the change stays shown. */
+  updatePhoto(photoUrl: string): Promise<boolean> {
+    return this._updateShown({ photoUrl }, '[Auth] photo update skipped: ', async (uid) => {
       await this.authService.setPhoto(uid, photoUrl);
       await this.adminService.setPhoto(uid, photoUrl);
     });

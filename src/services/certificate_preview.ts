@@ -1,22 +1,13 @@
 // Rasterises the first page of a PDF with pdfjs. Loaded on demand, in its own chunk.
-const DPI = 140;
+import { browserPdfJs, type PdfJs } from '../platform/pdf_js';
 
-/** The part of pdfjs used here: its browser build, or its legacy build under Node. */
-export type PdfJs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'GlobalWorkerOptions'>;
+export { browserPdfJs, type PdfJs };
+
+const DPI = 140;
 
 interface RenderTarget {
   canvas: { toBuffer?: (type: string) => Uint8Array; toBlob?: HTMLCanvasElement['toBlob'] };
   context: CanvasRenderingContext2D;
-}
-
-/** The browser build, with its worker bundled beside it. */
-export async function browserPdfJs(): Promise<PdfJs> {
-  const [pdfjs, worker] = await Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]);
-  if (!pdfjs.GlobalWorkerOptions.workerSrc) pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return pdfjs;
 }
 
 async function pngOf(canvas: RenderTarget['canvas']): Promise<Uint8Array> {

@@ -15,8 +15,9 @@ export const DocumentShare = {
   share(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     return shareFile(bytes, fileName, mimeOf(fileName));
   },
-  print(pdf: Uint8Array): Promise<void> {
-    return printPdf(pdf);
+  /** The job name labels the print (e.g. the file name the PDF would be saved under). */
+  print(pdf: Uint8Array, jobName = ''): Promise<void> {
+    return printPdf(pdf, jobName);
   },
   /** Copies the text unchanged; false when the browser refused. */
   copy(text: string): Promise<boolean> {

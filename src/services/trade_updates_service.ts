@@ -2,10 +2,10 @@ import { BuildSettings } from '../core/config/app_config';
 import { parseIsoDateTime, parseRfc822DateTime } from '../core/dates';
 import { log } from '../core/log';
 import { TradeUpdate } from '../models/trade_update_model';
-import { cloud, hasCloud } from '../platform/cloud/cloud';
 import { http, type Http } from '../platform/http';
 import { prefs, type Prefs } from '../platform/prefs';
 import { GeminiClient } from './gemini_client';
+import { relayedAddress } from './relayed_address';
 
 export const TRADE_UPDATES_KEY = 'vx_trade_updates';
 export const TRADE_UPDATES_AT_KEY = 'vx_trade_updates_at';
@@ -57,8 +57,7 @@ export interface RawItem {
 
 /** The browser reads the feeds through the local cloud's relay; a cloud without one is asked directly. */
 function defaultFeedUrl(feed: Feed): string {
-  const started = hasCloud() ? cloud() : null;
-  return started?.relayUrl ? started.relayUrl(feed.entry) : feed.address;
+  return relayedAddress(feed.entry, feed.address);
 }
 
 function tagText(block: string, tag: string): string {

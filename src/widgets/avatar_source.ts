@@ -1,3 +1,4 @@
+import { toBase64 } from '../core/base64';
 /** What an avatar shows for a photo link. */
 export type AvatarSource =
   { kind: 'fallback' } | { kind: 'network'; url: string } | { kind: 'inline'; url: string };
@@ -31,13 +32,6 @@ function decodeBase64(text: string): Uint8Array | null {
   } catch {
     return null;
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 function sniffImageType(b: Uint8Array): string {

@@ -16,7 +16,7 @@ test.describe('the shell', () => {
     for (const [tab, title] of [
       ['Glossary', 'Glossary'],
       ['Tools', 'Tools'],
-      ['Library', 'Library'],
+      ['Library', 'E-Store'],
     ]) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(
@@ -36,7 +36,7 @@ test.describe('the shell', () => {
       }
     });
     await expect(
-      page.getByRole('tabpanel', { name: 'Library' }).getByRole('heading', { name: 'Library' }),
+      page.getByRole('tabpanel', { name: 'Library' }).getByRole('heading', { name: 'E-Store' }),
     ).toBeVisible();
   });
 

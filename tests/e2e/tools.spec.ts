@@ -31,7 +31,13 @@ test.describe('the Tools tab', () => {
     await expect(result(page, 'CBM results', '20ft container fill')).toHaveText('120.00% of ~28 m³');
     await page.screenshot({ path: 'test-results/tools-cbm.png' });
 
-    await toolTab(page, 'Customs Duty').click();
+    // A sideways swipe over the page moves to the next tool.
+    const card = await page.getByRole('region', { name: 'CBM results' }).boundingBox();
+    await page.mouse.move(card!.x + card!.width - 20, card!.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(card!.x + 40, card!.y + 24, { steps: 8 });
+    await page.mouse.up();
+    await expect(toolTab(page, 'Customs Duty')).toHaveAttribute('aria-selected', 'true');
     await expect(result(page, 'Duty results', 'VAT')).toHaveText('৳ 2,036.25');
     await expect(result(page, 'Duty results', 'Landed cost (at port)')).toHaveText('৳ 16,154.25');
     await page.getByLabel('Supp. duty %').fill('20');

@@ -30,6 +30,14 @@ export const BuildSettings = {
   googleServerClientId: setting('VITE_GOOGLE_SERVER_CLIENT_ID'),
   cloudinaryCloudName: setting('VITE_CLOUDINARY_CLOUD_NAME'),
   cloudinaryUploadPreset: setting('VITE_CLOUDINARY_UPLOAD_PRESET'),
+  cloudinaryApiHost: setting('VITE_CLOUDINARY_API_HOST', 'https://api.cloudinary.com'),
+  /** Host of the image host's delivered images: such photos are kept when replaced. */
+  cloudinaryDeliveryHost: setting('VITE_CLOUDINARY_DELIVERY_HOST', 'res.cloudinary.com'),
+  /** Comma-separated marks of file-storage download links, whose replaced photos are deleted. */
+  storageLinkMarks: setting(
+    'VITE_STORAGE_LINK_MARKS',
+    'firebasestorage.googleapis.com,storage.googleapis.com,/api/files/',
+  ),
   /** The AI model key; empty by default. A key set here is visible to every user of a web build. */
   modelKey: setting('VITE_MODEL_KEY'),
   modelBaseUrl: setting('VITE_MODEL_BASE_URL', 'https://generativelanguage.googleapis.com'),

@@ -75,7 +75,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
 
   const startQuiz = async () => {
     await progress.markChapterCompleted(chapter.id);
-    // The quiz screen opens from here once it exists.
+    if (mounted.current) await navigator.pushRoute('quiz', { chapter });
   };
 
   const toggleRead = () => void progress.toggleChapterCompleted(chapter.id);

@@ -187,7 +187,13 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
           )
         }
         onClick={() => void exportAs(false)}
-        sx={{ flex: 1, borderRadius: '12px' }}
+        sx={{
+          flex: 1,
+          borderRadius: '12px',
+          backgroundColor: AppColors.gold,
+          color: AppColors.white,
+          '&:hover': { backgroundColor: AppColors.goldDeep },
+        }}
       >
         PDF
       </Button>

@@ -1,12 +1,10 @@
 import { MenuItem, TextField } from '@mui/material';
-import { useState } from 'react';
 import { CBM_START, cbmResults, type CbmInputs, type CbmUnit } from './calculator_rules';
-import { FieldRows, ResultCard, ToolField, ToolHint, ToolIntro, ToolPage } from './tool_kit';
+import { FieldRows, ResultCard, ToolHint, ToolIntro, ToolPage, useToolFields } from './tool_kit';
 
 /** Cargo volume per carton and per shipment, container fill and air volumetric weight. */
 export function CbmCalculator() {
-  const [input, setInput] = useState<CbmInputs>(CBM_START);
-  const set = (key: keyof CbmInputs) => (text: string) => setInput((was) => ({ ...was, [key]: text }));
+  const { input, setInput, field } = useToolFields<CbmInputs>(CBM_START);
   return (
     <ToolPage
       intro={
@@ -18,9 +16,9 @@ export function CbmCalculator() {
       inputs={
         <FieldRows columns={1}>
           <FieldRows columns={3}>
-            <ToolField label="Length" value={input.length} onChange={set('length')} />
-            <ToolField label="Width" value={input.width} onChange={set('width')} />
-            <ToolField label="Height" value={input.height} onChange={set('height')} />
+            {field('length', 'Length')}
+            {field('width', 'Width')}
+            {field('height', 'Height')}
           </FieldRows>
           <FieldRows>
             <TextField
@@ -32,7 +30,7 @@ export function CbmCalculator() {
               <MenuItem value="cm">Centimetres</MenuItem>
               <MenuItem value="m">Metres</MenuItem>
             </TextField>
-            <ToolField label="No. of cartons" value={input.cartons} onChange={set('cartons')} />
+            {field('cartons', 'No. of cartons')}
           </FieldRows>
         </FieldRows>
       }

@@ -1,18 +1,9 @@
-import { useState } from 'react';
 import { DUTY_START, dutyResults, type DutyInputs } from './calculator_rules';
-import { FieldRows, ResultCard, ToolField, ToolHint, ToolIntro, ToolPage } from './tool_kit';
+import { FieldRows, ResultCard, ToolHint, ToolIntro, ToolPage, useToolFields } from './tool_kit';
 
 /** CIF value, the import duties and taxes, and the landed cost at the port. */
 export function DutyCalculator() {
-  const [input, setInput] = useState<DutyInputs>(DUTY_START);
-  const field = (key: keyof DutyInputs, label: string, suffix?: string) => (
-    <ToolField
-      label={label}
-      value={input[key]}
-      suffix={suffix}
-      onChange={(text) => setInput((was) => ({ ...was, [key]: text }))}
-    />
-  );
+  const { input, field } = useToolFields<DutyInputs>(DUTY_START);
   return (
     <ToolPage
       intro={

@@ -1,18 +1,9 @@
-import { useState } from 'react';
 import { LC_START, lcResults, type LcInputs } from './calculator_rules';
-import { FieldRows, ResultCard, ToolField, ToolHint, ToolIntro, ToolPage } from './tool_kit';
+import { FieldRows, ResultCard, ToolHint, ToolIntro, ToolPage, useToolFields } from './tool_kit';
 
 /** The banking cost of opening and running an import letter of credit. */
 export function LcCalculator() {
-  const [input, setInput] = useState<LcInputs>(LC_START);
-  const field = (key: keyof LcInputs, label: string, suffix?: string) => (
-    <ToolField
-      label={label}
-      value={input[key]}
-      suffix={suffix}
-      onChange={(text) => setInput((was) => ({ ...was, [key]: text }))}
-    />
-  );
+  const { input, field } = useToolFields<LcInputs>(LC_START);
   return (
     <ToolPage
       intro={

@@ -1,7 +1,7 @@
 // The small view pieces every calculator tab of the Tools page is built from.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { textStyle } from '../../core/theme/type_scale';
@@ -46,6 +46,23 @@ export function ToolField({ label, value, onChange, suffix }: ToolFieldProps) {
       }}
     />
   );
+}
+
+/**
+ * A calculator's inputs: its texts, starting from `start`, and a field bound to one of them.
+ * Every keystroke changes the texts, so the results are computed afresh on each render.
+ */
+export function useToolFields<T extends object>(start: T) {
+  const [input, setInput] = useState<T>(start);
+  const field = (key: keyof T, label: string, suffix?: string) => (
+    <ToolField
+      label={label}
+      value={String(input[key])}
+      suffix={suffix}
+      onChange={(text) => setInput((was) => ({ ...was, [key]: text }))}
+    />
+  );
+  return { input, setInput, field };
 }
 
 /** Inputs side by side: `columns` to a row, 10 px apart and 12 px between rows. */

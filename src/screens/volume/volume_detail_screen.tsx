@@ -76,8 +76,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
   const complete = progress.isVolumeComplete(chapters);
   const percent = percentLabel(p.percent);
 
-  // The certificates screen arrives with the quizzes; until then these open nothing.
-  const openCertificates = () => {};
+  const openCertificates = () => void navigator.pushRoute('certificates');
 
   const openChapter = async (chapter: ChapterModel) => {
     await navigator.pushRoute('chapterReader', { chapter });

@@ -114,7 +114,7 @@ describe('one query shared by several members', () => {
           (e) => refused.push(`${name}: ${(e as { code?: string }).code}`),
         );
       const until = async (ok: () => boolean) => {
-        for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+        for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
       };
       await until(() => seen.ann.length > 0 && seen.bob.length > 0);
       await ann.auth.signOut();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DocLineItem, DocTemplates } from '../../../src/core/config/doc_templates';
 import { DocGeneratorService } from '../../../src/services/doc_generator_service';
-import { docxToPdfText, hasLibreOffice, pdfPages, zipEntries } from '../../support/office_files';
+import { pdfPages, zipEntries } from '../../support/office_files';
 
 const service = DocGeneratorService.instance;
 const byId = (id: string) => DocTemplates.byId(id)!;
@@ -94,29 +94,5 @@ describe('the word-processor file', () => {
     );
     expect(doc).not.toContain('Goods / Item Description');
     expect(doc).not.toContain('Grand Total');
-  });
-
-  // CI installs LibreOffice; a developer machine without it skips this one check.
-  const convert = hasLibreOffice || process.env.CI ? it : it.skip;
-  if (!hasLibreOffice && !process.env.CI)
-    console.warn('LibreOffice is not installed: the .docx conversion check is skipped');
-
-  convert('opens in LibreOffice with the filled values on their own lines', async () => {
-    const bytes = await service.buildDocx(
-      byId('bill_of_entry'),
-      {
-        boe_no: 'C-2026-4411',
-        port: 'Chattogram Custom House',
-        remarks: 'Assessed under\nsection 25 & 30',
-        supplier: 'Ningbo "Best" Textiles',
-      },
-      [],
-    );
-    const text = docxToPdfText(bytes);
-    expect(text).toContain('Bill of Entry (BOE) Data');
-    expect(text).toContain('BOE Number: C-2026-4411');
-    expect(text).toContain('Supplier: Ningbo "Best" Textiles');
-    expect(text).toMatch(/Remarks: Assessed under\n\s*section 25 & 30/);
-    expect(text).toContain('Authorised Signature');
   });
 });

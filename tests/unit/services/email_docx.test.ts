@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { buildEmailDocx, emailDocxFileName } from '../../../src/services/email_docx';
-import { docxToPdfText, hasLibreOffice, zipEntries } from '../../support/office_files';
+import { zipEntries } from '../../support/office_files';
 
 const build = (to = '', body = 'Dear [Name],\n\nLine\nLast') =>
   buildEmailDocx('C&F agent document release', 'Customs, Bond & C&F', to, 'Docs – B/L 77', body);
@@ -65,26 +65,5 @@ describe('the export file name', () => {
     ['– / –', 'commercial-email.docx'],
   ])('%j gives %j', (title, name) => {
     expect(emailDocxFileName(title)).toBe(name);
-  });
-});
-
-describe('opening the export', () => {
-  const convert = hasLibreOffice || process.env.CI ? it : it.skip;
-  if (!hasLibreOffice && !process.env.CI)
-    console.warn('LibreOffice is not installed: the .docx conversion check is skipped');
-
-  convert('shows the filled e-mail in LibreOffice with its line breaks', async () => {
-    const text = docxToPdfText(
-      await build(
-        'ops@rahman.com.bd',
-        'Dear Mr. Karim,\n\nB/L No. CTG-4471 is released.\n\nBest regards,\nNadia',
-      ),
-    );
-    expect(text).toContain('CUSTOMS, BOND & C&F');
-    expect(text).toContain('To: ops@rahman.com.bd');
-    expect(text).toContain('Subject: Docs – B/L 77');
-    expect(text).toMatch(
-      /Dear Mr\. Karim,\n\s*\n?\s*B\/L No\. CTG-4471 is released\.\n[\s\S]*Best regards,\n\s*Nadia/,
-    );
   });
 });

@@ -1,0 +1,467 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import LinkRounded from '@mui/icons-material/LinkRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import QuizRounded from '@mui/icons-material/QuizRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { AppConfig } from '../../core/config/app_config';
+import type { CertificateCourse } from '../../core/config/certificate_courses';
+import { log } from '../../core/log';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { useRead, useWatch } from '../../core/state/hooks';
+import { withOpacity } from '../../core/theme/argb';
+import { TypeScale } from '../../core/theme/type_scale';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { showSnackBar } from '../../core/ui/overlays';
+import { useMounted } from '../../core/ui/use_mounted';
+import { CertificateModel } from '../../models/certificate_model';
+import { AppSettings } from '../../providers/app_settings';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ContentProvider } from '../../providers/content_provider';
+import { courseStanding } from '../../providers/course_standing';
+import { ProgressProvider } from '../../providers/progress_provider';
+import { CertificateService, issueDateOfId } from '../../services/certificate_service';
+import { BrandLogo } from '../../widgets/brand_logo';
+import { ProgressRing } from '../../widgets/progress_ring';
+import { QrCodeView } from '../../widgets/qr_code_view';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { SectionHeader } from '../../widgets/section_header';
+import { SoftCard } from '../../widgets/soft_card';
+import { TagPill } from '../../widgets/tag_pill';
+import { twoLineClamp } from '../../widgets/line_clamp';
+
+export interface CourseCertificateScreenProps {
+  readonly course: CertificateCourse;
+  /** The id of a certificate already issued for the course. */
+  readonly certificateId?: string | null;
+  readonly service?: CertificateService;
+}
+
+interface Shown {
+  readonly certificate: CertificateModel;
+  readonly pdf: Uint8Array;
+  readonly previewUrl: string | null;
+  /** False while the cloud holds no record of it, so its QR link leads nowhere yet. */
+  readonly registered: boolean;
+}
+
+const percentText = (ratio: number) => `${Math.round(ratio * 100)}%`;
+
+/** One certificate course: eligibility and claim, then the certificate with its PDF. */
+export function CourseCertificateScreen({
+  course,
+  certificateId,
+  service: given,
+}: CourseCertificateScreenProps) {
+  const colors = useAppColors();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const content = useWatch(ContentProvider);
+  const progress = useWatch(ProgressProvider);
+  const settings = useWatch(AppSettings);
+  const auth = useRead(AuthProvider);
+  const [service] = useState(() => given ?? CertificateService.instance);
+  const [id, setId] = useState<string | null>(certificateId ?? null);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [generating, setGenerating] = useState(false);
+  const [buildFailed, setBuildFailed] = useState(false);
+  const [prepared, setPrepared] = useState(false);
+  const busy = useRef(false);
+
+  const standing = courseStanding(course, content, progress);
+
+  useEffect(() => {
+    const url = shown?.previewUrl;
+    return () => {
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [shown]);
+
+  const member = () => {
+    const user = auth.user;
+    return { uid: user?.uid ?? '', name: user?.name.trim() || 'Learner' };
+  };
+
+  const modelFor = (certId: string, issuedAt: Date) => {
+    const { uid, name } = member();
+    return new CertificateModel(
+      certId,
+      name,
+      course.title,
+      course.code,
+      course.volumeNumbers,
+      issuedAt,
+      AppConfig.certificateVerifyUrl(certId),
+      uid,
+      courseStanding(course, content, progress).scorePercent,
+    );
+  };
+
+  /** Fetches or registers the certificate, then renders it; leaves the generating state in every case. */
+  const build = async (
+    certId: string,
+    justIssued: { model: CertificateModel; registered: boolean } | null,
+  ) => {
+    setGenerating(true);
+    setBuildFailed(false);
+    try {
+      let certificate: CertificateModel | null;
+      let registered: boolean;
+      if (justIssued) {
+        ({ model: certificate, registered } = justIssued);
+      } else {
+        certificate = await service.fetchCertificate(certId);
+        registered = certificate !== null;
+      }
+      if (!certificate) {
+        // Not in the cloud: keep the claim's own date (it is in the id) and try to register it again.
+        const local = modelFor(certId, issueDateOfId(certId) ?? new Date());
+        certificate = local;
+        if (local.userId !== '') {
+          const again = await service.issueCertificate(local, local.userId);
+          registered = again.registered;
+          if (again.registered) {
+            certificate = again.model;
+            if (again.model.certificateId !== certId) {
+              await progress.recordCourseCertificate(course.code, again.model.certificateId);
+              if (mounted.current) setId(again.model.certificateId);
+            }
+          }
+        }
+      }
+      const pdf = await service.buildCertificatePdf(certificate);
+      const png = await service.previewPng(pdf);
+      if (!mounted.current) return;
+      const previewUrl = png ? URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })) : null;
+      setShown({ certificate, pdf, previewUrl, registered });
+    } catch (e) {
+      log('[Certificate] certificate build failed: ', e);
+      if (mounted.current) setBuildFailed(true);
+    } finally {
+      if (mounted.current) setGenerating(false);
+    }
+  };
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await content.loadCatalogue();
+      for (const v of courseStanding(course, content, progress).volumes) await content.loadChapters(v.id);
+      if (!live) return;
+      setPrepared(true);
+      const known = certificateId ?? progress.certificateForCourse(course.code);
+      if (known) {
+        setId(known);
+        await build(known, null);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A catalogue that arrives later still brings the course's modules.
+  const volumeIds = standing.volumes.map((v) => v.id).join(',');
+  useEffect(() => {
+    if (!prepared) return;
+    for (const volumeId of volumeIds.split(',').filter(Boolean)) void content.loadChapters(volumeId);
+  }, [prepared, volumeIds, content]);
+
+  const claim = async () => {
+    if (busy.current || !standing.ready) return;
+    busy.current = true;
+    try {
+      const { uid } = member();
+      const userKey = uid || 'learner';
+      const newId = service.generateCertificateId(course.code, userKey);
+      const issued = await service.issueCertificate(modelFor(newId, new Date()), userKey);
+      const finalId = issued.model.certificateId;
+      await progress.recordCourseCertificate(course.code, finalId);
+      if (!mounted.current) return;
+      setId(finalId);
+      await build(finalId, issued);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const retry = () => {
+    if (id && !generating) void build(id, null);
+  };
+
+  const print = async () => {
+    if (!shown) return;
+    try {
+      await service.printCertificate(shown.pdf);
+    } catch (e) {
+      log('[Certificate] print failed: ', e);
+      showSnackBar('Could not open the print dialog.', { kind: 'failure' });
+    }
+  };
+
+  const share = async () => {
+    if (!shown || !id) return;
+    try {
+      await service.shareCertificate(shown.pdf, shown.certificate.certificateId);
+    } catch (e) {
+      log('[Certificate] share failed: ', e);
+      showSnackBar('Could not share the certificate.', { kind: 'failure' });
+    }
+  };
+
+  const actions = shown && (
+    <>
+      <Tooltip title="Share">
+        <IconButton aria-label="Share" onClick={() => void share()} sx={{ color: colors.white }}>
+          <ShareRounded />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Print / save">
+        <IconButton aria-label="Print / save" onClick={() => void print()} sx={{ color: colors.white }}>
+          <PrintRounded />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  let body;
+  if (generating) {
+    body = (
+      <Box
+        role="status"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', p: '64px 24px' }}
+      >
+        <CircularProgress aria-label="Generating your certificate" sx={{ color: colors.gold }} />
+        <Typography sx={{ ...TypeScale.body15, color: colors.inkSoft }}>
+          Generating your certificate…
+        </Typography>
+      </Box>
+    );
+  } else if (!id || !shown) {
+    const vp = standing.progress;
+    body = (
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box
+          sx={{
+            borderRadius: '20px',
+            p: '20px',
+            background: colors.heroGradient,
+            color: colors.white,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '16px',
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
+              {standing.ready ? (
+                <WorkspacePremiumRounded sx={{ color: colors.gold }} />
+              ) : (
+                <LockRounded sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />
+              )}
+              <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.white }}>
+                {standing.ready ? 'You are eligible!' : 'Certificate locked'}
+              </Typography>
+            </Box>
+            <Typography sx={{ ...TypeScale.body13, color: colors.gold }}>{course.title}</Typography>
+          </Box>
+          <ProgressRing
+            value={vp.ratio}
+            label={
+              <Typography sx={{ ...TypeScale.label15, color: colors.white }}>
+                {percentText(vp.ratio)}
+              </Typography>
+            }
+          />
+        </Box>
+        <SectionHeader title="Required volumes" />
+        {standing.volumes.map((v) => {
+          const chapters = standing.chaptersByVolume.get(v.id) ?? [];
+          const done = progress.isVolumeComplete(chapters);
+          const ratio = progress.volumeProgress(chapters).ratio;
+          return (
+            <SoftCard key={v.id} padding={14}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+                {done ? (
+                  <CheckCircleRounded aria-label="Complete" sx={{ color: colors.success }} />
+                ) : (
+                  <RadioButtonUncheckedRounded aria-label="Not complete" sx={{ color: colors.muted }} />
+                )}
+                <Typography
+                  sx={{ ...TypeScale.body15, color: colors.ink, flex: 1, minWidth: 0, ...twoLineClamp }}
+                >
+                  Volume {v.number} · {v.title}
+                </Typography>
+                <TagPill label={percentText(ratio)} color={done ? colors.success : colors.cyan} />
+              </Box>
+            </SoftCard>
+          );
+        })}
+        <QuizStatusCard
+          taken={progress.hasQuizParticipation(standing.chapters)}
+          score={standing.scorePercent}
+        />
+        {id && buildFailed ? (
+          <Box
+            role="alert"
+            sx={{ p: '14px', borderRadius: '14px', backgroundColor: withOpacity(colors.danger, 0.08) }}
+          >
+            <Typography sx={{ ...TypeScale.body13, color: colors.ink, mb: '10px' }}>
+              Your certificate {id} could not be generated. Please try again.
+            </Typography>
+            <Button fullWidth variant="contained" startIcon={<ReplayRounded />} onClick={retry}>
+              Try again
+            </Button>
+          </Box>
+        ) : (
+          settings.certificateEnabled && (
+            <Button
+              fullWidth
+              variant="contained"
+              disabled={!standing.ready}
+              startIcon={<WorkspacePremiumRounded />}
+              onClick={() => void claim()}
+              sx={{ py: '12px' }}
+            >
+              Claim your certificate
+            </Button>
+          )
+        )}
+        {!standing.ready && (
+          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, textAlign: 'center' }}>
+            {vp.completed}/{vp.total} modules completed
+          </Typography>
+        )}
+      </Box>
+    );
+  } else {
+    const { certificate } = shown;
+    const verifyUrl = AppConfig.certificateVerifyUrl(certificate.certificateId);
+    body = (
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        <Box
+          sx={{
+            borderRadius: '20px',
+            p: '18px',
+            backgroundColor: colors.white,
+            border: `1.4px solid ${colors.gold}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            gap: '10px',
+            color: colors.navy,
+          }}
+        >
+          <BrandLogo size={48} />
+          <Typography sx={{ ...TypeScale.kicker, color: colors.navy }}>CERTIFICATE OF COMPLETION</Typography>
+          {shown.previewUrl ? (
+            <Box
+              component="img"
+              src={shown.previewUrl}
+              alt={`Certificate for ${certificate.studentName}`}
+              sx={{ width: '100%', borderRadius: '10px' }}
+            />
+          ) : (
+            <Typography sx={{ ...TypeScale.title19, color: colors.navy }}>
+              {certificate.studentName.toUpperCase()}
+            </Typography>
+          )}
+          <Typography sx={{ ...TypeScale.title16, color: colors.navy }}>{certificate.courseTitle}</Typography>
+          <Box sx={{ p: '8px', border: `1px solid ${withOpacity(colors.navy, 0.3)}`, borderRadius: '10px' }}>
+            <QrCodeView text={verifyUrl} size={120} color={colors.navy} label="Verification QR code" />
+          </Box>
+          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+            Scan to verify authenticity
+          </Typography>
+          <Typography sx={{ ...TypeScale.label12, color: colors.navy }}>
+            Serial: {certificate.certificateId}
+          </Typography>
+        </Box>
+        {!shown.registered && (
+          <Box
+            role="alert"
+            sx={{
+              display: 'flex',
+              gap: '10px',
+              p: '14px',
+              borderRadius: '14px',
+              backgroundColor: withOpacity(colors.warning, 0.1),
+            }}
+          >
+            <WarningAmberRounded sx={{ color: colors.warning }} />
+            <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>
+              This certificate is not yet registered, so its verification link does not work yet. It will be
+              registered when you open it again while online.
+            </Typography>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <Button fullWidth variant="contained" startIcon={<ShareRounded />} onClick={() => void share()}>
+            Share PDF
+          </Button>
+          <Button fullWidth variant="outlined" startIcon={<DownloadRounded />} onClick={() => void print()}>
+            Download
+          </Button>
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '10px',
+            alignItems: 'flex-start',
+            p: '12px',
+            borderRadius: '12px',
+            backgroundColor: withOpacity(colors.cyan, 0.06),
+          }}
+        >
+          <LinkRounded sx={{ color: colors.cyan }} />
+          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, wordBreak: 'break-all' }}>
+            Verification URL: {verifyUrl}
+          </Typography>
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <ScreenFrame title="Certificate" onBack={() => navigator.maybePop()} actions={actions}>
+      {body}
+    </ScreenFrame>
+  );
+}
+
+function QuizStatusCard({ taken, score }: { taken: boolean; score: number }) {
+  const colors = useAppColors();
+  return (
+    <SoftCard padding={14}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        {taken ? (
+          <VerifiedRounded sx={{ color: colors.success }} />
+        ) : (
+          <QuizRounded sx={{ color: colors.gold }} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink }}>
+            {taken ? 'Module quiz completed' : 'Module quiz required'}
+          </Typography>
+          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+            {taken
+              ? 'Your certificate will show the score you achieved.'
+              : 'Finish the reading, then take the module quiz to unlock the certificate.'}
+          </Typography>
+        </Box>
+        {taken && <TagPill label={`${score}%`} color={colors.success} />}
+      </Box>
+    </SoftCard>
+  );
+}

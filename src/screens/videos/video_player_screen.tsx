@@ -1,0 +1,99 @@
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { AppColors } from '../../core/theme/app_colors';
+import { TypeScale } from '../../core/theme/type_scale';
+import type { AppVideo } from '../../models/app_video';
+import { VideoService } from '../../services/video_service';
+import { SandboxedFrame } from '../../widgets/sandboxed_frame';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { pillBase } from '../../widgets/pill';
+
+export interface VideoPlayerScreenProps {
+  readonly video: AppVideo;
+}
+
+/** One video in the embedded player, with its category, title and description below. */
+export function VideoPlayerScreen({ video }: VideoPlayerScreenProps) {
+  const navigator = useNavigator();
+  // The address is made once, when the page opens.
+  const [address] = useState(() => VideoService.embedUrl(video.url));
+  const [progress, setProgress] = useState(0);
+
+  return (
+    <ScreenFrame
+      title={video.title}
+      onBack={() => navigator.pop()}
+      scroll={false}
+      background={AppColors.midnight}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: '16 / 9',
+          flexShrink: 0,
+          backgroundColor: AppColors.midnight,
+        }}
+      >
+        <SandboxedFrame
+          address={address}
+          title={video.title || 'Video'}
+          background={AppColors.midnight}
+          onLoad={() => setProgress(100)}
+        />
+        {progress < 100 && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress aria-label="Loading video" sx={{ color: AppColors.gold }} />
+          </Box>
+        )}
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          backgroundColor: AppColors.page,
+          p: '18px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
+        <Box>
+          <Box
+            component="span"
+            data-testid="video-category"
+            sx={{
+              ...pillBase,
+              p: '5px 11px',
+              backgroundColor: AppColors.gold,
+              color: AppColors.white,
+              gap: '4px',
+            }}
+          >
+            <PlayArrowRounded sx={{ fontSize: 14 }} />
+            {video.category}
+          </Box>
+        </Box>
+        <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink }}>
+          {video.title}
+        </Typography>
+        {video.description !== '' && (
+          <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft, whiteSpace: 'pre-line' }}>
+            {video.description}
+          </Typography>
+        )}
+      </Box>
+    </ScreenFrame>
+  );
+}

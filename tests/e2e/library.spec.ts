@@ -1,0 +1,130 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { registerAndEnter, uniqueEmail } from './support/account_steps';
+import { cloudCliOk } from './support/cloud_cli';
+
+test.describe.configure({ mode: 'serial' });
+
+/** A two-page PDF, stored in the local cloud's files; returns its download address. */
+async function uploadPdf(): Promise<string> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.HelveticaBold);
+  for (const text of ['Import Guide, page one', 'Page two']) {
+    const page = doc.addPage([595, 842]);
+    page.drawRectangle({
+      x: 40,
+      y: 600,
+      width: 515,
+      height: 200,
+      color: { type: 'RGB', red: 0.07, green: 0.14, blue: 0.23 } as never,
+    });
+    page.drawText(text, { x: 60, y: 520, size: 32, font });
+  }
+  const file = join(mkdtempSync(join(tmpdir(), 'velmora-pdf-')), 'guide.pdf');
+  writeFileSync(file, await doc.save());
+  const out = cloudCliOk('upload', 'import-guide-1.pdf', file, '--type', 'application/pdf') as {
+    url: string;
+  };
+  return out.url;
+}
+
+function seedShelf(pdfUrl: string) {
+  const set = (id: string, data: object) => cloudCliOk('set', `ebooks/${id}`, JSON.stringify(data));
+  set('imp-1', {
+    bookTitle: 'Import Guide',
+    volumeTitle: 'Letters of Credit',
+    volumeNumber: 1,
+    pages: 2,
+    category: 'Banking',
+    pdfUrl,
+  });
+  set('imp-2', { bookTitle: 'Import Guide', volumeTitle: 'Customs Clearance', volumeNumber: 2, pdfUrl: '' });
+  set('exp-1', {
+    bookTitle: 'Export Guide',
+    volumeTitle: 'Scripted Link',
+    volumeNumber: 3,
+    pdfUrl: 'javascript:alert(1)//x.pdf',
+  });
+  set('old-1', { bookTitle: 'Old Handbook', volumeNumber: 4, isActive: false, pdfUrl });
+}
+
+const library = (page: Page) => page.getByRole('tabpanel', { name: 'Library' });
+
+test.describe('the library', () => {
+  test('a member browses the shelf, reads a PDF as pages and meets the link rules', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    seedShelf(await uploadPdf());
+    await registerAndEnter(page, 'Shelf Reader', uniqueEmail('shelf'));
+    await page.getByRole('tab', { name: 'Library' }).click();
+    const shelf = library(page);
+    await expect(shelf.getByRole('heading', { name: 'E-Store' })).toBeVisible();
+    await expect(shelf.getByText('Volumes', { exact: true })).toBeVisible();
+    await expect(shelf.getByText('3', { exact: true })).toBeVisible();
+    await expect(shelf.getByText('2', { exact: true })).toBeVisible();
+    await expect(shelf.getByText('Old Handbook')).toHaveCount(0);
+    await expect(shelf.getByRole('tab', { name: 'All' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/library-shelf.png' });
+
+    // A search opens the matching groups at once.
+    await shelf.getByLabel('Search books').fill('CREDIT');
+    await expect(shelf.getByRole('heading', { name: 'Letters of Credit' })).toBeVisible();
+    await expect(shelf.getByRole('heading', { name: 'Export Guide' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/library-search.png' });
+    await shelf.getByRole('button', { name: 'Read PDF in app' }).click();
+
+    // The PDF from the local cloud is drawn as pages.
+    const first = page.getByRole('img', { name: 'Page 1 of 2' });
+    await expect(first).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('img', { name: 'Page 2 of 2' })).toBeAttached();
+    await expect
+      .poll(() =>
+        first.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+          const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          let dark = 0;
+          for (let i = 0; i < data.length; i += 4) if (data[i] < 100) dark++;
+          return dark;
+        }),
+      )
+      .toBeGreaterThan(1000);
+    await expect(page.getByText('Protected document view')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/library-reader-pdf.png' });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // A volume without a link says so.
+    await shelf.getByRole('button', { name: 'Clear search' }).click();
+    await shelf.getByRole('button', { name: /Import Guide/ }).click();
+    await shelf
+      .getByRole('article', { name: 'Customs Clearance' })
+      .getByRole('button', { name: 'Read PDF in app' })
+      .click();
+    await expect(page.getByText('No document link was published for this volume.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // A javascript: link is never framed nor run.
+    await shelf.getByRole('button', { name: 'Read latest volume · PDF' }).click();
+    await expect(page.getByText('This document could not be displayed in the app.')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(dialogs).toEqual([]);
+    await page.screenshot({ path: 'test-results/library-reader-refused.png' });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Download from the shelf hands the file to the browser.
+    const saved = page.waitForEvent('download');
+    await shelf
+      .getByRole('article', { name: 'Letters of Credit' })
+      .getByRole('button', { name: 'Download' })
+      .click();
+    expect((await saved).suggestedFilename()).toBe('import-guide-1.pdf');
+    await expect(page.getByText('File saved to your device.')).toBeVisible();
+  });
+});

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DocTemplates } from '../../../../src/core/config/doc_templates';
+import { DocBuilderScreen } from '../../../../src/screens/facilities/doc_builder_screen';
+import { exportStem, passesDocFilter } from '../../../../src/screens/facilities/facilities_rules';
+import { DocumentShare } from '../../../../src/services/document_share_service';
+import { showScreen } from '../../../support/screen_harness';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const byId = (id: string) => DocTemplates.byId(id)!;
+const inputs = (label: string) => screen.getAllByLabelText(label) as HTMLInputElement[];
+const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
+
+describe('the facilities filter', () => {
+  const titles = (query: string, category = 'All') =>
+    DocTemplates._all.filter((t) => passesDocFilter(t, query.trim(), category)).map((t) => t.title);
+
+  it.each([
+    ['invoice', 'All', ['Proforma Invoice (PI)', 'Commercial Invoice (CI)', 'Export Commercial Invoice']],
+    ['INVOICE', 'Export', ['Export Commercial Invoice']],
+    [
+      'bank',
+      'All',
+      ['Bank Covering Letter (Export)', 'L/C Amendment Request', 'Bank Guarantee / URDG Request'],
+    ],
+    ['finance', 'All', ['Bill of Exchange (Draft)', 'Forwarders Certificate of Receipt (FCR)']],
+    ['bill of lading', 'Banking', []],
+  ])('%j in %j', (query, category, expected) => {
+    expect(titles(query, category)).toEqual(expected);
+  });
+
+  it('lists every template of the category for a blank query', () => {
+    expect(titles('   ', 'Export')).toHaveLength(8);
+  });
+
+  it('names exports after the id and the local date', () => {
+    expect(exportStem('import_sli', new Date(2026, 11, 16, 23, 59))).toBe('import-sli-20261216');
+    expect(exportStem('fcr', new Date(2027, 0, 5))).toBe('fcr-20270105');
+  });
+});
+
+describe('DocBuilderScreen goods lines', () => {
+  it('follows quantities and prices into the amounts and the subtotal, and renumbers after a delete', async () => {
+    await showScreen(<DocBuilderScreen template={byId('commercial_invoice')} />);
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Delete item/ })).toBeNull();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('Subtotal: USD 0.00')).toBeTruthy();
+    type(inputs('Qty')[0], '2');
+    type(inputs('Unit Price (USD)')[0], '12.5');
+    expect(screen.getByText('25.00')).toBeTruthy();
+    expect(screen.getByText('Subtotal: USD 25.00')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add row' }));
+    expect(inputs('Unit')[1].value).toBe('PCS');
+    type(inputs('Qty')[1], '1');
+    type(inputs('Unit Price (USD)')[1], '0.5');
+    expect(screen.getByText('Subtotal: USD 25.50')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete item 1' }));
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.queryByText('Item 2')).toBeNull();
+    expect(screen.getByText('Subtotal: USD 0.50')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Delete item/ })).toBeNull();
+  });
+
+  it('shows no goods block or note where the template has none, and the sections in order', async () => {
+    await showScreen(<DocBuilderScreen template={byId('import_sli')} />);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings).toEqual([
+      'YOUR COMPANY',
+      'INSTRUCTIONS',
+      'BOOKING',
+      'PARTIES',
+      'ROUTING',
+      'GOODS / ITEM DETAILS',
+    ]);
+    cleanup();
+    await showScreen(<DocBuilderScreen template={byId('bill_of_entry')} />);
+    expect(screen.queryByText('GOODS / ITEM DETAILS')).toBeNull();
+    expect(screen.queryByText(/Subtotal/)).toBeNull();
+  });
+});
+
+describe('DocBuilderScreen export', () => {
+  it('hands the PDF and the .docx to the share sheet under the dated name', async () => {
+    const share = vi.spyOn(DocumentShare, 'share').mockResolvedValue('saved');
+    await showScreen(<DocBuilderScreen template={byId('import_sli')} />);
+    type(screen.getByLabelText('SLI No.'), 'SLI-9');
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: 'DOCX' }) as HTMLButtonElement).disabled).toBe(false),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'DOCX' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
+    const stem = exportStem('import_sli');
+    expect(share.mock.calls.map((c) => c[1])).toEqual([`${stem}.pdf`, `${stem}.docx`]);
+    expect(new TextDecoder().decode(share.mock.calls[0][0].slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('opens the preview page with the built PDF', async () => {
+    const { opened } = await showScreen(<DocBuilderScreen template={byId('fcr')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Preview' }));
+    expect((screen.getByRole('button', { name: 'PDF' }) as HTMLButtonElement).disabled).toBe(true);
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened.map((o) => o.name)).toEqual(['docPreview']);
+    expect((opened[0].params as { title: string }).title).toBe('Forwarders Certificate of Receipt (FCR)');
+  });
+
+  it('reports a failure and enables the buttons again', async () => {
+    vi.spyOn(DocumentShare, 'share').mockRejectedValue(new Error('share refused'));
+    const { snack } = await showScreen(<DocBuilderScreen template={byId('fcr')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'DOCX' }));
+    await waitFor(() => expect(snack()).toBe('Could not generate document: share refused'));
+    expect((screen.getByRole('button', { name: 'PDF' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
