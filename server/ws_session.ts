@@ -27,7 +27,8 @@ export class WsSession implements MemberSocket {
   private expiresAt = Infinity;
   private readonly listeners = new Map<number, ListenerHandle>();
   private queue: Promise<void> = Promise.resolve();
-  private events: Buffer[] = [];
+  /** Listener events waiting for the end of the turn. */
+  private events: [number, SharedEvent][] = [];
   /** Settles once the last write sent on this connection is committed or refused. */
   private lastWrite: Promise<void> = Promise.resolve();
 
@@ -76,8 +77,7 @@ export class WsSession implements MemberSocket {
    * the end of the turn, so the writer's acknowledgement is not held up by everyone else's events.
    */
   private sendEvent(lid: number, event: SharedEvent): void {
-    const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
-    this.events.push(Buffer.concat([head, event.tail]));
+    this.events.push([lid, event]);
     if (this.events.length === 1) setImmediate(() => this.flushEvents());
   }
 
@@ -86,7 +86,10 @@ export class WsSession implements MemberSocket {
     const frames = this.events;
     this.events = [];
     if (this.socket.readyState !== this.socket.OPEN) return;
-    for (const frame of frames) this.socket.send(frame, { binary: false });
+    for (const [lid, event] of frames) {
+      const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
+      this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
+    }
   }
 
   private refuse(req: Request, e: unknown): void {

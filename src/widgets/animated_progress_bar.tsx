@@ -10,7 +10,7 @@ export interface AnimatedProgressBarProps {
   trackColor?: string;
   /** A CSS gradient that replaces the bar colour. */
   gradient?: string;
-  /** What the bar measures, for assistive technology. */
+  /** The bar's accessible name ("Volume 1 progress"). */
   label?: string;
 }
 
