@@ -22,7 +22,15 @@ export interface HomeProgressTrackerProps {
   total: number;
 }
 
-function Bar(props: { label: string; valueText: string; caption: string; color: string; fraction: number }) {
+function Bar(props: {
+  label: string;
+  valueText: string;
+  caption: string;
+  color: string;
+  /** The value's colour where the bar's own is too light for text. */
+  textColor?: string;
+  fraction: number;
+}) {
   const colors = useAppColors();
   const fraction = clampFraction(props.fraction);
   return (
@@ -61,6 +69,7 @@ export function HomeProgressTracker({ percent, avgQuiz, completed, total }: Home
         valueText={`${percent}%`}
         caption={`${completed} of ${total} modules`}
         color={colors.gold}
+        textColor={colors.goldText}
         fraction={percent / 100}
       />
       <Bar
@@ -162,7 +171,7 @@ export function ComingSoonBookCard({ onTap }: { onTap?: () => void }) {
           startIcon={<VisibilityRounded />}
           onClick={onTap}
           disabled={!onTap}
-          sx={{ mt: '14px', textTransform: 'none', color: colors.gold, borderColor: colors.gold }}
+          sx={{ mt: '14px', textTransform: 'none', color: colors.goldText, borderColor: colors.gold }}
         >
           See what&apos;s inside
         </Button>

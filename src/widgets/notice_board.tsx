@@ -50,7 +50,7 @@ export function NoticeBoard() {
         <Button
           startIcon={<ListRounded />}
           onClick={() => void showAllNotices(provider.notices)}
-          sx={{ color: colors.gold, fontWeight: 700, textTransform: 'none' }}
+          sx={{ color: colors.goldText, fontWeight: 700, textTransform: 'none' }}
         >
           {`View all ${notices.length} notices`}
         </Button>
@@ -106,14 +106,13 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
         overflow: 'hidden',
       }}
     >
-      <ButtonBase
-        component="div"
+      {/* A tap anywhere opens the detail; for the keyboard the title is the button. Links open by themselves. */}
+      <Box
         onClick={(e) => {
-          // A link in the body opens by itself, not the detail sheet as well.
-          if ((e.target as HTMLElement).closest('a')) return;
+          if ((e.target as HTMLElement).closest('a, button')) return;
           void showNoticeDetail(notice);
         }}
-        sx={{ display: 'block', width: '100%', textAlign: 'inherit', p: '14px 14px 6px' }}
+        sx={{ p: '14px 14px 6px', cursor: 'pointer' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
           <Box
@@ -136,10 +135,21 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
           </Typography>
         </Box>
         <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink, mb: '4px' }}>
-          {notice.title}
+          <Box
+            component="button"
+            type="button"
+            onClick={() => void showNoticeDetail(notice)}
+            sx={{
+              all: 'unset',
+              cursor: 'pointer',
+              '&:focus-visible': { outline: `2px solid ${colors.gold}`, outlineOffset: '2px' },
+            }}
+          >
+            {notice.title}
+          </Box>
         </Typography>
         <LinkifiedText text={notice.body} style={{ ...TypeScale.body13, color: colors.inkSoft }} />
-      </ButtonBase>
+      </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', p: '4px 14px 12px' }}>
         <ButtonBase
           aria-pressed={liked}
@@ -160,7 +170,7 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
           )}
           <Box
             component="span"
-            sx={{ fontSize: tp(12.5), fontWeight: 700, color: liked ? colors.gold : colors.muted }}
+            sx={{ fontSize: tp(12.5), fontWeight: 700, color: liked ? colors.goldText : colors.muted }}
           >
             {notice.likes}
           </Box>
@@ -207,7 +217,9 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, gap: '6px' }}>
         {notice.pinned && <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: colors.gold }} />}
-        <Typography sx={{ fontSize: tp(11), fontWeight: 800, letterSpacing: '1.6px', color: colors.gold }}>
+        <Typography
+          sx={{ fontSize: tp(11), fontWeight: 800, letterSpacing: '1.6px', color: colors.goldText }}
+        >
           Notice
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -242,7 +254,7 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
                 startIcon={<OpenInNewRounded />}
                 onClick={() => void openLinkExternally(link)}
                 sx={{
-                  color: colors.gold,
+                  color: colors.goldText,
                   borderColor: colors.gold,
                   textTransform: 'none',
                   maxWidth: '100%',

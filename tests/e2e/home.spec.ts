@@ -37,7 +37,7 @@ function seedNotices(tag: string) {
 
 /** Screenshots of the rest of the page, one screen further down each. */
 async function shootDown(page: Page, mode: string) {
-  const scroller = home(page).getByRole('banner').locator('xpath=../..');
+  const scroller = home(page).locator('header').first().locator('xpath=../..');
   for (let i = 1; i <= 4; i++) {
     await scroller.evaluate((el, n) => el.scrollTo({ top: n * 760 }), i);
     await page.waitForTimeout(400);

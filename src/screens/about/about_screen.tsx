@@ -21,6 +21,7 @@ import { urlOpener } from '../../services/url_opener';
 import { assetUrl } from '../../widgets/asset_url';
 import { BrandLogo } from '../../widgets/common_widgets';
 import { IconTile, KickerHeader, PressableScale, StatusDot } from '../../widgets/modern_kit';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const FEATURES = [
   'Dynamic volumes & modules — no fixed chapter counts',
@@ -244,31 +245,21 @@ export function AboutScreen() {
     if (mounted.current) showSnackBar(`Could not open ${link}`);
   };
   const versionName = UpdateGate.installedVersionName || '2.7.8';
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', bgcolor: colors.page }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          bgcolor: colors.navyDeep,
-        }}
+  const backBar = (
+    <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, bgcolor: colors.navyDeep }}>
+      <IconButton
+        aria-label="Back"
+        onClick={() => navigator.canPop && navigator.pop()}
+        sx={{ color: colors.white }}
       >
-        <IconButton
-          aria-label="Back"
-          onClick={() => navigator.canPop && navigator.pop()}
-          sx={{ color: colors.white }}
-        >
-          <ArrowBackRounded />
-        </IconButton>
-      </Box>
+        <ArrowBackRounded />
+      </IconButton>
+    </Box>
+  );
+  return (
+    <ScreenFrame header={backBar}>
       <AuthorHero />
-      <Box component="main" sx={{ p: '16px', pb: '32px' }}>
+      <Box sx={{ p: '16px', pb: '32px' }}>
         <Box
           sx={{
             display: 'flex',
@@ -352,6 +343,6 @@ export function AboutScreen() {
           </Typography>
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -170,7 +170,7 @@ function CollapsibleToc() {
         </Typography>
         <Button
           onClick={() => setExpandAll((v) => !v)}
-          sx={{ color: colors.gold, textTransform: 'none', fontWeight: 700 }}
+          sx={{ color: colors.goldText, textTransform: 'none', fontWeight: 700 }}
         >
           {expandAll ? 'Collapse all' : 'Expand all'}
         </Button>

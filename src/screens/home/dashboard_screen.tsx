@@ -20,6 +20,7 @@ import { KickerHeader } from '../../widgets/modern_kit';
 import { NoticeBoard } from '../../widgets/notice_board';
 import { DailyTradeChallengeCard, QuickActionGrid } from '../../widgets/quick_actions';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { quickActions, showTemplateList } from './dashboard_actions';
 import { DashboardCompactBar, DashboardHeader } from './dashboard_header';
 import { CertificateZone, OverallCard } from './dashboard_progress';
@@ -135,17 +136,7 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
   const termIndex = dailyIndex(new Date(), content.glossary.length);
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        bgcolor: colors.page,
-      }}
-    >
+    <ScreenFrame scroll={false}>
       <RefreshScrollView onRefresh={boot} scrollRef={scroller} onScroll={onScroll}>
         <DashboardHeader
           {...header}
@@ -153,7 +144,7 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
           isAdmin={user?.isAdmin ?? false}
           now={new Date()}
         />
-        <Box component="main" sx={{ px: '16px', pt: '18px', pb: `${24 + NAV_BAR_ROOM}px` }}>
+        <Box sx={{ px: '16px', pt: '18px', pb: `${24 + NAV_BAR_ROOM}px` }}>
           <Section gap={notices.hasNotices ? 22 : 0}>
             <NoticeBoard />
           </Section>
@@ -235,7 +226,7 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
                   sx={{
                     all: 'unset',
                     cursor: 'pointer',
-                    color: colors.gold,
+                    color: colors.goldText,
                     fontWeight: 700,
                     fontSize: 14,
                     px: 1,
@@ -282,6 +273,6 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
           <DashboardCompactBar {...header} />
         </Box>
       )}
-    </Box>
+    </ScreenFrame>
   );
 }
