@@ -48,7 +48,15 @@ interface Row {
   photo_url: string | null;
   email_verified: number;
   created_ms: number;
+  /** Tokens issued before this time are refused (a reset, a sign-out everywhere). */
+  valid_after_ms: number;
 }
+
+const tooManyAttempts = () =>
+  new EngineError(
+    'auth/too-many-requests',
+    'Access to this account has been temporarily disabled due to many failed login attempts.',
+  );
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 const scrypt = (password: string, salt: Buffer) =>
@@ -95,6 +103,45 @@ export class Accounts {
       CREATE TABLE IF NOT EXISTS action_codes (
         hash TEXT PRIMARY KEY, uid TEXT NOT NULL, kind TEXT NOT NULL, expires_ms INTEGER NOT NULL);
     `);
+    const columns = db.prepare('PRAGMA table_info(accounts)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'valid_after_ms'))
+      db.exec('ALTER TABLE accounts ADD COLUMN valid_after_ms INTEGER NOT NULL DEFAULT 0');
+  }
+
+  private readonly revokedListeners: ((uid: string) => void)[] = [];
+
+  /** Called with the uid whenever an account's sessions end at once (reset, sign-out everywhere, removal). */
+  onSessionsEnded(listener: (uid: string) => void): void {
+    this.revokedListeners.push(listener);
+  }
+
+  /** Ends every session of the account: refresh tokens go, ID tokens issued until now are refused. */
+  private endSessions(uid: string, alongside?: () => void): void {
+    this.db.transaction(() => {
+      alongside?.();
+      this.db.prepare('UPDATE accounts SET valid_after_ms = ? WHERE uid = ?').run(Date.now(), uid);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+    })();
+    for (const l of this.revokedListeners) l(uid);
+  }
+
+  /** Signs the account out on every device. */
+  signOutEverywhere(uid: string): void {
+    if (!this.row(uid)) throw new EngineError('auth/user-not-found', 'No such account');
+    this.endSessions(uid);
+  }
+
+  /** Removes the account and ends its sessions; its documents stay. */
+  remove(uid: string): void {
+    const row = this.row(uid);
+    if (!row) throw new EngineError('auth/user-not-found', 'No such account');
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM action_codes WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
+    })();
+    this.failures.delete(row.email);
+    for (const l of this.revokedListeners) l(uid);
   }
 
   private row(uid: string): Row | undefined {
@@ -126,7 +173,12 @@ export class Accounts {
   private async idToken(row: Row): Promise<Omit<Session, 'refreshToken'>> {
     const now = Math.floor(Date.now() / 1000);
     const exp = now + this.tokenTtlSeconds;
-    const idToken = await new SignJWT({ email: row.email, email_verified: row.email_verified === 1 })
+    // Milliseconds of issue, so a session ended in the same second as a new sign-in is told apart.
+    const idToken = await new SignJWT({
+      email: row.email,
+      email_verified: row.email_verified === 1,
+      iat_ms: Date.now(),
+    })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(row.uid)
       .setIssuer(ISSUER)
@@ -170,12 +222,9 @@ export class Accounts {
     const email = normaliseEmail(emailIn);
     if (!EMAIL.test(email))
       throw new EngineError('auth/invalid-email', 'The email address is badly formatted.');
-    const state = this.failures.get(email);
-    if (state && state.lockedUntil > Date.now())
-      throw new EngineError(
-        'auth/too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts.',
-      );
+    // Each attempt is counted as a miss before its hash is awaited, so parallel guesses share the
+    // allowance instead of each reading the count from before the others.
+    const count = this.countAttempt(email);
     const row = this.rowByEmail(email);
     // Unknown accounts cost the same hash as wrong passwords.
     const salt = row ? Buffer.from(row.salt, 'base64') : randomBytes(16);
@@ -184,23 +233,34 @@ export class Accounts {
       this.failures.delete(email);
       return this.session(row);
     }
-    // Misses count within a window; a lock that ran out starts a fresh count.
-    const now = Date.now();
-    const fresh =
-      !state ||
-      now - state.lastAt > FAILURE_WINDOW_MS ||
-      (state.count >= MAX_FAILURES && state.lockedUntil <= now);
-    const count = (fresh ? 0 : state.count) + 1;
-    if (this.failures.size > 10_000) this.pruneFailures();
-    this.failures.set(email, { count, lastAt: now, lockedUntil: count >= MAX_FAILURES ? now + LOCK_MS : 0 });
+    const state = this.failures.get(email);
+    if (state && state.count >= MAX_FAILURES && state.lockedUntil === 0)
+      state.lockedUntil = Date.now() + LOCK_MS;
     // Each further miss answers more slowly.
     await sleep(Math.min(count * 150, 1500));
-    if (count >= MAX_FAILURES)
-      throw new EngineError(
-        'auth/too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts.',
-      );
+    if (count >= MAX_FAILURES) throw tooManyAttempts();
     throw new EngineError('auth/invalid-credential', 'The supplied auth credential is incorrect.');
+  }
+
+  /** Counts one attempt at `email` and returns its number in the window; refuses past the allowance. */
+  private countAttempt(email: string): number {
+    const now = Date.now();
+    let state = this.failures.get(email);
+    // Misses count within a window; a lock that ran out starts a fresh count.
+    if (
+      state &&
+      (now - state.lastAt > FAILURE_WINDOW_MS || (state.lockedUntil !== 0 && state.lockedUntil <= now))
+    )
+      state = undefined;
+    if (state && (state.lockedUntil > now || state.count >= MAX_FAILURES)) throw tooManyAttempts();
+    if (!state) {
+      if (this.failures.size > 10_000) this.pruneFailures();
+      state = { count: 0, lastAt: now, lockedUntil: 0 };
+      this.failures.set(email, state);
+    }
+    state.count++;
+    state.lastAt = now;
+    return state.count;
   }
 
   private pruneFailures(): void {
@@ -238,10 +298,13 @@ export class Accounts {
     if (typeof token !== 'string' || !token) throw new EngineError('unauthenticated', 'No ID token');
     try {
       const { payload } = await jwtVerify(token, this.key, { issuer: ISSUER, algorithms: ['HS256'] });
-      if (typeof payload.sub !== 'string' || !this.row(payload.sub))
-        throw new EngineError('unauthenticated', 'Unknown account');
+      const row = typeof payload.sub === 'string' ? this.row(payload.sub) : undefined;
+      if (!row) throw new EngineError('unauthenticated', 'Unknown account');
+      const issuedMs = typeof payload.iat_ms === 'number' ? payload.iat_ms : (payload.iat ?? 0) * 1000;
+      if (issuedMs < row.valid_after_ms)
+        throw new EngineError('unauthenticated', 'This session has ended. Sign in again.');
       return {
-        uid: payload.sub,
+        uid: row.uid,
         email: typeof payload.email === 'string' ? payload.email : null,
         emailVerified: payload.email_verified === true,
         exp: (payload.exp ?? 0) * 1000,
@@ -343,13 +406,12 @@ export class Accounts {
     if (!account) return null;
     const salt = randomBytes(16);
     const hash = await scrypt(password, salt);
-    this.db.transaction(() => {
+    // A new password ends every session, open sockets included.
+    this.endSessions(account.uid, () =>
       this.db
         .prepare('UPDATE accounts SET pw_hash = ?, salt = ? WHERE uid = ?')
-        .run(hash.toString('base64'), salt.toString('base64'), account.uid);
-      // A new password ends every other session.
-      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(account.uid);
-    })();
+        .run(hash.toString('base64'), salt.toString('base64'), account.uid),
+    );
     this.failures.delete(account.email);
     return account;
   }

@@ -4,6 +4,8 @@ import { startServer } from './start_server';
 const env = process.env;
 const server = await startServer({
   port: Number(env.PORT ?? 8787),
+  host: env.HOST || '127.0.0.1',
+  allowedOrigins: env.VELMORA_ALLOWED_ORIGINS ?? '',
   dataDir: env.VELMORA_DATA_DIR || '.velmora',
   distDir: env.VELMORA_DIST_DIR || 'dist',
   adminEmails: env.VELMORA_ADMIN_EMAILS ?? '',

@@ -21,8 +21,10 @@ import { bearer, sendError, sendJson } from './http/util';
 import { Outbox } from './mail';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
+import { MemberSockets } from './member_sockets';
 import { WsSession } from './ws_session';
 import { CloudPaths } from '../src/core/config/cloud_paths';
+import { MAX_FRAME_BYTES } from '../src/platform/cloud/local/protocol';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -35,8 +37,12 @@ export interface ServerOptions {
   modelKey?: string;
   modelBaseUrl?: string;
   log?: (line: string) => void;
-  /** Interface to listen on; default all. */
+  /** Interface to listen on; default 127.0.0.1 (this machine only). */
   host?: string;
+  /** Page origins, besides the server's own and this machine's, whose WebSocket upgrades are accepted. */
+  allowedOrigins?: string | readonly string[];
+  /** Open sockets one member may hold; default 8. */
+  maxSocketsPerMember?: number;
   /** Origin used in mailed links and download addresses; default http://localhost:<port>. */
   publicUrl?: string;
   /** Lifetime of ID tokens; default one hour. */
@@ -54,6 +60,10 @@ export interface RunningServer {
   readonly adminKey: string;
   /** Marks an account's address verified without a mail (test set-up). */
   setEmailVerified(uid: string, verified?: boolean): void;
+  /** Ends every session of the account, open sockets included. */
+  signOutEverywhere(uid: string): void;
+  /** Removes the account and ends its sessions. */
+  removeAccount(uid: string): void;
   stop(): Promise<void>;
 }
 
@@ -66,6 +76,38 @@ function safeDecode(text: string): string {
   }
 }
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The origins of a comma-separated list, normalised; entries that are no origin are left out. */
+export function parseOrigins(value: string | readonly string[] | undefined): Set<string> {
+  const list = typeof value === 'string' ? value.split(',') : (value ?? []);
+  const out = new Set<string>();
+  for (const entry of list) {
+    try {
+      if (entry.trim()) out.add(new URL(entry.trim()).origin);
+    } catch {
+      // not an address
+    }
+  }
+  return out;
+}
+
+/**
+ * Browsers name the page's origin on every WebSocket upgrade: pages of this server, of this machine
+ * (the development server) and of the listed origins may connect. Other programs send none.
+ */
+function originAllowed(origin: string | undefined, own: string, allowed: Set<string>): boolean {
+  if (origin === undefined) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.origin === own || allowed.has(url.origin)) return true;
+  return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname);
+}
+
 export function parseAdminEmails(value: string | readonly string[] | undefined): Set<string> {
   const list = typeof value === 'string' ? value.split(',') : (value ?? []);
   return new Set(list.map(normaliseEmail).filter((e) => e.length > 0));
@@ -73,6 +115,7 @@ export function parseAdminEmails(value: string | readonly string[] | undefined):
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const host = options.host || '127.0.0.1';
   const dataDir = resolve(options.dataDir);
   const distDir = resolve(options.distDir ?? 'dist');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -96,6 +139,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     options.tokenTtlSeconds ?? 3600,
   );
   const adminKey = secretFile(dataDir, ADMIN_KEY_FILE);
+  const members = new MemberSockets(options.maxSocketsPerMember ?? 8);
+  accounts.onSessionsEnded((uid) => members.signOutAll(uid));
+  const allowedOrigins = parseOrigins(options.allowedOrigins);
   const store = new DocStore(db);
   const engine = new Engine(store, (uid, doc) => {
     if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
@@ -145,10 +191,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           throw new EngineError('permission-denied', 'Administrator credential required');
         const url = new URL(req.url ?? '/', 'http://localhost');
         if (action === 'outbox') return sendJson(res, 200, { mails: outbox.list() });
-        if (action === 'user') {
-          const account = accounts.byEmail(url.searchParams.get('email') ?? '');
-          if (!account) throw new EngineError('not-found', 'No account with that email');
-          return sendJson(res, 200, { user: account });
+        const account = () => {
+          const found = accounts.byEmail(url.searchParams.get('email') ?? '');
+          if (!found) throw new EngineError('not-found', 'No account with that email');
+          return found;
+        };
+        if (action === 'user') return sendJson(res, 200, { user: account() });
+        if (action === 'signOutEverywhere' && req.method === 'POST') {
+          accounts.signOutEverywhere(account().uid);
+          return sendJson(res, 200, {});
+        }
+        if (action === 'removeAccount' && req.method === 'POST') {
+          accounts.remove(account().uid);
+          return sendJson(res, 200, {});
         }
         break;
       }
@@ -183,13 +238,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   });
 
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/api/ws') return socket.destroy();
+    const origin = req.headers.origin;
+    if (!originAllowed(origin, new URL(publicUrl).origin, allowedOrigins)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
       alive.set(ws, true);
       ws.on('pong', () => alive.set(ws, true));
-      new WsSession(ws, engine, accounts, adminKey);
+      new WsSession(ws, engine, accounts, adminKey, members);
     });
   });
   // A peer that vanished without closing is dropped, and its listeners with it.
@@ -208,10 +269,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
-    server.listen(options.port, options.host, () => ok());
+    server.listen(options.port, host, () => ok());
   });
   const port = (server.address() as AddressInfo).port;
-  const url = `http://${options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost'}:${port}`;
+  const url = `http://${host !== '0.0.0.0' && host !== '::' ? host : 'localhost'}:${port}`;
   if (!publicUrl) publicUrl = `http://localhost:${port}`;
 
   let stopped = false;
@@ -220,6 +281,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     port,
     adminKey,
     setEmailVerified: (uid, verified = true) => accounts.setEmailVerified(uid, verified),
+    signOutEverywhere: (uid) => accounts.signOutEverywhere(uid),
+    removeAccount: (uid) => accounts.remove(uid),
     async stop() {
       if (stopped) return;
       stopped = true;

@@ -12,6 +12,7 @@ import type {
 import type { Accounts } from './accounts';
 import type { Engine, ListenerHandle, SharedEvent } from './db/engine';
 import { EngineError } from './db/values';
+import { MemberSockets, type MemberSocket } from './member_sockets';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { safeEqual } from './secrets';
 import { parseFrame } from './ws_request';
@@ -21,12 +22,13 @@ const MAX_LISTENERS = 1000;
 export const MAX_BATCH_BYTES = 10 * 1024 * 1024;
 const MAX_BATCH_WRITES = 500;
 
-export class WsSession {
+export class WsSession implements MemberSocket {
   private who: Principal = SIGNED_OUT;
   private expiresAt = Infinity;
   private readonly listeners = new Map<number, ListenerHandle>();
   private queue: Promise<void> = Promise.resolve();
-  private events: Buffer[] = [];
+  /** Listener events waiting for the end of the turn. */
+  private events: [number, SharedEvent][] = [];
   /** Settles once the last write sent on this connection is committed or refused. */
   private lastWrite: Promise<void> = Promise.resolve();
 
@@ -35,6 +37,7 @@ export class WsSession {
     private readonly engine: Engine,
     private readonly accounts: Accounts,
     private readonly adminKey: string,
+    private readonly members: MemberSockets = new MemberSockets(Infinity),
   ) {
     socket.on('message', (raw, isBinary) => this.receive(raw, isBinary));
     // A protocol fault (oversized or malformed frame, invalid UTF-8) closes this socket with its code;
@@ -74,8 +77,7 @@ export class WsSession {
    * the end of the turn, so the writer's acknowledgement is not held up by everyone else's events.
    */
   private sendEvent(lid: number, event: SharedEvent): void {
-    const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
-    this.events.push(Buffer.concat([head, event.tail]));
+    this.events.push([lid, event]);
     if (this.events.length === 1) setImmediate(() => this.flushEvents());
   }
 
@@ -84,7 +86,10 @@ export class WsSession {
     const frames = this.events;
     this.events = [];
     if (this.socket.readyState !== this.socket.OPEN) return;
-    for (const frame of frames) this.socket.send(frame, { binary: false });
+    for (const [lid, event] of frames) {
+      const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
+      this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
+    }
   }
 
   private refuse(req: Request, e: unknown): void {
@@ -201,18 +206,31 @@ export class WsSession {
         who = ROOT;
       } else if (token) {
         const claims = await this.accounts.verifyToken(token);
+        if (!this.members.claim(claims.uid, this))
+          throw new EngineError('resource-exhausted', 'Too many open connections for this account');
         who = { root: false, uid: claims.uid, email: claims.email, emailVerified: claims.emailVerified };
         expiresAt = claims.exp;
       }
     } finally {
-      this.who = who;
-      this.expiresAt = expiresAt;
-      // What a listener may see depends on who asks.
-      for (const handle of [...this.listeners.values()]) handle.recheck();
+      this.become(who, expiresAt);
     }
   }
 
+  private become(who: Principal, expiresAt: number): void {
+    if (this.who.uid !== null && this.who.uid !== who.uid) this.members.release(this.who.uid, this);
+    this.who = who;
+    this.expiresAt = expiresAt;
+    // What a listener may see depends on who asks.
+    for (const handle of [...this.listeners.values()]) handle.recheck();
+  }
+
+  /** The account's sessions ended: this socket goes on signed out, its listeners judged again. */
+  signOut(): void {
+    this.become(SIGNED_OUT, Infinity);
+  }
+
   close(): void {
+    if (this.who.uid !== null) this.members.release(this.who.uid, this);
     for (const handle of this.listeners.values()) handle.stop();
     this.listeners.clear();
   }

@@ -7,6 +7,7 @@ import { CloudError } from '../../src/platform/cloud/errors';
 import type { WebSocketFactory } from '../../src/platform/cloud/local/connection';
 import { createLocalCloud, type LocalCloud } from '../../src/platform/cloud/local/local_cloud';
 import { memorySessionStore } from '../../src/platform/cloud/local/session_store';
+import { MAX_FRAME_BYTES, splitWrites } from '../../src/platform/cloud/local/protocol';
 import { fromWire } from '../../src/platform/cloud/local/wire';
 import { Timestamp } from '../../src/platform/cloud/timestamp';
 import {
@@ -32,6 +33,8 @@ const USAGE = `Usage: npm run cloud -- <command> [--user EMAIL --password PW]
   upload PATH FILE [--type T]   store a file; prints its download address
   outbox                        mails with their links
   admin EMAIL                   set that member's "isAdmin" mark
+  signout-all EMAIL             end every session of that account, open connections included
+  remove-account EMAIL          remove that account (its documents stay) and end its sessions
 Server: VELMORA_URL, else http://localhost:$PORT (8787). Data folder: VELMORA_DATA_DIR (.velmora).
 JSON values may hold {"__op":"serverTimestamp"} and {"__ts":[seconds,nanos]}.`;
 
@@ -192,9 +195,11 @@ async function main(): Promise<void> {
               return [id, fromWire(data) as DocData];
             })
           : Object.entries(raw as Record<string, DocData>).map(([id, d]) => [id, fromWire(d) as DocData]);
-        for (let i = 0; i < entries.length; i += 400) {
+        // Batches of at most 500 writes that each fit one frame; the import as a whole is not atomic.
+        const writes = entries.map(([id, data]) => ({ path: `${collection}/${id}`, data }));
+        for (const group of splitWrites(writes, MAX_FRAME_BYTES / 2, 500)) {
           const batch = db.batch();
-          for (const [id, data] of entries.slice(i, i + 400)) batch.set(`${collection}/${id}`, data);
+          for (const w of group) batch.set(w.path, w.data);
           await batch.commit();
         }
         return print({ imported: entries.length, collection });
@@ -217,6 +222,18 @@ async function main(): Promise<void> {
         if (!res.ok || !body.user) throw new CloudError(body.error?.code ?? 'not-found', body.error?.message);
         await db.setDoc(CloudPaths.user(body.user.uid), { isAdmin: true }, { merge: true });
         return print(docJson(await db.getDoc(CloudPaths.user(body.user.uid))));
+      }
+      case 'signout-all':
+      case 'remove-account': {
+        const email = need(rest[0], 'EMAIL');
+        const action = command === 'signout-all' ? 'signOutEverywhere' : 'removeAccount';
+        const res = await fetch(`${base}/api/admin/${action}?email=${encodeURIComponent(email)}`, {
+          method: 'POST',
+          headers: { 'X-Velmora-Admin-Key': adminKey! },
+        });
+        const body = (await res.json()) as { error?: { code: string; message: string } };
+        if (!res.ok) throw new CloudError(body.error?.code ?? 'unknown', body.error?.message);
+        return print({ [command === 'signout-all' ? 'signedOut' : 'removed']: email });
       }
       default:
         throw new CloudError('invalid-argument', `Unknown command "${command}"\n${USAGE}`);

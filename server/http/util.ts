@@ -47,6 +47,9 @@ const STATUS: Record<string, number> = {
   'resource-exhausted': 429,
   unavailable: 503,
   'auth/too-many-requests': 429,
+  'storage/unauthorized': 403,
+  'storage/object-not-found': 404,
+  'storage/quota-exceeded': 413,
 };
 
 /** Errors travel as {"error": {"code", "message"}}. */
@@ -57,7 +60,8 @@ export function sendError(res: ServerResponse, e: unknown): void {
     res.destroy();
     return;
   }
-  sendJson(res, STATUS[err.code] ?? (err.code.startsWith('auth/') ? 400 : 500), {
+  const status = STATUS[err.code] ?? (/^(auth|storage)\//.test(err.code) ? 400 : 500);
+  sendJson(res, status, {
     error: { code: err.code, message: err.message },
   });
 }

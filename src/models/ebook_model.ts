@@ -47,6 +47,11 @@ export class EbookModel {
     readonly storedFileLabel: string = '',
   ) {}
 
+  /** A file an administrator shared with the member, as the reader shows it. */
+  static sharedDocument(id: string, title: string, note: string, link: string): EbookModel {
+    return new EbookModel(id, 'My documents', title, 1, note, note, '', link, 0, 'Personal');
+  }
+
   /** Fails with a RecordFormatError when a key holds a value of the wrong kind. */
   static fromMap(id: string, map: FieldMap): EbookModel {
     flagField(map, 'hasFile');

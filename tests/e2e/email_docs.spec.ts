@@ -7,7 +7,8 @@ test.describe.configure({ mode: 'serial' });
 
 async function downloaded(page: Page, click: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent('download'), click()]);
-  return { name: download.suggestedFilename(), bytes: new Uint8Array(readFileSync(await download.path())) };
+  const path = await download.path();
+  return { name: download.suggestedFilename(), path, bytes: new Uint8Array(readFileSync(path)) };
 }
 
 test.describe('the e-mail handbook', () => {

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { registerAndEnter, uniqueEmail } from './support/account_steps';
+import {
+  expectShell,
+  openSignIn,
+  register,
+  registerAndEnter,
+  reload,
+  uniqueEmail,
+} from './support/account_steps';
 import { cloudCliOk } from './support/cloud_cli';
 
 test.describe.configure({ mode: 'serial' });
@@ -126,5 +133,35 @@ test.describe('the library', () => {
       .click();
     expect((await saved).suggestedFilename()).toBe('import-guide-1.pdf');
     await expect(page.getByText('File saved to your device.')).toBeVisible();
+  });
+
+  test('an administrator downloads from the reader and sees it saved', async ({ page }) => {
+    const email = uniqueEmail('librarian');
+    await openSignIn(page);
+    await register(page, 'Head Librarian', email);
+    cloudCliOk('admin', email);
+    await reload(page);
+    await expectShell(page);
+    await page.getByRole('tab', { name: 'Library' }).click();
+    const shelf = library(page);
+    await shelf.getByRole('tab', { name: 'Import Guide' }).click();
+    await shelf
+      .getByRole('article', { name: 'Letters of Credit' })
+      .getByRole('button', { name: 'Read PDF in app' })
+      .click();
+    await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toBeVisible({ timeout: 20_000 });
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    expect((await saved).suggestedFilename()).toBe('import-guide-1.pdf');
+    await expect(page.getByText('File saved to your device.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Saved' })).toBeVisible();
+
+    // Reload draws the document again, once the snack bar over the action bar has gone (it waits
+    // while the pointer rests on it).
+    await page.mouse.move(200, 300);
+    await expect(page.getByText('File saved to your device.')).toBeHidden({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByRole('img', { name: 'Page 2 of 2' })).toBeAttached({ timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/library-reader-admin.png' });
   });
 });

@@ -1,6 +1,6 @@
 // Administrators' notices; members may only like and unlike them.
 import { Collections } from '../../../src/core/config/cloud_paths';
-import { valuesEqual, type Json } from '../../db/values';
+import { valuesEqual } from '../../db/values';
 import {
   isAdmin,
   onlyChanged,
@@ -10,19 +10,21 @@ import {
   type WriteCheck,
 } from './common';
 
-/** `after` is `before` with one more or one fewer `uid`, the other entries unchanged and in order. */
-function oneUidAddedOrRemoved(before: Json[], after: Json[], uid: string): boolean {
-  const others = (l: Json[]) => l.filter((v) => v !== uid);
-  return valuesEqual(others(before), others(after)) && Math.abs(after.length - before.length) === 1;
-}
-
+/**
+ * A like adds the caller's uid, absent before, at the end of "likedBy" and raises "likes" by one; an
+ * unlike takes the uid out and lowers "likes" by one; nothing else changes. This is what
+ * `arrayUnion`/`arrayRemove` of the caller's own uid with `increment(±1)` write.
+ */
 function noticeLike(c: PolicyContext, w: WriteCheck): boolean {
-  if (!c.who.uid || !w.before || !w.after || !onlyChanged(w, ['likes', 'likedBy'])) return false;
+  const uid = c.who.uid;
+  if (!uid || !w.before || !w.after || !onlyChanged(w, ['likes', 'likedBy'])) return false;
   const before = w.before.likedBy ?? [];
   const after = w.after.likedBy;
-  if (!Array.isArray(before) || !Array.isArray(after) || !after.every((v) => typeof v === 'string'))
-    return false;
-  return oneUidAddedOrRemoved(before, after, c.who.uid) && w.after.likes === after.length;
+  const count = w.before.likes ?? 0;
+  if (!Array.isArray(before) || !Array.isArray(after) || typeof count !== 'number') return false;
+  const liked = before.includes(uid);
+  const expected = liked ? before.filter((v) => v !== uid) : [...before, uid];
+  return valuesEqual(after, expected) && w.after.likes === count + (liked ? -1 : 1);
 }
 
 export const noticeRules: Record<string, CollectionRules> = {

@@ -33,7 +33,13 @@ export function CertificatesScreen() {
 
   useEffect(() => {
     void load();
-  }, [load, content.volumes]);
+  }, [load]);
+
+  // A catalogue that arrives after the first load still brings its modules.
+  const volumeIds = content.volumes.map((v) => v.id).join(',');
+  useEffect(() => {
+    for (const id of volumeIds.split(',').filter(Boolean)) void content.loadChapters(id);
+  }, [volumeIds, content]);
 
   const open = (course: CertificateCourse, certificateId: string | null) =>
     void navigator.pushRoute('courseCertificate', { course, certificateId });

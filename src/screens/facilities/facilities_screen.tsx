@@ -22,13 +22,12 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { DocTemplates, type DocTemplate } from '../../core/config/doc_templates';
 import { useNavigator } from '../../core/navigation/navigator_host';
@@ -38,6 +37,7 @@ import { useAppColors } from '../../core/theme/use_app_colors';
 import { EmptyState } from '../../widgets/empty_state';
 import { PillFilterBar } from '../../widgets/pill_filter_bar';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { SearchField } from '../../widgets/search_field';
 import { SoftCard } from '../../widgets/soft_card';
 import { TagPill } from '../../widgets/tag_pill';
 import { DOC_CATEGORIES, passesDocFilter } from './facilities_rules';
@@ -132,23 +132,11 @@ export function FacilitiesScreen() {
             {`${all.length} document templates · fill in & download editable PDF/DOCX`}
           </Typography>
         </Box>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           value={search}
-          onChange={(e) => setSearch(e.target.value)}
+          onChange={setSearch}
           placeholder="Search documents…"
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search documents' },
-            input: {
-              sx: { borderRadius: '14px', backgroundColor: colors.card },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
+          label="Search documents"
         />
         <Box sx={{ mx: '-20px' }}>
           <PillFilterBar options={DOC_CATEGORIES} selected={category} onSelected={setCategory} />

@@ -31,11 +31,29 @@ export function compareModuleKeys(a: string, b: string): number {
   return la < lb ? -1 : la > lb ? 1 : 0;
 }
 
+/**
+ * Keys in module order. The comparison is not transitive once keys with and without numbers mix, so
+ * numbered keys are ordered among themselves and each key without a number goes in by its text,
+ * before the first numbered key whose text comes after it.
+ */
+export function orderModuleKeys(keys: readonly string[]): string[] {
+  const numbered = keys.filter((k) => firstNumber(k) !== null).sort(compareModuleKeys);
+  const plain = keys.filter((k) => firstNumber(k) === null).sort(compareModuleKeys);
+  const out = [...numbered];
+  for (const key of plain) {
+    const at = out.findIndex((k) => firstNumber(k) !== null && compareModuleKeys(key, k) < 0);
+    const before = out.findIndex((k) => firstNumber(k) === null && compareModuleKeys(key, k) < 0);
+    const candidates = [at, before].filter((i) => i >= 0);
+    out.splice(candidates.length > 0 ? Math.min(...candidates) : out.length, 0, key);
+  }
+  return out;
+}
+
 /** The volume's questions by module key, keys in module order. */
 export function modulesOf(questions: readonly VolumeQuiz[]): Map<string, VolumeQuiz[]> {
   const groups = new Map<string, VolumeQuiz[]>();
   for (const q of questions) groups.set(moduleKeyOf(q), [...(groups.get(moduleKeyOf(q)) ?? []), q]);
-  return new Map([...groups.entries()].sort(([a], [b]) => compareModuleKeys(a, b)));
+  return new Map(orderModuleKeys([...groups.keys()]).map((k) => [k, groups.get(k)!]));
 }
 
 /** The tile's module line: the label without the word "Volume ". */

@@ -1,9 +1,7 @@
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import FormatQuoteRounded from '@mui/icons-material/FormatQuoteRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, ButtonBase, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { EmailHandbook, type EmailPhrase, type EmailTemplate } from '../../core/config/email_handbook';
 import { useNavigator } from '../../core/navigation/navigator_host';
@@ -18,6 +16,7 @@ import { FadeSlideIn } from '../../widgets/fade_slide_in';
 import { PillFilterBar } from '../../widgets/pill_filter_bar';
 import { PressableScale } from '../../widgets/pressable_scale';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { SearchField } from '../../widgets/search_field';
 import { SoftCard } from '../../widgets/soft_card';
 import { StatusDot } from '../../widgets/status_dot';
 import { templateCountLabel, visibleTemplates } from './email_compose';
@@ -209,31 +208,12 @@ export function EmailHandbookScreen() {
       >
         <Box role="tabpanel" id="email-panel-0" aria-labelledby="email-tab-0" sx={panel}>
           <Box sx={{ p: '14px 16px 6px' }}>
-            <TextField
-              fullWidth
-              size="small"
+            <SearchField
               value={query}
-              onChange={(e) => setQuery(e.target.value)}
+              onChange={setQuery}
               placeholder="Search 100 commercial email templates…"
-              slotProps={{
-                htmlInput: { 'aria-label': 'Search templates' },
-                input: {
-                  sx: { borderRadius: '14px', backgroundColor: colors.card },
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchRounded />
-                    </InputAdornment>
-                  ),
-                  endAdornment:
-                    query !== '' ? (
-                      <InputAdornment position="end">
-                        <IconButton aria-label="Clear search" edge="end" onClick={() => setQuery('')}>
-                          <CloseRounded />
-                        </IconButton>
-                      </InputAdornment>
-                    ) : undefined,
-                },
-              }}
+              label="Search templates"
+              onClear={() => setQuery('')}
             />
           </Box>
           <CategoryChips selected={category} onSelected={setCategory} />

@@ -3,6 +3,7 @@ import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/argb';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { CbmCalculator } from './cbm_calculator';
 import { CurrencyConverter } from './currency_converter';
@@ -61,7 +62,7 @@ export function ToolsScreen() {
           <IconButton
             aria-label="Email handbook"
             onClick={() => void navigator.pushRoute('emailHandbook')}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: AppColors.white }}
           >
             <MailOutlineRounded />
           </IconButton>
@@ -77,8 +78,12 @@ export function ToolsScreen() {
           textColor="inherit"
           sx={{
             minHeight: 46,
-            '& .MuiTab-root': { minHeight: 46, color: 'rgba(255, 255, 255, 0.72)', textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: '#FFFFFF', fontWeight: 700 },
+            '& .MuiTab-root': {
+              minHeight: 46,
+              color: withOpacity(AppColors.white, 0.72),
+              textTransform: 'none',
+            },
+            '& .MuiTab-root.Mui-selected': { color: AppColors.white, fontWeight: 700 },
             '& .MuiTabs-indicator': { backgroundColor: AppColors.gold, height: 3 },
           }}
         >

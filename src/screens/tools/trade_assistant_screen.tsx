@@ -36,7 +36,7 @@ const BODY_STYLE = textStyle(13.5, 400, undefined, 1.6);
 // Each of the three dots is lit for a third of the 900 ms cycle in turn.
 const dotCycle = keyframes`
   0%, 33.32% { background-color: ${AppColors.gold}; opacity: 1; }
-  33.33%, 100% { background-color: #9E9E9E; opacity: 0.4; }
+  33.33%, 100% { background-color: ${AppColors.muted}; opacity: 0.4; }
 `;
 
 function TypingDots() {
@@ -61,7 +61,9 @@ function TypingDots() {
 function RichBody({ text, mine }: { text: string; mine: boolean }) {
   const colors = useAppColors();
   if (mine)
-    return <Typography sx={{ ...BODY_STYLE, color: '#FFFFFF', whiteSpace: 'pre-wrap' }}>{text}</Typography>;
+    return (
+      <Typography sx={{ ...BODY_STYLE, color: AppColors.white, whiteSpace: 'pre-wrap' }}>{text}</Typography>
+    );
   return (
     <Typography
       component="div"
@@ -209,6 +211,7 @@ export function TradeAssistantScreen() {
       >
         <TextField
           fullWidth
+          size="small"
           multiline
           minRows={1}
           maxRows={4}
@@ -232,13 +235,13 @@ export function TradeAssistantScreen() {
             height: 46,
             flexShrink: 0,
             backgroundColor: AppColors.navy,
-            color: '#FFFFFF',
+            color: AppColors.white,
             '&:hover': { backgroundColor: AppColors.navySoft },
-            '&.Mui-disabled': { backgroundColor: withOpacity(AppColors.navy, 0.6), color: '#FFFFFF' },
+            '&.Mui-disabled': { backgroundColor: withOpacity(AppColors.navy, 0.6), color: AppColors.white },
           }}
         >
           {busy ? (
-            <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Sending" />
+            <CircularProgress size={18} sx={{ color: AppColors.white }} aria-label="Sending" />
           ) : (
             <SendRounded />
           )}

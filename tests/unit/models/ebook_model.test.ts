@@ -58,6 +58,25 @@ describe('file extension and label', () => {
     expect([book.fileExt, book.fileLabel]).toEqual([fileExt, fileLabel]);
   });
 
+  it('builds a shared file as "My documents", volume 1, "Personal"', () => {
+    const doc = EbookModel.sharedDocument('d1', 'Bank letter', 'Signed copy', 'https://x.org/letter.docx');
+    expect(doc).toEqual(
+      new EbookModel(
+        'd1',
+        'My documents',
+        'Bank letter',
+        1,
+        'Signed copy',
+        'Signed copy',
+        '',
+        'https://x.org/letter.docx',
+        0,
+        'Personal',
+      ),
+    );
+    expect([doc.displayTitle, doc.fileLabel]).toEqual(['Bank letter', 'Word']);
+  });
+
   it('shows the volume title, else the book title', () => {
     expect(new EbookModel('v', 'Book', 'Vol').displayTitle).toBe('Vol');
     expect(new EbookModel('v', 'Book', '').displayTitle).toBe('Book');

@@ -3,7 +3,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { isCloudError } from '../../../src/platform/cloud/errors';
-import { arrayUnion, serverTimestamp } from '../../../src/platform/cloud/field_values';
+import {
+  arrayRemove,
+  arrayUnion,
+  increment,
+  serverTimestamp,
+} from '../../../src/platform/cloud/field_values';
 import type { LocalCloud } from '../../../src/platform/cloud/local/local_cloud';
 import { query, where, type Cloud } from '../../../src/platform/cloud/types';
 
@@ -176,6 +181,24 @@ describe('login_directory/{key}', () => {
         ),
     ],
     [
+      'only the keys of an entry',
+      'other',
+      'deny',
+      (c) =>
+        c.db.setDoc('login_directory/other', {
+          uid: uid.other,
+          email: 'other@example.com',
+          note: 'anything',
+        }),
+    ],
+    [
+      'all of them text',
+      'other',
+      'deny',
+      (c) =>
+        c.db.setDoc('login_directory/other', { uid: uid.other, email: 'other@example.com', name: { a: 1 } }),
+    ],
+    [
       'not with another e-mail',
       'other',
       'deny',
@@ -257,19 +280,22 @@ describe('the library: ebooks, ebook_files, videos', () => {
 
 describe('notices/{id}: likes', () => {
   beforeAll(() => seed('notices/n1', { title: 'Hello', likes: 1, likedBy: ['someone'] }));
+  const like = (c: Cloud, by: number) =>
+    c.db.updateDoc('notices/n1', {
+      likedBy: by > 0 ? arrayUnion(c.auth.currentUser!.uid) : arrayRemove(c.auth.currentUser!.uid),
+      likes: increment(by),
+    });
   table([
+    ['a member likes: own uid joins, "likes" one up', 'owner', 'allow', (c) => like(c, 1)],
     [
-      'a member adds their own uid',
+      'not twice, not even as a duplicate entry',
       'owner',
-      'allow',
-      (c) => c.db.setDoc('notices/n1', { likes: 2, likedBy: ['someone', uid.owner] }, { merge: true }),
+      'deny',
+      (c) =>
+        c.db.setDoc('notices/n1', { likes: 3, likedBy: ['someone', uid.owner, uid.owner] }, { merge: true }),
     ],
-    [
-      'and removes it again',
-      'owner',
-      'allow',
-      (c) => c.db.setDoc('notices/n1', { likes: 1, likedBy: ['someone'] }, { merge: true }),
-    ],
+    ['and unlikes: own uid leaves, "likes" one down', 'owner', 'allow', (c) => like(c, -1)],
+    ['no unlike without a like', 'owner', 'deny', (c) => like(c, -1)],
     [
       "not another member's uid",
       'other',
@@ -277,10 +303,16 @@ describe('notices/{id}: likes', () => {
       (c) => c.db.setDoc('notices/n1', { likes: 2, likedBy: ['someone', uid.owner] }, { merge: true }),
     ],
     [
-      '"likes" equals the size of "likedBy"',
+      '"likes" rises by exactly one',
       'other',
       'deny',
-      (c) => c.db.setDoc('notices/n1', { likes: 9, likedBy: ['someone', uid.other] }, { merge: true }),
+      (c) => c.db.setDoc('notices/n1', { likes: 3, likedBy: ['someone', uid.other] }, { merge: true }),
+    ],
+    [
+      "no one else's entry changes with it",
+      'other',
+      'deny',
+      (c) => c.db.setDoc('notices/n1', { likes: 2, likedBy: ['x', uid.other] }, { merge: true }),
     ],
     ['no other field', 'other', 'deny', (c) => c.db.setDoc('notices/n1', { title: 'x' }, { merge: true })],
     [

@@ -68,6 +68,20 @@ describe('registration and sign-in', () => {
     );
   });
 
+  it('parallel guesses share the allowance: at most five misses are judged, then the lock holds', async () => {
+    await cloud.signUp('racer@example.com', 'secret1');
+    const signIn = (password: string) =>
+      fetch(`${cloud.url}/api/auth/signIn`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'racer@example.com', password }),
+      }).then(async (r) => ((await r.json()) as { error?: { code: string } }).error?.code ?? 'ok');
+    const codes = await Promise.all(Array.from({ length: 25 }, (_, i) => signIn(`guess${i}`)));
+    expect(codes.filter((c) => c !== 'auth/too-many-requests')).toHaveLength(4);
+    expect(codes.filter((c) => c === 'auth/invalid-credential')).toHaveLength(4);
+    expect(await signIn('secret1')).toBe('auth/too-many-requests');
+  });
+
   it('Google sign-in is not configured', async () => {
     const c = await cloud.newClient();
     expect(await code(c.auth.signInWithGoogle())).toBe('auth/operation-not-allowed');
@@ -279,5 +293,82 @@ describe('mails', () => {
     const before = cloud.outbox().length;
     await c.auth.sendPasswordResetEmail('ghost@example.com');
     expect(cloud.outbox()).toHaveLength(before);
+  });
+});
+
+describe('ended sessions', () => {
+  type End = 'reset' | 'signOutEverywhere' | 'removeAccount';
+
+  /** A member with an open socket that listens to their profile, and the ID token it was given. */
+  async function member(email: string) {
+    const c = await cloud.signUp(email, 'secret1', { verified: true });
+    const uid = c.auth.currentUser!.uid;
+    const token = await c.auth.currentUser!.getIdToken();
+    await cloud.adminDb.setDoc(`users/${uid}`, { name: 'M' });
+    const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/ws`);
+    const frames: { id?: number; ok?: boolean; code?: string; t?: string; kind?: string }[] = [];
+    socket.on('message', (d) => frames.push(JSON.parse(String(d)) as (typeof frames)[number]));
+    await new Promise((r) => socket.once('open', r));
+    socket.send(JSON.stringify({ id: 1, op: 'auth', token }));
+    socket.send(
+      JSON.stringify({ id: 2, op: 'listen', lid: 7, target: { kind: 'doc', path: `users/${uid}` } }),
+    );
+    await vi.waitFor(() => expect(frames.some((f) => f.t === 'snap' && f.kind === 'doc')).toBe(true));
+    return { c, uid, token, socket, frames };
+  }
+
+  async function end(how: End, email: string, uid: string) {
+    if (how === 'reset') {
+      await (await cloud.newClient()).auth.sendPasswordResetEmail(email);
+      const link = cloud
+        .outbox()
+        .filter((m) => m.to === email)
+        .at(-1)!.link;
+      const done = await fetch(link, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'password=newpass1',
+      });
+      expect(done.status).toBe(200);
+    } else if (how === 'signOutEverywhere') cloud.server.signOutEverywhere(uid);
+    else cloud.server.removeAccount(uid);
+  }
+
+  it.each<[End]>([['reset'], ['signOutEverywhere'], ['removeAccount']])(
+    'after %s, tokens issued before are refused and open sockets are signed out at once',
+    async (how) => {
+      const email = `ended-${how.toLowerCase()}@example.com`;
+      const m = await member(email);
+      await end(how, email, m.uid);
+      // The open socket's listener is judged again at once, as signed out.
+      await vi.waitFor(() =>
+        expect(
+          m.frames.some((f) => f.t === 'snap' && f.kind === 'error' && f.code === 'permission-denied'),
+        ).toBe(true),
+      );
+      const lookup = await fetch(`${cloud.url}/api/auth/lookup`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${m.token}` },
+      });
+      expect(lookup.status).toBe(401);
+      const fresh = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/ws`);
+      await new Promise((r) => fresh.once('open', r));
+      const reply = new Promise<{ ok: boolean; code?: string }>((r) =>
+        fresh.once('message', (d) => r(JSON.parse(String(d)) as { ok: boolean; code?: string })),
+      );
+      fresh.send(JSON.stringify({ id: 1, op: 'auth', token: m.token }));
+      expect(await reply).toMatchObject({ ok: false, code: 'unauthenticated' });
+      fresh.close();
+      m.socket.close();
+    },
+  );
+
+  it('a new sign-in after a reset is valid at once', async () => {
+    const m = await member('again@example.com');
+    await end('reset', 'again@example.com', m.uid);
+    const c = await cloud.newClient();
+    await c.auth.signInWithEmailAndPassword('again@example.com', 'newpass1');
+    expect((await c.db.getDoc(`users/${m.uid}`)).data()).toEqual({ name: 'M' });
+    m.socket.close();
   });
 });

@@ -29,7 +29,7 @@ function cli(...args: string[]): Promise<{ status: number; json: unknown; stderr
   });
 }
 
-describe('cloud command line', () => {
+describe('cloud command line', { timeout: 60_000 }, () => {
   it('set then get prints the document; a member is refused with permission-denied', async () => {
     expect((await cli('set', 'probe/a', '{"x":1}')).status).toBe(0);
     expect((await cli('get', 'probe/a')).json).toEqual({
@@ -91,6 +91,31 @@ describe('cloud command line', () => {
       link: expect.stringContaining('resetPassword'),
     });
     expect((await cli('outbox', '--user', 'member@example.com', '--password', 'secret1')).status).not.toBe(0);
+  });
+
+  it('ends every session of an account, then removes it', async () => {
+    const member = await cloud.signUp('leaving@example.com', 'secret1');
+    const token = await member.auth.currentUser!.getIdToken();
+    const lookup = () =>
+      fetch(`${cloud.url}/api/auth/lookup`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    expect((await lookup()).status).toBe(200);
+    expect((await cli('signout-all', 'leaving@example.com')).json).toEqual({
+      signedOut: 'leaving@example.com',
+    });
+    expect((await lookup()).status).toBe(401);
+    expect((await cli('remove-account', 'leaving@example.com')).status).toBe(0);
+    expect((await cli('remove-account', 'leaving@example.com')).status).not.toBe(0);
+  });
+
+  it('imports 400 modules of 11 kB, more than one frame holds, and the server keeps serving', async () => {
+    const file = join(cloud.dataDir, 'contents.json');
+    const body = 'Letter of credit. '.repeat(600); // about 11 kB each, 4.4 MB in all
+    writeFileSync(file, JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: `m${i}`, body }))));
+    expect((await cli('import', 'contents', file)).json).toEqual({ imported: 400, collection: 'contents' });
+    expect((await cloud.adminDb.getDocs('contents')).size).toBe(400);
   });
 
   it('watch prints the current state and then each change', async () => {

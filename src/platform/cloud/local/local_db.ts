@@ -1,5 +1,5 @@
 // CloudDb over the local cloud's WebSocket.
-import type { CloudError } from '../errors';
+import { CloudError } from '../errors';
 import type {
   CloudDb,
   CloudQuery,
@@ -11,8 +11,21 @@ import type {
   WriteBatch,
 } from '../types';
 import type { Connection } from './connection';
-import type { ListenerEvent, Op, Ops, WireConstraint, WireFields, WireQuery, WireWrite } from './protocol';
+import {
+  MAX_FRAME_BYTES,
+  splitWrites,
+  type ListenerEvent,
+  type Op,
+  type Ops,
+  type WireConstraint,
+  type WireFields,
+  type WireQuery,
+  type WireWrite,
+} from './protocol';
 import { fieldsToWire, fromWire, toWire } from './wire';
+
+// Room for the request around its writes.
+const PART_BUDGET = MAX_FRAME_BYTES - 64 * 1024;
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -63,8 +76,28 @@ export class LocalDb implements CloudDb {
     return snapshot(p, d.id, d.exists ? d.data : undefined);
   }
 
+  private nextBatch = 1;
+
+  /** One frame when it fits; else parts that the server judges and applies together, all or nothing. */
   private async write(writes: WireWrite[]): Promise<void> {
-    await this.call('write', { writes });
+    let parts: WireWrite[][];
+    try {
+      parts = splitWrites(writes, PART_BUDGET);
+    } catch (e) {
+      throw new CloudError('invalid-argument', (e as Error).message);
+    }
+    await this.beforeCall();
+    if (parts.length === 1) return void (await this.connection.request('write', { writes }));
+    // Sent in one go, so nothing of this client comes between the parts.
+    const batch = this.nextBatch++;
+    await Promise.all(
+      parts.map((p, index) =>
+        this.connection.request('write', {
+          writes: p,
+          part: { batch, index, last: index === parts.length - 1 },
+        }),
+      ),
+    );
   }
 
   setDoc(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {

@@ -57,6 +57,50 @@ export type WireWrite =
 
 export type ListenTarget = { kind: 'doc'; path: string } | { kind: 'query'; query: WireQuery };
 
+/** The largest text frame the local cloud accepts; a larger one closes the socket (1009). */
+export const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+
+/** The length of a text in UTF-8 bytes, without encoding it. */
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 3;
+    } else n += 3;
+  }
+  return n;
+}
+
+/**
+ * Writes in groups whose frames stay under `budget` bytes, in order; one write larger than the
+ * budget is refused, since no frame could carry it.
+ */
+export function splitWrites<W>(writes: readonly W[], budget: number, maxCount = Infinity): W[][] {
+  const groups: W[][] = [];
+  let group: W[] = [];
+  let bytes = 0;
+  for (const w of writes) {
+    const size = utf8Length(JSON.stringify(w)) + 1;
+    if (size > budget) throw new RangeError('A write is larger than one frame of the local cloud may be');
+    if (group.length > 0 && (bytes + size > budget || group.length >= maxCount)) {
+      groups.push(group);
+      group = [];
+      bytes = 0;
+    }
+    group.push(w);
+    bytes += size;
+  }
+  if (group.length > 0) groups.push(group);
+  return groups;
+}
+
 /** One part of a batch sent over several frames. */
 export interface BatchPart {
   batch: number;

@@ -201,6 +201,22 @@ describe('writes', () => {
     await db.batch().set(a, { x: 1 }).update(a, { y: 2 }).commit();
     expect((await db.getDoc(a)).data()).toEqual({ x: 1, y: 2 });
   });
+
+  it('a batch larger than one frame goes in parts and still lands all or nothing', async () => {
+    const c = `big_${fresh()}`;
+    const text = 'ক'.repeat(7000); // 21 kB of UTF-8 each: 300 of them are 6.3 MB
+    const big = () => {
+      const batch = db.batch();
+      for (let i = 0; i < 300; i++) batch.set(`${c}/d${i}`, { i, text });
+      return batch;
+    };
+    expect(await code(big().update(`${c}/missing`, { y: 1 }).commit())).toBe('not-found');
+    expect((await db.getDocs(c)).size).toBe(0);
+    await big().commit();
+    const snap = await db.getDocs(c);
+    expect(snap.size).toBe(300);
+    expect(snap.docs[0].data()?.text).toBe(text);
+  });
 });
 
 describe('queries', () => {
