@@ -2,22 +2,19 @@
 // faults and a seeded stream of random frames, all on one server that must keep serving.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
-import { buildFrame, openRaw, sendRawFrame, type FrameSpec, type RawClient } from '../../support/raw_ws';
+import {
+  buildFrame,
+  openRaw,
+  sendRawFrame,
+  signUpToken,
+  type FrameSpec,
+  type RawClient,
+} from '../../support/raw_ws';
 
 let cloud: TestCloud;
 const KNOWN = { title: 'Known volume', order: 1 };
 const protoNames = () => Object.getOwnPropertyNames(Object.prototype).sort();
 let protoBefore: string[];
-
-async function signUpToken(email: string): Promise<{ uid: string; idToken: string }> {
-  const res = await fetch(`${cloud.url}/api/auth/signUp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret1' }),
-  });
-  const body = (await res.json()) as { idToken: string; user: { uid: string } };
-  return { uid: body.user.uid, idToken: body.idToken };
-}
 
 /** Sends `text`, then a ping: every reply that came before the ping's answer. */
 async function answersTo(text: string, client?: RawClient): Promise<{ replies: unknown[]; alive: boolean }> {
@@ -113,7 +110,7 @@ describe('prototype keys', () => {
   });
 
   it('a member\'s batch that hides "__proto__" in its second write is refused whole', async () => {
-    const me = await signUpToken('proto@example.com');
+    const me = await signUpToken(cloud.url, 'proto@example.com');
     const c = await openRaw(cloud.url);
     expect(await c.request({ id: 1, op: 'auth', token: me.idToken })).toMatchObject({ ok: true });
     const profile = `{"kind":"set","path":"users/${me.uid}","merge":true,"data":{"name":"P"}}`;
