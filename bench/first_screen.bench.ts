@@ -1,16 +1,21 @@
-// What the first screen costs: gzipped JS and CSS it loads, and navigation-to-first-screen time in Chromium.
+// What the first screen costs: gzipped JS and CSS a new visitor downloads before the sign-in form shows,
+// each route's own chunk, and navigation-to-first-screen time in Chromium.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 import { launchBenchChromium, median, PHONE_VIEWPORT, startBenchServer } from './support/bench_server';
 
+// Screens a new visitor does not need for the sign-in form.
+const OTHER_SCREENS =
+  /\/src\/(screens\/(home|volume)\/|screens\/auth\/verification_screen|main\/shell_route)/;
 const HEAVY = ['firebase', 'pdf-lib', 'pdfjs-dist', 'qrcode', 'fflate', '@pdf-lib'];
 
 interface ChunkInfo {
   file: string;
   isEntry: boolean;
+  facade: string | null;
   imports: string[];
   modules: string[];
 }
@@ -25,6 +30,7 @@ async function buildAndCollect(outDir: string): Promise<Map<string, ChunkInfo>> 
         chunks.set(item.fileName, {
           file: item.fileName,
           isEntry: item.isEntry,
+          facade: item.facadeModuleId,
           imports: [...item.imports],
           modules: Object.keys(item.modules),
         });
@@ -75,7 +81,39 @@ async function timeToFirstScreen(outDir: string, runs: number): Promise<number[]
   }
 }
 
+/** The built files a new visitor's browser fetches from a cold start until the sign-in form shows. */
+async function filesUntilSignInForm(outDir: string): Promise<string[]> {
+  const server = await startBenchServer(outDir);
+  try {
+    const browser = await launchBenchChromium();
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    const fetched = new Set<string>();
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname.replace(/^\//, '');
+      if (/\.(js|css)$/.test(path)) fetched.add(path);
+    });
+    await page.goto(server.url);
+    await page.getByLabel('User ID or email').waitFor({ timeout: 30_000 });
+    const files = [...fetched];
+    await browser.close();
+    return files;
+  } finally {
+    server.stop();
+  }
+}
+
+/** Each route of the route table and the source file its loader imports. */
+function routeScreens(): [string, string][] {
+  const table = resolve('src/main/routes.ts');
+  const text = readFileSync(table, 'utf8');
+  return [...text.matchAll(/^\s{2}(\w+): route\(\s*\(\) =>\s*import\('([^']+)'\)/gm)].map(
+    ([, name, spec]) => [name, resolve(dirname(table), spec)],
+  );
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const gzipOf = (outDir: string, file: string) => gzipSync(readFileSync(join(outDir, file))).length;
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
 try {
@@ -94,6 +132,31 @@ try {
   console.log(
     `heavy libraries in the first screen: ${heavy.length === 0 ? 'none' : [...new Set(heavy)].join(', ')}`,
   );
+
+  const untilForm = await filesUntilSignInForm(outDir);
+  const formJs = untilForm.filter((f) => f.endsWith('.js'));
+  const formCss = untilForm.filter((f) => f.endsWith('.css'));
+  const sum = (files: string[]) => files.reduce((total, f) => total + gzipOf(outDir, f), 0);
+  console.log(
+    `downloaded before the sign-in form shows (gzip): JS ${kb(sum(formJs))} in ${formJs.length} chunk(s), ` +
+      `CSS ${kb(sum(formCss))}`,
+  );
+  let signInMixed: string[] = [];
+  for (const [name, source] of routeScreens()) {
+    const own = [...chunks.values()].find(
+      (c) => c.facade !== null && c.facade.replace(/\.tsx?$/, '') === source,
+    );
+    console.log(
+      `route ${name}: own chunk ${own ? `${kb(gzipOf(outDir, own.file))} (${own.file})` : 'not found'}`,
+    );
+    if (name === 'auth' && own) signInMixed = own.modules.filter((m) => OTHER_SCREENS.test(m));
+  }
+  console.log(
+    `shell, dashboard, volumes or verification code in the sign-in chunk: ${
+      signInMixed.length === 0 ? 'none' : signInMixed.join(', ')
+    }`,
+  );
+  if (signInMixed.length > 0) process.exitCode = 1;
   const times = await timeToFirstScreen(outDir, 7);
   console.log(`navigation to first screen: median ${median(times)} ms (runs: ${times.join(', ')})`);
   if (heavy.length > 0) process.exitCode = 1;
