@@ -7,6 +7,7 @@
 //   trip of the same reply size;
 // - acknowledged single-document writes per second with 1 and 8 in flight, against SQLite's own
 //   one-row commits (WAL, synchronous FULL) on the same disk.
+// A delivery includes the write's commit to disk; the bare relay has nothing to store.
 // The server runs in its own process, as `npm start` runs it. Listening clients are plain sockets
 // speaking the wire protocol, so the figures are the server's work, not this process's parsing.
 import { spawn, type ChildProcess } from 'node:child_process';

@@ -19,11 +19,11 @@ const CONTROL_LOAD_LIMIT_MS = 12_000;
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * True once the screens are loaded; a chunk that fails twice is logged. Only the screen the splash
- * leads to is fetched, so a new visitor downloads the sign-in screen and not the shell behind it.
+ * True once the screen the splash leads to is loaded (the route loader asks a failed chunk twice).
+ * Only that one loads, so a new visitor downloads nothing of the shell before the sign-in form.
  */
-function loadScreens(navigator: AppNavigator, names: readonly RouteName[]): Promise<boolean> {
-  return Promise.all(names.map((name) => navigator.loadRoute(name))).then(
+function loadScreen(navigator: AppNavigator, name: RouteName): Promise<boolean> {
+  return navigator.loadRoute(name).then(
     () => true,
     (e: unknown) => {
       log('[Splash] screens failed to load: ', e);
@@ -49,32 +49,33 @@ export async function routeFromSplash(
   } catch (e) {
     log('[Splash] session restore timed out: ', e);
   }
-  // Fetched during the hold; a target that changes after it is loaded by its page.
-  const screensLoaded = loadScreens(navigator, [splashTarget(auth)]);
+  // Loads during the hold; the sign-in chunk started loading at boot.
+  const screenLoaded = loadScreen(navigator, splashTarget(auth));
   await delay(HOLD_MS);
   if (!stillShown() || navigated.current) return;
 
   await UpdateGate.loadInstalledVersion();
-  const [release, , targetLoaded] = await Promise.all([
+  const [release, , screenReady] = await Promise.all([
     AppReleaseService.instance.fetch(),
     controlLoaded,
-    screensLoaded,
+    screenLoaded,
   ]);
   const installedCode = UpdateGate.installedVersionCode();
   const decision = UpdateGate.decide(release, installedCode, {
     forceUpdate: control.forceUpdate,
     installedKnown: UpdateGate.installedVersionKnown,
   });
-  const blocked = decision !== UpdateDecision.none && release !== null;
-  const screens = targetLoaded && (!blocked || (await loadScreens(navigator, ['mandatoryUpdate'])));
   if (!stillShown()) return;
 
+  const updating = decision !== UpdateDecision.none && !!release;
+  const screens = screenReady && (!updating || (await loadScreen(navigator, 'mandatoryUpdate')));
+  if (!stillShown()) return;
   navigated.current = true;
   if (!screens) {
     void navigator.replace(<LoadFailurePage />);
     return;
   }
-  if (!blocked || !release) {
+  if (!updating) {
     void navigator.replace(<FadeRiseIn>{navigator.routePage(splashTarget(auth))}</FadeRiseIn>);
     return;
   }
