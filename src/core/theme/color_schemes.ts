@@ -1,21 +1,14 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { AppColors } from './app_colors';
 import { argb, withOpacity } from './argb';
+import { SEED_TONES } from './seed_tones';
 import type { SchemeRoles } from './theme_types';
 
 const WHITE = '#FFFFFF';
-const NAVY_SEED = 0xff12233b;
 
 /** The light scheme: Material's tonal palette from the navy seed, then the brand roles laid over it. */
 export function lightScheme(): SchemeRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(NAVY_SEED), false, 0);
-  const c = (color: DynamicColor) => argb(color.getArgb(scheme));
-  const M = MaterialDynamicColors;
+  const c = (tone: number) => argb(tone);
+  const M = SEED_TONES;
   return {
     primary: AppColors.resolved.navy,
     onPrimary: WHITE,

@@ -130,6 +130,46 @@ describe('prototype keys', () => {
   });
 });
 
+describe('batches in parts', () => {
+  const profile = (uid: string, name: string) => ({
+    kind: 'set',
+    path: `users/${uid}`,
+    merge: true,
+    data: { name },
+  });
+  const part = (batch: number, index: number, last: boolean) => ({ batch, index, last });
+
+  it('signed out, no part is kept', async () => {
+    const c = await openRaw(cloud.url);
+    const reply = await c.request({ id: 1, op: 'write', writes: [], part: part(1, 0, false) });
+    expect(reply).toMatchObject({ ok: false, code: 'permission-denied' });
+    c.close();
+  });
+
+  it('parts land together with the last; a missing or foreign part drops the batch', async () => {
+    const me = await signUpToken(cloud.url, 'parts@example.com');
+    const c = await openRaw(cloud.url);
+    await c.request({ id: 1, op: 'auth', token: me.idToken });
+    const name = async () => (await cloud.adminDb.getDoc(`users/${me.uid}`)).data()?.name;
+    expect(
+      await c.request({ id: 2, op: 'write', writes: [profile(me.uid, 'A')], part: part(5, 0, false) }),
+    ).toMatchObject({ ok: true });
+    expect(await name()).toBeUndefined();
+    await c.request({ id: 3, op: 'write', writes: [profile(me.uid, 'B')], part: part(5, 1, true) });
+    expect(await name()).toBe('B');
+    // A part that skips one, or belongs to another batch, is refused and the batch is gone.
+    expect(
+      await c.request({ id: 4, op: 'write', writes: [profile(me.uid, 'C')], part: part(6, 1, true) }),
+    ).toMatchObject({ ok: false, code: 'aborted' });
+    await c.request({ id: 5, op: 'write', writes: [profile(me.uid, 'D')], part: part(7, 0, false) });
+    expect(
+      await c.request({ id: 6, op: 'write', writes: [profile(me.uid, 'E')], part: part(8, 1, true) }),
+    ).toMatchObject({ ok: false, code: 'aborted' });
+    expect(await name()).toBe('B');
+    c.close();
+  });
+});
+
 describe('WebSocket protocol faults', () => {
   const text = (s: string) => Buffer.from(s);
   it.each<[string, FrameSpec, number]>([
