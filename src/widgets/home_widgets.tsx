@@ -37,7 +37,7 @@ function Bar(props: {
     <Box sx={{ mt: '14px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: '6px' }}>
         <Typography sx={{ fontSize: tp(13), fontWeight: 600, color: colors.ink }}>{props.label}</Typography>
-        <Typography sx={{ fontSize: tp(13), fontWeight: 800, color: props.color }}>
+        <Typography sx={{ fontSize: tp(13), fontWeight: 800, color: props.textColor ?? props.color }}>
           {props.valueText}
         </Typography>
       </Box>
