@@ -14,3 +14,18 @@ export function shownTerms(
 }
 
 export const countLine = (total: number, shown: number) => `${total} terms · ${shown} shown`;
+
+/**
+ * A key per term that does not depend on the filter: the term itself, and for a term that occurs
+ * again, the number of its occurrence.
+ */
+export function termKeys(glossary: readonly GlossaryModel[]): Map<GlossaryModel, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<GlossaryModel, string>();
+  for (const g of glossary) {
+    const n = seen.get(g.term) ?? 0;
+    seen.set(g.term, n + 1);
+    keys.set(g, n === 0 ? g.term : `${g.term}\u0000${n}`);
+  }
+  return keys;
+}
