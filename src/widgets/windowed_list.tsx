@@ -57,16 +57,15 @@ export function WindowedList<T>({
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
   const indexOfKey = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
 
-  // Where the list starts inside the scrolling body: the filters and header above it move it.
+  // Where the list starts inside the scrolling body, after every render: whatever drew above it
+  // may have moved it. It settles at once, since the list's own rows do not move its start.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
     const view = scrollRef.current;
     if (!list || !view) return;
     const top = list.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
     if (Math.abs(top - offset) >= 1) setOffset(top);
-    // After every render: whatever drew above the list may have moved it. It settles at once,
-    // since the list's own rows do not move its start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   });
 
   const rangeExtractor = useCallback(
