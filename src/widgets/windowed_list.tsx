@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   defaultRangeExtractor,
   measureElement,
@@ -7,9 +6,9 @@ import {
   type Range,
 } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -23,8 +22,11 @@ export interface WindowedListProps<T> {
   readonly items: readonly T[];
   /** A key that stays the same for the same item whatever the filter, so its row is kept. */
   readonly itemKey: (item: T) => string;
-  /** `order` is the row's place among the rows drawn with it, for staggering their entrance. */
-  readonly renderItem: (item: T, index: number, order: number) => ReactNode;
+  /**
+   * Draws one row. `order` is its place among the rows drawn with it when it first appears, for
+   * staggering their entrance; a row that stays is not drawn again while `renderItem` is the same.
+   */
+  readonly renderItem: (item: T, order: number) => ReactNode;
   /** The scrolling element the list sits in (the screen's own body). */
   readonly scrollRef: RefObject<HTMLElement | null>;
   /** A row's height before it has been measured. */
@@ -34,6 +36,20 @@ export interface WindowedListProps<T> {
   readonly overscan?: number;
   readonly label?: string;
 }
+
+interface RowProps {
+  readonly item: unknown;
+  readonly order: number;
+  readonly render: (item: never, order: number) => ReactNode;
+}
+
+// `order` only counts when the row first appears.
+const Row = memo(
+  function Row({ item, order, render }: RowProps) {
+    return render(item as never, order);
+  },
+  (a, b) => a.item === b.item && a.render === b.render,
+);
 
 /**
  * A list that draws only the rows on screen, plus a few either side, inside the screen's own
@@ -47,7 +63,7 @@ export function WindowedList<T>({
   scrollRef,
   estimateSize,
   gap = 0,
-  overscan = 4,
+  overscan = 3,
   label,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -55,12 +71,11 @@ export function WindowedList<T>({
   const focusedKey = useRef<string | null>(null);
 
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
-  const indexOfKey = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
 
-  // Where the list starts inside the scrolling body, after every render: whatever drew above it
-  // may have moved it. It settles at once, since the list's own rows do not move its start.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  // Where the list starts inside the scrolling body; whatever drew above it may have moved it.
+  // Read after the frame is drawn: until then the rows are still placed right, only the choice of
+  // rows may be off by the shift, which the overscan covers.
+  useEffect(() => {
     const list = listRef.current;
     const view = scrollRef.current;
     if (!list || !view) return;
@@ -71,11 +86,11 @@ export function WindowedList<T>({
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
-      const focused = focusedKey.current === null ? undefined : indexOfKey.get(focusedKey.current);
-      if (focused === undefined || shown.includes(focused)) return shown;
+      const focused = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
+      if (focused < 0 || shown.includes(focused)) return shown;
       return [...shown, focused].sort((a, b) => a - b);
     },
-    [indexOfKey],
+    [keys],
   );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -115,17 +130,18 @@ export function WindowedList<T>({
   };
 
   const rows = virtualizer.getVirtualItems();
+  // Plain elements with inline styles: these are redrawn on every scroll step.
   return (
-    <Box
+    <div
       ref={listRef}
       role="list"
       aria-label={label}
       onFocus={onFocus}
       onBlur={onBlur}
-      sx={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}
+      style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}
     >
       {rows.map((row, order) => (
-        <Box
+        <div
           key={row.key as string}
           ref={virtualizer.measureElement}
           role="listitem"
@@ -133,12 +149,17 @@ export function WindowedList<T>({
           data-key={row.key as string}
           aria-setsize={items.length}
           aria-posinset={row.index + 1}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-          style={{ transform: `translateY(${row.start - offset}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - offset}px)`,
+          }}
         >
-          {renderItem(items[row.index], row.index, order)}
-        </Box>
+          <Row item={items[row.index]} order={order} render={renderItem} />
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

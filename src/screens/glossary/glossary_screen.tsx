@@ -43,7 +43,7 @@ export function GlossaryScreen() {
     [],
   );
   const tile = useCallback(
-    (term: GlossaryModel, _index: number, order: number) => (
+    (term: GlossaryModel, order: number) => (
       <FadeSlideIn delay={Math.min(20 * order, 200)}>
         <GlossaryTile term={term} onOpen={open} />
       </FadeSlideIn>

@@ -77,7 +77,7 @@ export function VolumesScreen() {
   const [, rebuild] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const card = useCallback(
-    (volume: VolumeModel, _index: number, order: number) => (
+    (volume: VolumeModel, order: number) => (
       <FadeSlideIn delay={30 * order}>
         <VolumeCard volume={volume} onTap={() => void navigator.pushRoute('volumeDetail', { volume })} />
       </FadeSlideIn>
