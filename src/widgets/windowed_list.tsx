@@ -75,6 +75,7 @@ export function WindowedList<T>({
   // Where the list starts inside the scrolling body; whatever drew above it may have moved it.
   // Read after the frame is drawn: until then the rows are still placed right, only the choice of
   // rows may be off by the shift, which the overscan covers.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     const list = listRef.current;
     const view = scrollRef.current;
