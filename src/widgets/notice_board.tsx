@@ -67,8 +67,10 @@ export function showAllNotices(notices: readonly NoticeModel[]): Promise<unknown
 
 function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
   const colors = useAppColors();
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <Box
+      ref={scroller}
       sx={{
         bgcolor: colors.page,
         px: 2,
@@ -86,10 +88,12 @@ function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
       </Typography>
       <WindowedList
         items={notices}
-        keyOf={(n) => n.id}
+        itemKey={(n) => n.id}
         renderItem={(n) => <NoticeCard notice={n} />}
-        estimatedHeight={160}
+        scrollRef={scroller}
+        estimateSize={160}
         gap={12}
+        label="All notices"
       />
     </Box>
   );
