@@ -19,15 +19,19 @@ export interface FadeSlideInProps {
   children: ReactNode;
   /** Stagger in milliseconds; it only moves the start within the one 420 ms animation. */
   delay: number;
+  /** Shown in place at once: a row a long list draws when it is scrolled into view. */
+  still?: boolean;
 }
 
 /** Fades its child in while it rises 14 px into place, once, when it first appears. */
-export function FadeSlideIn({ children, delay }: FadeSlideInProps) {
+export function FadeSlideIn({ children, delay, still = false }: FadeSlideInProps) {
   const start = fadeSlideStart(delay);
   return (
     <Box
       sx={{
-        animation: `${rise} ${Math.round((1 - start) * DURATION_MS)}ms ${EASE_OUT_CUBIC} ${Math.round(start * DURATION_MS)}ms both`,
+        animation: still
+          ? 'none'
+          : `${rise} ${Math.round((1 - start) * DURATION_MS)}ms ${EASE_OUT_CUBIC} ${Math.round(start * DURATION_MS)}ms both`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >

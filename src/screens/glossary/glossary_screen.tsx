@@ -4,7 +4,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
@@ -13,11 +13,15 @@ import type { GlossaryModel } from '../../models/glossary_model';
 import { ContentProvider } from '../../providers/content_provider';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StateView, type ViewStatus } from '../../widgets/state_view';
+import { WindowedList } from '../../widgets/windowed_list';
 import { CardSkeleton, FadeSlideIn, PillFilterBar } from '../../widgets/modern_kit';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
-import { categoriesOf, countLine, shownTerms } from './glossary_rules';
+import { categoriesOf, countLine, shownTerms, termKeys } from './glossary_rules';
 import { GlossarySheet } from './glossary_sheet';
 import { GlossaryTile } from './glossary_tile';
+
+// Long enough for the staggered entrance of the first screenful (200 ms stagger plus 420 ms).
+const ENTRANCE_MS = 700;
 
 /** The Glossary tab: search and category filters over the handbook's terms. */
 export function GlossaryScreen() {
@@ -31,6 +35,9 @@ export function GlossaryScreen() {
 
   const glossary = content.glossary;
   const shown = shownTerms(glossary, category, query);
+  const keys = useMemo(() => termKeys(glossary), [glossary]);
+  // The cards rise in with the tab's first drawing; cards scrolled into view later are just there.
+  const shownAt = useRef(Date.now());
   const status: ViewStatus =
     content.loading && glossary.length === 0 ? 'loading' : shown.length > 0 ? 'content' : 'empty';
   const open = useCallback(
@@ -125,13 +132,17 @@ export function GlossaryScreen() {
               message: 'Try a different keyword or category.',
             }}
           >
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {shown.map((term, i) => (
-                <FadeSlideIn key={`${term.term}\u0000${i}`} delay={Math.min(20 * i, 200)}>
+            <WindowedList
+              items={shown}
+              keyOf={(term) => keys.get(term) ?? term.term}
+              estimatedHeight={132}
+              gap={10}
+              renderItem={(term, i) => (
+                <FadeSlideIn delay={Math.min(20 * i, 200)} still={Date.now() - shownAt.current > ENTRANCE_MS}>
                   <GlossaryTile term={term} onOpen={open} />
                 </FadeSlideIn>
-              ))}
-            </Box>
+              )}
+            />
           </StateView>
         </Box>
       </RefreshScrollView>

@@ -11,7 +11,7 @@ import { GlossaryModel } from '../../../../src/models/glossary_model';
 import { CloudError } from '../../../../src/platform/cloud/errors';
 import { ContentProvider } from '../../../../src/providers/content_provider';
 import { GlossaryScreen } from '../../../../src/screens/glossary/glossary_screen';
-import { categoriesOf } from '../../../../src/screens/glossary/glossary_rules';
+import { categoriesOf, shownTerms, termKeys } from '../../../../src/screens/glossary/glossary_rules';
 import { renderScreen } from '../../../support/render_screen';
 
 const glossary = [
@@ -86,5 +86,15 @@ describe('GlossaryScreen', () => {
       GlossaryModel.fromMap(m),
     );
     expect(categoriesOf(terms)).toEqual(['All', 'B', 'A', 'General']);
+  });
+});
+
+describe('term keys', () => {
+  it('stay with their terms through a search, and tell repeats apart', () => {
+    const terms = [...glossary, glossary[0]].map((g) => GlossaryModel.fromMap(g));
+    const keys = termKeys(terms);
+    expect(new Set(keys.values()).size).toBe(terms.length);
+    const found = shownTerms(terms, 'All', 'credit');
+    expect(found.map((t) => keys.get(t))).toEqual([keys.get(terms[1])]);
   });
 });
