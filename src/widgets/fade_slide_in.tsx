@@ -1,5 +1,5 @@
 import { Box, keyframes } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { EASE_OUT_CUBIC } from './motion';
 
 const DURATION_MS = 420;
@@ -19,19 +19,16 @@ export interface FadeSlideInProps {
   children: ReactNode;
   /** Stagger in milliseconds; it only moves the start within the one 420 ms animation. */
   delay: number;
-  /** Shown in place at once: a row a long list draws when it is scrolled into view. */
-  still?: boolean;
 }
 
 /** Fades its child in while it rises 14 px into place, once, when it first appears. */
-export function FadeSlideIn({ children, delay, still = false }: FadeSlideInProps) {
-  const start = fadeSlideStart(delay);
+export function FadeSlideIn({ children, delay }: FadeSlideInProps) {
+  // Fixed at mount: a row that moves up a list must not change its running entrance.
+  const [start] = useState(() => fadeSlideStart(delay));
   return (
     <Box
       sx={{
-        animation: still
-          ? 'none'
-          : `${rise} ${Math.round((1 - start) * DURATION_MS)}ms ${EASE_OUT_CUBIC} ${Math.round(start * DURATION_MS)}ms both`,
+        animation: `${rise} ${Math.round((1 - start) * DURATION_MS)}ms ${EASE_OUT_CUBIC} ${Math.round(start * DURATION_MS)}ms both`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >

@@ -1,164 +1,166 @@
-import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
-  /** A key that stays with its item while the list is filtered or grows. */
-  readonly keyOf: (item: T, index: number) => string;
-  readonly renderItem: (item: T, index: number) => ReactNode;
-  /** The height an item is taken to have until it has been measured. */
-  readonly estimatedHeight: number;
-  /** Space between two items, in px. */
+  /** A key that stays the same for the same item whatever the filter, so its row is kept. */
+  readonly itemKey: (item: T) => string;
+  /**
+   * Draws one row. `order` is its place among the rows drawn with it when it first appears, for
+   * staggering their entrance; a row that stays is not drawn again while `renderItem` is the same.
+   */
+  readonly renderItem: (item: T, order: number) => ReactNode;
+  /** The scrolling element the list sits in (the screen's own body). */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  /** A row's height before it has been measured. */
+  readonly estimateSize: number;
   readonly gap?: number;
-  /** Extra height drawn above and below the visible part, in px. */
+  /** Rows drawn beyond each edge of the visible part. */
   readonly overscan?: number;
+  readonly label?: string;
 }
 
-export interface ListWindow {
-  readonly first: number;
-  /** One past the last item drawn. */
-  readonly last: number;
-  readonly before: number;
-  readonly after: number;
+interface RowProps {
+  readonly item: unknown;
+  readonly order: number;
+  readonly render: (item: never, order: number) => ReactNode;
 }
 
-/**
- * Which items a viewport shows: `top` and `height` are the visible part in list coordinates,
- * `heights` the items' heights (measured or estimated). Items overlapping the visible part widened
- * by `overscan` are drawn; the rest is stood in for by the space before and after them.
- */
-export function listWindow(
-  heights: readonly number[],
-  gap: number,
-  top: number,
-  height: number,
-  overscan: number,
-): ListWindow {
-  const from = top - overscan;
-  const to = top + height + overscan;
-  const count = heights.length;
-  let start = 0;
-  let first = 0;
-  while (first < count && start + heights[first] < from) {
-    start += heights[first] + gap;
-    first++;
-  }
-  const before = first < count ? start : Math.max(0, start - gap);
-  let last = first;
-  let end = before;
-  while (last < count && start <= to) {
-    end = start + heights[last];
-    start = end + gap;
-    last++;
-  }
-  let total = 0;
-  for (let i = 0; i < count; i++) total += heights[i] + (i > 0 ? gap : 0);
-  return { first, last, before, after: last > first ? Math.max(0, total - end) : 0 };
-}
-
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let at = el?.parentElement ?? null; at; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return null;
-}
+// `order` only counts when the row first appears.
+const Row = memo(
+  function Row({ item, order, render }: RowProps) {
+    return render(item as never, order);
+  },
+  (a, b) => a.item === b.item && a.render === b.render,
+);
 
 /**
- * A long list that draws only the items near the visible part of its scrolling parent, so a
- * thousand rows cost what a screenful costs. Items are measured once drawn; until then they count
- * with the estimated height. Where nothing is laid out (no viewport height), every item is drawn.
+ * A list that draws only the rows on screen, plus a few either side, inside the screen's own
+ * scrolling body. Rows may have any height: each is measured as it is drawn and again when it
+ * resizes. The row holding keyboard focus stays drawn when it scrolls away, so focus is not lost.
  */
 export function WindowedList<T>({
   items,
-  keyOf,
+  itemKey,
   renderItem,
-  estimatedHeight,
+  scrollRef,
+  estimateSize,
   gap = 0,
-  overscan = 600,
+  overscan = 3,
+  label,
 }: WindowedListProps<T>) {
-  const list = useRef<HTMLDivElement>(null);
-  const measured = useRef(new Map<string, number>());
-  const [view, setView] = useState<{ top: number; height: number } | null>(null);
-  const [, remeasured] = useState(0);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const focusedKey = useRef<string | null>(null);
 
-  const readView = useCallback(() => {
-    const el = list.current;
-    const parent = scrollParent(el);
-    if (!el || !parent || parent.clientHeight === 0) return setView(null);
-    const top = parent.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    setView((was) =>
-      was && Math.abs(was.top - top) < 1 && was.height === parent.clientHeight
-        ? was
-        : { top, height: parent.clientHeight },
-    );
-  }, []);
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
 
-  useLayoutEffect(readView, [readView, items]);
+  // Where the list starts inside the scrolling body; whatever drew above it may have moved it.
+  // Read after the frame is drawn: until then the rows are still placed right, only the choice of
+  // rows may be off by the shift, which the overscan covers.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
-    const parent = scrollParent(list.current);
-    if (!parent) return;
-    parent.addEventListener('scroll', readView, { passive: true });
-    window.addEventListener('resize', readView);
-    return () => {
-      parent.removeEventListener('scroll', readView);
-      window.removeEventListener('resize', readView);
-    };
-  }, [readView]);
+    const list = listRef.current;
+    const view = scrollRef.current;
+    if (!list || !view) return;
+    const top = list.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    if (Math.abs(top - offset) >= 1) setOffset(top);
+  });
 
-  // Heights of drawn items, so the spaces stand in for what the items really take.
-  const observer = useRef<ResizeObserver | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      const focused = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
+      if (focused < 0 || shown.includes(focused)) return shown;
+      return [...shown, focused].sort((a, b) => a - b);
+    },
+    [keys],
+  );
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => keys[i],
+    gap,
+    overscan,
+    scrollMargin: offset,
+    rangeExtractor,
+    useFlushSync: false,
+    // Without layout (a body not yet laid out) draw a window's worth rather than one row.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      return size > 0 ? size : estimateSize;
+    },
+  });
+
+  // A scrolling body mounted together with the list gets its ref only after the list's layout
+  // effects have run: draw once more so the list finds it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.windowKey;
-        const height = (entry.target as HTMLElement).offsetHeight;
-        if (key !== undefined && height > 0 && measured.current.get(key) !== height) {
-          measured.current.set(key, height);
-          changed = true;
-        }
-      }
-      if (changed) remeasured((n) => n + 1);
-    });
-    return () => observer.current?.disconnect();
-  }, []);
-  const watchItem = useCallback((el: HTMLDivElement | null) => {
-    if (el) observer.current?.observe(el);
-  }, []);
+    if (virtualizer.scrollElement !== scrollRef.current) redraw();
+  });
 
-  const keys = items.map(keyOf);
-  const window_ = view
-    ? listWindow(
-        keys.map((k) => measured.current.get(k) ?? estimatedHeight),
-        gap,
-        view.top,
-        view.height,
-        overscan,
-      )
-    : { first: 0, last: items.length, before: 0, after: 0 };
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-key]');
+    focusedKey.current = row?.dataset.key ?? null;
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedKey.current = null;
+  };
 
-  const drawn: ReactNode[] = [];
-  for (let i = window_.first; i < window_.last; i++) {
-    drawn.push(
-      <div key={keys[i]} ref={watchItem} data-window-key={keys[i]}>
-        {renderItem(items[i], i)}
-      </div>,
-    );
-  }
+  const rows = virtualizer.getVirtualItems();
+  // Plain elements with inline styles: these are redrawn on every scroll step.
   return (
-    <Box
-      ref={list}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${gap}px`,
-        pt: `${window_.before}px`,
-        pb: `${window_.after}px`,
-      }}
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}
     >
-      {drawn}
-    </Box>
+      {rows.map((row, order) => (
+        <div
+          key={row.key as string}
+          ref={virtualizer.measureElement}
+          role="listitem"
+          data-index={row.index}
+          data-key={row.key as string}
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - offset}px)`,
+          }}
+        >
+          <Row item={items[row.index]} order={order} render={renderItem} />
+        </div>
+      ))}
+    </div>
   );
 }

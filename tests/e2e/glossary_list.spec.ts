@@ -15,7 +15,7 @@ test('the glossary draws only the cards near the screen and reaches the last ter
   const panel = page.getByRole('tabpanel', { name: 'Glossary' });
   await expect(panel.getByText(`${terms.length} terms · ${terms.length} shown`)).toBeVisible();
   await expect(panel.getByRole('button', { name: terms[0], exact: true })).toBeVisible();
-  const drawn = await panel.locator('[data-window-key]').count();
+  const drawn = await panel.getByRole('list', { name: 'Glossary terms' }).getByRole('listitem').count();
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(terms.length / 2);
 

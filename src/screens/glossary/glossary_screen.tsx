@@ -13,15 +13,12 @@ import type { GlossaryModel } from '../../models/glossary_model';
 import { ContentProvider } from '../../providers/content_provider';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StateView, type ViewStatus } from '../../widgets/state_view';
-import { WindowedList } from '../../widgets/windowed_list';
 import { CardSkeleton, FadeSlideIn, PillFilterBar } from '../../widgets/modern_kit';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
+import { WindowedList } from '../../widgets/windowed_list';
 import { categoriesOf, countLine, shownTerms, termKeys } from './glossary_rules';
 import { GlossarySheet } from './glossary_sheet';
 import { GlossaryTile } from './glossary_tile';
-
-// Long enough for the staggered entrance of the first screenful (200 ms stagger plus 420 ms).
-const ENTRANCE_MS = 700;
 
 /** The Glossary tab: search and category filters over the handbook's terms. */
 export function GlossaryScreen() {
@@ -34,15 +31,24 @@ export function GlossaryScreen() {
   }, [content]);
 
   const glossary = content.glossary;
-  const shown = shownTerms(glossary, category, query);
+  const shown = useMemo(() => shownTerms(glossary, category, query), [glossary, category, query]);
+  const categories = useMemo(() => categoriesOf(glossary), [glossary]);
   const keys = useMemo(() => termKeys(glossary), [glossary]);
-  // The cards rise in with the tab's first drawing; cards scrolled into view later are just there.
-  const shownAt = useRef(Date.now());
+  const keyOf = useCallback((term: GlossaryModel) => keys.get(term)!, [keys]);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const status: ViewStatus =
     content.loading && glossary.length === 0 ? 'loading' : shown.length > 0 ? 'content' : 'empty';
   const open = useCallback(
     (term: GlossaryModel) => void showAppBottomSheet(() => <GlossarySheet term={term} />),
     [],
+  );
+  const tile = useCallback(
+    (term: GlossaryModel, order: number) => (
+      <FadeSlideIn delay={Math.min(20 * order, 200)}>
+        <GlossaryTile term={term} onOpen={open} />
+      </FadeSlideIn>
+    ),
+    [open],
   );
 
   const header = (
@@ -110,10 +116,10 @@ export function GlossaryScreen() {
 
   return (
     <ScreenFrame scroll={false}>
-      <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header}>
+      <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header} scrollRef={scrollRef}>
         {glossary.length > 0 && (
           <Box sx={{ py: '12px' }}>
-            <PillFilterBar options={categoriesOf(glossary)} selected={category} onSelected={setCategory} />
+            <PillFilterBar options={categories} selected={category} onSelected={setCategory} />
           </Box>
         )}
         <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>
@@ -134,14 +140,12 @@ export function GlossaryScreen() {
           >
             <WindowedList
               items={shown}
-              keyOf={(term) => keys.get(term) ?? term.term}
-              estimatedHeight={132}
+              itemKey={keyOf}
+              renderItem={tile}
+              scrollRef={scrollRef}
+              estimateSize={124}
               gap={10}
-              renderItem={(term, i) => (
-                <FadeSlideIn delay={Math.min(20 * i, 200)} still={Date.now() - shownAt.current > ENTRANCE_MS}>
-                  <GlossaryTile term={term} onOpen={open} />
-                </FadeSlideIn>
-              )}
+              label="Glossary terms"
             />
           </StateView>
         </Box>

@@ -1,40 +1,93 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { listWindow, WindowedList } from '../../../src/widgets/windowed_list';
+import { WindowedList } from '../../../src/widgets/windowed_list';
 
 afterEach(cleanup);
 
-describe('the list window', () => {
-  // Ten items of 100 px with 10 px between them: item i spans [110 i, 110 i + 100].
-  const heights = Array.from({ length: 10 }, () => 100);
-  it.each([
-    ['the top of the list', 0, 250, 0, { first: 0, last: 3, before: 0, after: 1090 - 320 }],
-    ['the middle, with overscan', 440, 200, 100, { first: 3, last: 7, before: 330, after: 1090 - 760 }],
-    ['the end', 900, 400, 0, { first: 8, last: 10, before: 880, after: 0 }],
-    ['past the end', 5000, 400, 0, { first: 10, last: 10, before: 1090, after: 0 }],
-  ])('at %s', (_name, top, height, overscan, expected) => {
-    expect(listWindow(heights, 10, top, height, overscan)).toEqual(expected);
-  });
+const ROW_PX = 100;
+const names = (n: number) => Array.from({ length: n }, (_, i) => `Term ${i}`);
 
-  it('keeps the drawn items and the spaces as tall as the whole list', () => {
-    const mixed = [40, 300, 80, 80, 500, 20, 60];
-    const gap = 12;
-    const total = mixed.reduce((a, h) => a + h, 0) + gap * (mixed.length - 1);
-    for (const top of [0, 100, 350, 700, 1000]) {
-      const w = listWindow(mixed, gap, top, 200, 50);
-      const drawn = mixed.slice(w.first, w.last).reduce((a, h) => a + h, 0) + gap * (w.last - w.first - 1);
-      expect(w.before + drawn + w.after).toBe(total);
-    }
+function Harness({ items }: { items: readonly string[] }) {
+  const view = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={view} data-testid="view" style={{ height: '600px', overflowY: 'auto' }}>
+      <WindowedList
+        items={items}
+        itemKey={(s) => s}
+        renderItem={(s) => <button type="button">{s}</button>}
+        scrollRef={view}
+        estimateSize={ROW_PX}
+        overscan={2}
+        label="Terms"
+      />
+    </div>
+  );
+}
+
+const rows = () => within(screen.getByRole('list', { name: 'Terms' })).queryAllByRole('listitem');
+
+async function scrollTo(top: number) {
+  const view = screen.getByTestId('view');
+  // The test DOM has no layout: give the body the scroll position and the list the place a
+  // browser would.
+  const list = screen.getByRole('list');
+  list.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -top, width: 400, height: 2000 * ROW_PX });
+  for (const [name, value] of [
+    ['scrollTop', top],
+    ['scrollHeight', 2000 * ROW_PX],
+    ['clientHeight', 600],
+  ] as const)
+    Object.defineProperty(view, name, { configurable: true, value });
+  await act(async () => {
+    fireEvent.scroll(view);
+    await new Promise((r) => setTimeout(r, 20));
   });
-});
+}
 
 describe('WindowedList', () => {
-  it('draws every item where nothing is laid out, each under its own key', () => {
-    const items = ['Bill of Entry', 'Letter of credit', 'Demurrage'];
-    render(
-      <WindowedList items={items} keyOf={(t) => t} renderItem={(t) => <p>{t}</p>} estimatedHeight={120} />,
-    );
-    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(items);
+  it('draws only a window of a long list, each row placed among all of them', async () => {
+    render(<Harness items={names(2000)} />);
+    await act(async () => {});
+    const drawn = rows();
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0].textContent).toBe('Term 0');
+    expect(drawn[0].getAttribute('aria-setsize')).toBe('2000');
+    expect(drawn[0].getAttribute('aria-posinset')).toBe('1');
+
+    await scrollTo(150_000);
+    const later = rows().map((r) => r.textContent);
+    expect(later).not.toContain('Term 0');
+    expect(later).toContain('Term 1500');
+    expect(rows().length).toBeLessThan(30);
+  });
+
+  it('keeps the rows of items that stay when the list is filtered', async () => {
+    const all = names(50);
+    const { rerender } = render(<Harness items={all} />);
+    await act(async () => {});
+    const kept = screen.getByRole('button', { name: 'Term 2' });
+    rerender(<Harness items={all.filter((s) => s !== 'Term 0' && s !== 'Term 1')} />);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Term 2' })).toBe(kept);
+    expect(screen.queryByRole('button', { name: 'Term 0' })).toBeNull();
+    expect(rows()[0].getAttribute('aria-posinset')).toBe('1');
+  });
+
+  it('keeps the focused row drawn when it scrolls away, and lets it go once focus leaves', async () => {
+    render(<Harness items={names(2000)} />);
+    await act(async () => {});
+    const focused = screen.getByRole('button', { name: 'Term 1' });
+    act(() => focused.focus());
+    await scrollTo(100_000);
+    expect(screen.getByRole('button', { name: 'Term 1' })).toBe(focused);
+    expect(document.activeElement).toBe(focused);
+    expect(screen.queryByRole('button', { name: 'Term 0' })).toBeNull();
+
+    act(() => focused.blur());
+    await scrollTo(120_000);
+    expect(screen.queryByRole('button', { name: 'Term 1' })).toBeNull();
   });
 });
