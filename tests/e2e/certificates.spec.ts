@@ -26,7 +26,14 @@ const rightAnswer = new Map(bank.map((q) => [q.question, q.options[q.correctInde
 
 async function openVolume(page: Page, number: number) {
   const volume = volumes.find((v) => v.number === number)!;
-  await page.getByRole('button', { name: `Volume ${number}: ${volume.title}` }).click();
+  const tile = page.getByRole('button', { name: `Volume ${number}: ${volume.title}` });
+  // The list draws only the tiles near the screen: scroll until this one is drawn.
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 30 && (await tile.count()) === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await tile.click();
   await expect(page.getByRole('heading', { name: 'Modules' })).toBeVisible();
   return volume;
 }
