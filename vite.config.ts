@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { precompressPlugin } from './scripts/precompress.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   velmora: { versionName: string; buildNumber: number };
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompressPlugin()],
   // Version name and build number come from package.json at build time.
   define: {
     __APP_VERSION_NAME__: JSON.stringify(process.env.VELMORA_VERSION_NAME ?? pkg.velmora.versionName),

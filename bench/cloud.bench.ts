@@ -7,6 +7,7 @@
 //   trip of the same reply size;
 // - acknowledged single-document writes per second with 1 and 8 in flight, against SQLite's own
 //   one-row commits (WAL, synchronous FULL) on the same disk.
+// A delivery includes the write's commit to disk; the bare relay has nothing to store.
 // The server runs in its own process, as `npm start` runs it. Listening clients are plain sockets
 // speaking the wire protocol, so the figures are the server's work, not this process's parsing.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -16,6 +17,9 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
+import { Engine } from '../server/db/engine';
+import { DocStore } from '../server/db/store';
+import { ROOT, SIGNED_OUT } from '../server/policy/principal';
 import type { WebSocketFactory } from '../src/platform/cloud/local/connection';
 import { createLocalCloud } from '../src/platform/cloud/local/local_cloud';
 import type { Request, WireFields, WireQuery, WireWrite } from '../src/platform/cloud/local/protocol';
@@ -256,6 +260,48 @@ async function writesWithCollectionListeners(
   );
 }
 
+/** The engine alone in this process: commit and fan-out, with listeners that only take the bytes. */
+async function engineWriteTimes(dir: string, members: number, docs: number) {
+  const db = new Database(join(dir, `engine_${members}_${docs}.sqlite`));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  const engine = new Engine(new DocStore(db), () => false);
+  for (let start = 0; start < docs; start += 500)
+    await engine.write(
+      ROOT,
+      Array.from({ length: Math.min(500, docs - start) }, (_, i) => ({
+        kind: 'set' as const,
+        path: `glossary/d${start + i}`,
+        data: { term: `Term ${start + i}`, definition: `What term ${start + i} means in trade.` },
+      })),
+    );
+  const time = async (run: number) => {
+    const times: number[] = [];
+    for (let i = 0; i < 100; i++) {
+      const t0 = performance.now();
+      await engine.write(ROOT, [{ kind: 'set', path: `glossary/d${i * 7}`, data: { n: i, run } }]);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  };
+  const base = await time(1);
+  let bytes = 0;
+  for (let i = 0; i < members; i++)
+    engine.listen({
+      who: () => SIGNED_OUT,
+      target: { kind: 'query', query: { collection: 'glossary', constraints: [] } },
+      emit: (e) => (bytes += e.tail.length),
+    });
+  const ours = await time(2);
+  db.close();
+  line(
+    `  engine only, ${members} listeners, ${docs / 1000}k docs`,
+    `p50 ${ms(pct(ours, 50))}, p95 ${ms(pct(ours, 95))}`,
+    `no listener p50 ${ms(pct(base, 50))}, p95 ${ms(pct(base, 95))}`,
+    `p95 ${ratio(pct(ours, 95), pct(base, 95))}`,
+  );
+}
+
 async function queryTimes(rawUrl: string, writer: WireClient, docs: number) {
   const collection = `bench_q_${docs}`;
   await fill(writer, collection, docs, (i) => ({
@@ -386,8 +432,10 @@ async function main(): Promise<void> {
       ['glossary', 1000],
       ['contents', 10_000],
     ] as const)
-      for (const members of [50, 200])
+      for (const members of [50, 200]) {
         await writesWithCollectionListeners(wsUrl, writer, members, collection, docs);
+        await engineWriteTimes(dataDir, members, docs);
+      }
 
     for (const docs of [1000, 10_000, 100_000]) await queryTimes(rawUrl, writer, docs);
     writer.close();

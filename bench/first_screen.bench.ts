@@ -1,102 +1,173 @@
-// What the first screen costs: gzipped JS and CSS it loads, and navigation-to-first-screen time in Chromium.
+// What a new visitor waits for: every byte and millisecond until the sign-in form is laid out, at 1x
+// and 4x CPU, beside a baseline page (one MUI field and button, Roboto, a theme) built in this run.
+import react from '@vitejs/plugin-react';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, relative } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
-import { launchBenchChromium, median, PHONE_VIEWPORT, startBenchServer } from './support/bench_server';
+import { precompressPlugin } from '../scripts/precompress.mjs';
+import { launchBenchChromium, PHONE_VIEWPORT, startBenchServer } from './support/bench_server';
 
-const HEAVY = ['firebase', 'pdf-lib', 'pdfjs-dist', 'qrcode', 'fflate', '@pdf-lib'];
+const HEAVY = [
+  'firebase',
+  'pdf-lib',
+  'pdfjs-dist',
+  'qrcode',
+  'fflate',
+  '@pdf-lib',
+  'material-color-utilities',
+];
+const SPLASH_HOLD_MS = 600;
+const RUNS = 7;
+const root = new URL('..', import.meta.url).pathname;
+
+/** Marks `window.formAt` at the first frame in which the sign-in heading and button are laid out. */
+const FORM_WATCH = `
+  (() => {
+    const laidOut = (el) => !!el && el.getBoundingClientRect().height > 0;
+    const seen = () =>
+      laidOut([...document.querySelectorAll('h1')].find((h) => h.textContent.trim() === 'Welcome back')) &&
+      laidOut([...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Sign in'));
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.formAt = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
 
 interface ChunkInfo {
   file: string;
   isEntry: boolean;
-  imports: string[];
+  facade: string | null;
   modules: string[];
 }
 
-async function buildAndCollect(outDir: string): Promise<Map<string, ChunkInfo>> {
-  const chunks = new Map<string, ChunkInfo>();
+async function buildInto(outDir: string, appRoot?: string): Promise<ChunkInfo[]> {
+  const chunks: ChunkInfo[] = [];
   const collect: Plugin = {
     name: 'collect-chunks',
     generateBundle(_options, bundle) {
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk') continue;
-        chunks.set(item.fileName, {
-          file: item.fileName,
-          isEntry: item.isEntry,
-          imports: [...item.imports],
-          modules: Object.keys(item.modules),
-        });
-      }
+      for (const item of Object.values(bundle))
+        if (item.type === 'chunk')
+          chunks.push({
+            file: item.fileName,
+            isEntry: item.isEntry,
+            facade: item.facadeModuleId,
+            modules: Object.keys(item.modules),
+          });
     },
   };
-  await build({ logLevel: 'warn', plugins: [collect], build: { outDir, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    ...(appRoot
+      ? { root: appRoot, configFile: false, plugins: [react(), precompressPlugin(), collect] }
+      : {}),
+    ...(appRoot ? {} : { plugins: [collect] }),
+    build: { outDir, emptyOutDir: true },
+  });
   return chunks;
 }
 
-function staticClosure(chunks: Map<string, ChunkInfo>): ChunkInfo[] {
-  const seen = new Set<string>();
-  const todo = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.file);
-  while (todo.length) {
-    const file = todo.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    todo.push(...(chunks.get(file)?.imports ?? []));
-  }
-  return [...seen].map((f) => chunks.get(f)!).filter(Boolean);
+interface Load {
+  readonly ms: number;
+  readonly bytes: number;
 }
 
-function cssOfIndex(outDir: string): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/href="\/?([^"]+\.css)"/g)].map((m) => m[1]);
-}
-
-async function timeToFirstScreen(outDir: string, runs: number): Promise<number[]> {
-  const server = await startBenchServer(outDir);
+/** Loads the page in a fresh context and waits for the first frame with the sign-in form laid out. */
+async function loadOnce(url: string, cpuRate: number): Promise<Load> {
+  const browser = await launchBenchChromium();
   try {
-    const browser = await launchBenchChromium();
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(server.url);
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.textContent ?? '').trim().length > 0,
-      );
-      times.push(Date.now() - start);
-      await context.close();
-    }
-    await browser.close();
-    return times;
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    let bytes = 0;
+    let counting = true;
+    cdp.on('Network.loadingFinished', (e) => {
+      if (counting) bytes += e.encodedDataLength;
+    });
+    // A string, not a function: tsx would wrap named functions in a helper the page lacks.
+    await page.addInitScript(FORM_WATCH);
+    await page.goto(url);
+    const ms = (await (
+      await page.waitForFunction(() => (window as unknown as { formAt?: number }).formAt, undefined, {
+        timeout: 60_000,
+        polling: 50,
+      })
+    ).jsonValue()) as number;
+    counting = false;
+    await context.close();
+    return { ms, bytes };
   } finally {
-    server.stop();
+    await browser.close();
   }
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const pct = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(p * xs.length) - 1)];
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
+const appDir = mkdtempSync(join(tmpdir(), 'velmora-bench-app-'));
+const baseDir = mkdtempSync(join(tmpdir(), 'velmora-bench-base-'));
+const servers: { stop(): void }[] = [];
 try {
-  const chunks = await buildAndCollect(outDir);
-  const first = staticClosure(chunks);
-  const jsGz = first.reduce((sum, c) => sum + gzipSync(readFileSync(join(outDir, c.file))).length, 0);
-  const cssGz = cssOfIndex(outDir).reduce(
-    (sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length,
-    0,
+  const chunks = await buildInto(appDir);
+  await buildInto(baseDir, join(root, 'bench/baseline'));
+
+  const heavy = new Set(
+    chunks
+      .filter((c) => c.isEntry)
+      .flatMap((c) => c.modules)
+      .filter((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}/`)))
+      .map((m) => HEAVY.find((h) => m.includes(`/node_modules/${h}/`))),
   );
-  const heavy = first
-    .flatMap((c) => c.modules)
-    .filter((m) => HEAVY.some((h) => m.includes(`/node_modules/${h}/`)));
-  console.log(`first screen JS (gzip): ${kb(jsGz)} in ${first.length} chunk(s)`);
-  console.log(`first screen CSS (gzip): ${kb(cssGz)}`);
-  console.log(
-    `heavy libraries in the first screen: ${heavy.length === 0 ? 'none' : [...new Set(heavy)].join(', ')}`,
-  );
-  const times = await timeToFirstScreen(outDir, 7);
-  console.log(`navigation to first screen: median ${median(times)} ms (runs: ${times.join(', ')})`);
-  if (heavy.length > 0) process.exitCode = 1;
+  console.log(`heavy libraries in the entry chunk: ${heavy.size === 0 ? 'none' : [...heavy].join(', ')}`);
+
+  const app = await startBenchServer(appDir);
+  servers.push(app);
+  const base = await startBenchServer(baseDir);
+  servers.push(base);
+  for (const rate of [1, 4]) {
+    const appLoads: Load[] = [];
+    const baseLoads: Load[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appLoads.push(await loadOnce(app.url, rate));
+      baseLoads.push(await loadOnce(base.url, rate));
+    }
+    const appBytes = pct(
+      appLoads.map((l) => l.bytes),
+      0.5,
+    );
+    const baseBytes = pct(
+      baseLoads.map((l) => l.bytes),
+      0.5,
+    );
+    const appMs = appLoads.map((l) => l.ms - SPLASH_HOLD_MS);
+    const baseMs = baseLoads.map((l) => l.ms);
+    if (rate === 1)
+      console.log(
+        `bytes before the sign-in form: ${kib(appBytes)} vs baseline ${kib(baseBytes)} = ${(appBytes / baseBytes).toFixed(2)}x`,
+      );
+    console.log(
+      `time to the sign-in form at ${rate}x CPU, less the ${SPLASH_HOLD_MS} ms hold: ` +
+        `p50 ${pct(appMs, 0.5).toFixed(0)} ms, p95 ${pct(appMs, 0.95).toFixed(0)} ms vs baseline ` +
+        `p50 ${pct(baseMs, 0.5).toFixed(0)} ms, p95 ${pct(baseMs, 0.95).toFixed(0)} ms = ` +
+        `${(pct(appMs, 0.95) / pct(baseMs, 0.95)).toFixed(2)}x at p95`,
+    );
+  }
+
+  console.log("each route screen's own chunk (brotli):");
+  for (const c of chunks.filter((c) => c.facade && /\/src\/(screens|main)\//.test(c.facade) && !c.isEntry))
+    console.log(
+      `  ${relative(join(root, 'src'), c.facade!)}: ${kib(brotliCompressSync(readFileSync(join(appDir, c.file))).length)}`,
+    );
+  if (heavy.size > 0) process.exitCode = 1;
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  for (const s of servers) s.stop();
+  rmSync(appDir, { recursive: true, force: true });
+  rmSync(baseDir, { recursive: true, force: true });
 }

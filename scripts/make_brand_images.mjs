@@ -1,6 +1,6 @@
 // Draws the app's packaged brand images on a canvas in headless Chromium.
 /* global cover -- defined in the page from coverSource below */
-// Run from the repository root: node scripts/make_brand_images.mjs
+// Run from the repository root: node scripts/make_brand_images.mjs [assets/brand/x.png ...]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -10,10 +10,14 @@ const executablePath =
 
 // Each drawing runs inside the page; it gets a 2D context and the canvas size.
 const drawings = {
+  // 256 px is sharp at the largest size the app draws it (82 px) on a 3x screen, and a quarter the bytes.
   'assets/brand/brand_logo.png': [
-    512,
-    512,
+    256,
+    256,
     (g, w, h) => {
+      g.scale(w / 512, h / 512);
+      w = 512;
+      h = 512;
       g.fillStyle = '#12233B';
       g.beginPath();
       g.roundRect(0, 0, w, h, 112);
@@ -102,7 +106,10 @@ const coverSource = `function cover(g, w, h, title) {
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
+// Names on the command line redraw only those images.
+const only = process.argv.slice(2);
 for (const [path, [w, h, draw]] of Object.entries(drawings)) {
+  if (only.length > 0 && !only.includes(path)) continue;
   const dataUrl = await page.evaluate(
     ({ w, h, source, coverSource }) => {
       const canvas = document.createElement('canvas');

@@ -41,7 +41,7 @@ export interface ServerOptions {
   host?: string;
   /** Page origins, besides the server's own and this machine's, whose WebSocket upgrades are accepted. */
   allowedOrigins?: string | readonly string[];
-  /** Open sockets one member may hold; default 8. */
+  /** Open sockets one member may hold; default 5. */
   maxSocketsPerMember?: number;
   /** Origin used in mailed links and download addresses; default http://localhost:<port>. */
   publicUrl?: string;
@@ -139,7 +139,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     options.tokenTtlSeconds ?? 3600,
   );
   const adminKey = secretFile(dataDir, ADMIN_KEY_FILE);
-  const members = new MemberSockets(options.maxSocketsPerMember ?? 8);
+  const members = new MemberSockets(options.maxSocketsPerMember ?? 5);
   accounts.onSessionsEnded((uid) => members.signOutAll(uid));
   const allowedOrigins = parseOrigins(options.allowedOrigins);
   const store = new DocStore(db);

@@ -133,6 +133,9 @@ export class WsSession implements MemberSocket {
   /** The whole batch once its last part is in, else null; parts out of order drop it. */
   private stage(writes: WireWrite[], size: number, part: BatchPart | undefined): WireWrite[] | null {
     if (!part) return writes;
+    // Only a signed-in caller may write at all, so only they may have the server hold parts.
+    if (this.principal().uid === null && !this.principal().root)
+      throw new EngineError('permission-denied', 'Missing or insufficient permissions.');
     const staged = part.index === 0 ? { batch: part.batch, next: 0, writes: [], bytes: 0 } : this.staged;
     this.staged = null;
     if (!staged || staged.batch !== part.batch || staged.next !== part.index)

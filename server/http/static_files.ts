@@ -40,11 +40,40 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     return;
   }
   const hashed = file.includes(`${sep}assets${sep}`);
+  const copy = compressedCopy(file, String(req.headers['accept-encoding'] ?? ''));
+  const sent = copy?.path ?? file;
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': statSync(file).size,
+    'Content-Length': statSync(sent).size,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
   });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  createReadStream(sent).pipe(res);
+}
+
+/** Encodings the client accepts, by name; "br;q=0" and the like refuse one. */
+function accepted(header: string): Set<string> {
+  const names = new Set<string>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) names.add(name);
+  }
+  return names;
+}
+
+/** The build's brotli or gzip copy of a file, when the client takes it and the copy is current. */
+function compressedCopy(file: string, acceptEncoding: string): { path: string; encoding: string } | null {
+  const wanted = accepted(acceptEncoding);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!wanted.has(encoding)) continue;
+    const path = file + suffix;
+    if (existsSync(path) && statSync(path).mtimeMs >= statSync(file).mtimeMs) return { path, encoding };
+  }
+  return null;
 }

@@ -17,19 +17,21 @@ import { routes } from './routes';
 import { VelmoraApp } from './velmora_app';
 
 async function main(): Promise<void> {
-  try {
-    await boxStore().init('velmora');
-  } catch (e) {
-    // The notices and the shelf read their boxes only when the cloud fails; go on without them.
-    log('[Boot] box store unavailable: ', e);
-  }
-  try {
-    await startCloud(BuildSettings);
-  } catch (e) {
-    log('[Boot] Firebase init failed, continuing offline: ', e);
-  }
   installAppScrollBehavior();
   appNavigator.installRoutes(routeResolver(routes));
+  // The sign-in screen is where most cold starts end: its chunk loads while the box store and the
+  // cloud start, instead of after the splash. A failure here is retried when the route is shown.
+  void appNavigator.loadRoute('auth').catch(() => {});
+  const boxes = boxStore()
+    .init('velmora')
+    .catch((e: unknown) => {
+      // The notices and the shelf read their boxes only when the cloud fails; go on without them.
+      log('[Boot] box store unavailable: ', e);
+    });
+  const cloud = startCloud(BuildSettings).catch((e: unknown) => {
+    log('[Boot] Firebase init failed, continuing offline: ', e);
+  });
+  await Promise.all([boxes, cloud]);
   appNavigator.pushAndRemoveAll(<SplashScreen />);
   createRoot(document.getElementById('root')!).render(<VelmoraApp registry={createAppRegistry()} />);
 }

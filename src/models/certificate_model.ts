@@ -1,5 +1,5 @@
 import { localDateText, localIsoNow } from '../core/local_time';
-import { RecordFormatError, textField } from './map_fields';
+import { RecordFormatError, textField, wholeNumberValue } from './map_fields';
 import type { FieldMap } from './content_block';
 
 /** Lenient ISO-8601 reading: a date alone is local midnight; null when it does not parse. */
@@ -20,11 +20,6 @@ function firstPresent(map: FieldMap, keys: string[]): [string, unknown] | null {
 function firstText(map: FieldMap, keys: string[]): string {
   const hit = firstPresent(map, keys);
   return hit ? (textField({ [hit[0]]: hit[1] }, hit[0]) ?? '') : '';
-}
-
-function wholeNumber(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(key, 'number', value);
-  return Math.trunc(value);
 }
 
 /** One issued certificate. */
@@ -48,7 +43,7 @@ export class CertificateModel {
     let covered: number[] = [];
     if (volumes) {
       if (!Array.isArray(volumes[1])) throw new RecordFormatError(volumes[0], 'list', volumes[1]);
-      covered = volumes[1].map((v: unknown) => wholeNumber(volumes[0], v));
+      covered = volumes[1].map((v: unknown) => wholeNumberValue(volumes[0], v));
     }
     const issuedText = firstText(map, ['issuedAt', 'issueDate']);
     const score = map.scorePercent;
@@ -61,7 +56,7 @@ export class CertificateModel {
       parseIsoDate(issuedText) ?? new Date(),
       firstText(map, ['verifyUrl']),
       firstText(map, ['userId']),
-      score === undefined || score === null ? 100 : wholeNumber('scorePercent', score),
+      score === undefined || score === null ? 100 : wholeNumberValue('scorePercent', score),
     );
   }
 

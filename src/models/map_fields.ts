@@ -23,3 +23,9 @@ export function flagField(data: DocData, key: string): boolean | undefined {
   if (typeof value !== 'boolean') throw new RecordFormatError(key, 'flag', value);
   return value;
 }
+
+/** A number read strictly and cut to its whole part; fails on any other kind (a numeric text too). */
+export function wholeNumberValue(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(key, 'number', value);
+  return Math.trunc(value);
+}

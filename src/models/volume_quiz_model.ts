@@ -1,13 +1,12 @@
 import { textListField, type FieldMap } from './content_block';
-import { flagField, RecordFormatError, textField } from './map_fields';
+import { flagField, textField, wholeNumberValue } from './map_fields';
 import { answerIndexWithin } from './quiz_model';
 
 // Volume questions read their numbers strictly: a numeric text is an error here.
 function wholeNumber(map: FieldMap, key: string, fallback: number): number {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(key, 'number', value);
-  return Math.trunc(value);
+  return wholeNumberValue(key, value);
 }
 
 /** One administrator-published question of "volume_quizzes". */

@@ -16,6 +16,7 @@ const FRIENDLY: readonly (readonly [string, string])[] = [
   ['user-not-found', 'No account found for that email.'],
   ['weak-password', 'Password should be at least 6 characters.'],
   ['invalid-email', 'Please enter a valid email address.'],
+  ['too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
   ['network', 'Network error. Please check your connection.'],
   ['canceled', 'Sign-in cancelled.'],
   ['cancelled', 'Sign-in cancelled.'],
@@ -115,7 +116,12 @@ export class AuthService {
     try {
       const account = await this.auth().createUserWithEmailAndPassword(address, password);
       await this.auth().updateDisplayName(cleanName);
-      await this.auth().sendEmailVerification();
+      try {
+        await this.auth().sendEmailVerification();
+      } catch (e) {
+        // The account exists by now: the verification screen's "Resend Email" asks again.
+        log('[Auth] verification mail not sent: ', e);
+      }
       await this._writeProfile(account.uid, cleanName, address);
       return AuthResult.verificationPending(
         new AppUser({ uid: account.uid, name: cleanName, email: address }),

@@ -132,6 +132,11 @@ export function _buildQrImage(
   }
 }
 
+/** A filled bar with its lower left corner at (x, y). */
+function bar(page: PDFPage, x: number, y: number, width: number, height: number, colour: FadedColour): void {
+  page.drawRectangle({ x, y, width, height, color: colour.color, opacity: colour.opacity });
+}
+
 /** Writes lines top-down; each text item is centred on the page. */
 class Column {
   constructor(
@@ -188,14 +193,7 @@ class Column {
   }
 
   rule(width: number, thick: number, colour: FadedColour): void {
-    this.page.drawRectangle({
-      x: CENTRE_X - width / 2,
-      y: this.y - thick,
-      width,
-      height: thick,
-      color: colour.color,
-      opacity: colour.opacity,
-    });
+    bar(this.page, CENTRE_X - width / 2, this.y - thick, width, thick, colour);
     this.y -= thick;
   }
 }
@@ -360,14 +358,7 @@ export async function buildCertificatePdf(
   const midY = col.y - rowHeight / 2;
   const goldLine = _fade(GOLD, 0.75);
   let x = CENTRE_X - rowWidth / 2;
-  page.drawRectangle({
-    x,
-    y: midY - 0.25,
-    width: 86,
-    height: 0.5,
-    color: goldLine.color,
-    opacity: goldLine.opacity,
-  });
+  bar(page, x, midY - 0.25, 86, 0.5, goldLine);
   x += 86 + 8;
   diamond(page, x + diamondSpan / 2, midY, 3.2);
   x += diamondSpan + 8;
@@ -375,14 +366,7 @@ export async function buildCertificatePdf(
   x += textWidth + 8;
   diamond(page, x + diamondSpan / 2, midY, 3.2);
   x += diamondSpan + 8;
-  page.drawRectangle({
-    x,
-    y: midY - 0.25,
-    width: 86,
-    height: 0.5,
-    color: goldLine.color,
-    opacity: goldLine.opacity,
-  });
+  bar(page, x, midY - 0.25, 86, 0.5, goldLine);
   col.gap(rowHeight + 30);
 
   col.centred('This is to certify that', st(faces.italic, slate, 10, 0.4));
@@ -425,14 +409,7 @@ export async function buildCertificatePdf(
 
   const ruleTop = footerTop + 6 + 0.4;
   const faint = _fade(NAVY, 0.25);
-  page.drawRectangle({
-    x: CENTRE_X - 235,
-    y: ruleTop - 0.4,
-    width: 470,
-    height: 0.4,
-    color: faint.color,
-    opacity: faint.opacity,
-  });
+  bar(page, CENTRE_X - 235, ruleTop - 0.4, 470, 0.4, faint);
 
   // Signature row: its children stand on one bottom line.
   const rowBottom = ruleTop + 16;
@@ -464,14 +441,8 @@ export async function buildCertificatePdf(
           continue;
         }
         if (run > 0) {
-          page.drawRectangle({
-            x: plateLeft + 4 + (column - run) * module,
-            y: plateBottom + 4 + QR_SIDE - (row + 1) * module,
-            width: run * module,
-            height: module,
-            color: ink.color,
-            opacity: ink.opacity,
-          });
+          const y = plateBottom + 4 + QR_SIDE - (row + 1) * module;
+          bar(page, plateLeft + 4 + (column - run) * module, y, run * module, module, ink);
           run = 0;
         }
       }
@@ -496,7 +467,7 @@ export async function buildCertificatePdf(
   col.textAt(signatory, nameStyle, blockCentre - col.width(signatory, nameStyle) / 2, top);
   top += 5;
   const grey = solid(LIGHT_GREY);
-  page.drawRectangle({ x: blockCentre - 88, y: top, width: 176, height: 0.6, color: grey.color });
+  bar(page, blockCentre - 88, top, 176, 0.6, grey);
   top += 0.6 + 2;
   if (signature) {
     const scaled = signature.scaleToFit(176, 34);

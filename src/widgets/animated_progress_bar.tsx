@@ -10,6 +10,8 @@ export interface AnimatedProgressBarProps {
   trackColor?: string;
   /** A CSS gradient that replaces the bar colour. */
   gradient?: string;
+  /** The bar's accessible name ("Volume 1 progress"). */
+  label?: string;
 }
 
 /** A rounded bar that grows to the clamped value over 700 ms. */
@@ -19,6 +21,7 @@ export function AnimatedProgressBar({
   height,
   trackColor,
   gradient,
+  label,
 }: AnimatedProgressBarProps) {
   const colors = useAppColors();
   const target = clampFraction(value);
@@ -26,6 +29,7 @@ export function AnimatedProgressBar({
   return (
     <Box
       {...progressAria(target)}
+      aria-label={label}
       sx={{
         height,
         borderRadius: `${height}px`,

@@ -1,3 +1,4 @@
+import { AppColors } from '../core/theme/app_colors';
 import { Box, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { withOpacity } from '../core/theme/argb';
@@ -37,7 +38,7 @@ function LoadedImage({
           sx={{
             position: 'absolute',
             inset: 0,
-            backgroundColor: withOpacity('#FFFFFF', 0.08),
+            backgroundColor: withOpacity(AppColors.white, 0.08),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -47,7 +48,7 @@ function LoadedImage({
             size={0.28 * size}
             thickness={(2 * 44) / (0.28 * size)}
             enableTrackSlot={false}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: AppColors.white }}
           />
         </Box>
       )}

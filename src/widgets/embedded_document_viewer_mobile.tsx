@@ -1,9 +1,8 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { Box, LinearProgress } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../core/theme/app_colors';
-import { TypeScale } from '../core/theme/type_scale';
+import { ErrorRetry } from './error_retry';
 import { frameSandbox, pageOrigin } from './frame_sandbox';
 import { SandboxedFrame } from './sandboxed_frame';
 
@@ -67,26 +66,12 @@ export function EmbeddedDocumentFrame({
 
   if (address === '' || failed) {
     return (
-      <Box
-        role="status"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          p: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <DescriptionOutlined sx={{ fontSize: 44, color: AppColors.muted }} />
-        <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft }}>
-          This document could not be displayed in the app.
-        </Typography>
-        <Button variant="outlined" startIcon={<RefreshRounded />} onClick={retry}>
-          Retry
-        </Button>
+      <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorRetry
+          icon={DescriptionOutlined}
+          message="This document could not be displayed in the app."
+          onRetry={retry}
+        />
       </Box>
     );
   }

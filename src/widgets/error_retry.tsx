@@ -1,3 +1,4 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, Typography } from '@mui/material';
@@ -7,15 +8,21 @@ import { TypeScale } from '../core/theme/type_scale';
 export interface ErrorRetryProps {
   message: string;
   onRetry: () => void;
+  /** A cloud in the failure colour by default. */
+  icon?: SvgIconComponent;
 }
 
 /** A failed load: the message and a "Retry" button. */
-export function ErrorRetry({ message, onRetry }: ErrorRetryProps) {
+export function ErrorRetry({ message, onRetry, icon: Icon }: ErrorRetryProps) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '28px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <CloudOffRounded sx={{ fontSize: 44, color: colors.danger }} />
+        {Icon ? (
+          <Icon sx={{ fontSize: 44, color: colors.muted }} />
+        ) : (
+          <CloudOffRounded sx={{ fontSize: 44, color: colors.danger }} />
+        )}
         <Typography component="p" sx={{ ...TypeScale.body15, color: 'inherit', mt: '14px' }}>
           {message}
         </Typography>

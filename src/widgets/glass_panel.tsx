@@ -1,3 +1,5 @@
+import { AppColors } from '../core/theme/app_colors';
+import { withOpacity } from '../core/theme/argb';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
@@ -12,8 +14,8 @@ export function GlassPanel({ children, padding }: GlassPanelProps) {
   return (
     <Box
       sx={{
-        backgroundColor: 'rgba(255, 255, 255, 0.1)',
-        border: '1px solid rgba(255, 255, 255, 0.2)',
+        backgroundColor: withOpacity(AppColors.white, 0.1),
+        border: `1px solid ${withOpacity(AppColors.white, 0.2)}`,
         borderRadius: '18px',
         p: typeof padding === 'number' ? `${padding}px` : padding,
       }}

@@ -1,3 +1,4 @@
+import { withOpacity } from '../core/theme/argb';
 import { Box } from '@mui/material';
 import { AppColors } from '../core/theme/app_colors';
 import { tp } from '../core/theme/type_scale';
@@ -21,7 +22,7 @@ export function GradientRing({ value }: { value: number }) {
           cy={SIZE / 2}
           r={r}
           fill="none"
-          stroke="rgba(255, 255, 255, 0.15)"
+          stroke={withOpacity(AppColors.white, 0.15)}
           strokeWidth={STROKE}
         />
         <circle
@@ -46,7 +47,7 @@ export function GradientRing({ value }: { value: number }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: tp(16.5),
           fontWeight: 800,
           letterSpacing: '-0.5px',

@@ -1,3 +1,4 @@
+import { AppColors } from '../core/theme/app_colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import { withOpacity } from '../core/theme/argb';
@@ -27,7 +28,7 @@ export function IconTile({ icon: Icon, color, size, radius, filled }: IconTilePr
         justifyContent: 'center',
       }}
     >
-      <Icon sx={{ fontSize: 0.46 * size, color: filled ? '#FFFFFF' : color }} />
+      <Icon sx={{ fontSize: 0.46 * size, color: filled ? AppColors.white : color }} />
     </Box>
   );
 }

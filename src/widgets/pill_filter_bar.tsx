@@ -1,3 +1,4 @@
+import { AppColors } from '../core/theme/app_colors';
 import { Box, ButtonBase } from '@mui/material';
 import { useAppColors } from '../core/theme/use_app_colors';
 import { tp } from '../core/theme/type_scale';
@@ -40,7 +41,7 @@ export function PillFilterBar({ options, selected, onSelected }: PillFilterBarPr
               p: '8px 14px',
               fontSize: tp(12.5),
               fontWeight: on ? 800 : 600,
-              color: on ? '#FFFFFF' : colors.inkSoft,
+              color: on ? AppColors.white : colors.inkSoft,
               backgroundColor: on ? colors.navy : colors.card,
               border: `1px solid ${on ? colors.navy : colors.line}`,
               boxShadow: on ? colors.pillShadow : 'none',

@@ -1,9 +1,23 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton } from '@mui/material';
-import type { ReactNode, Ref, UIEventHandler } from 'react';
+import { createContext, useContext, type ReactNode, type Ref, type UIEventHandler } from 'react';
 import { useAppColors } from '../core/theme/use_app_colors';
 import { BrandAppBar } from './brand_app_bar';
 import { KickerHeader, type KickerHeaderProps } from './kicker_header';
+
+const InsideMain = createContext(false);
+
+/**
+ * The `main` landmark for pages shown inside it (the shell's tab pages): a frame within draws its
+ * body as a plain box, so the page has one `main`.
+ */
+export function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+      <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
+    </Box>
+  );
+}
 
 export interface ScreenFrameProps {
   /** The app bar's title; with it the screen gets a standard app bar. */
@@ -56,16 +70,22 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const colors = useAppColors();
+  const insideMain = useContext(InsideMain);
   const back = onBack && (
     <IconButton aria-label="Back" edge="start" onClick={onBack} sx={{ color: colors.white, mr: 1 }}>
       <ArrowBackRounded />
     </IconButton>
   );
-  const top =
-    header ??
-    (title !== undefined && (
+  // The toolkit's app bar is a `header` already; a screen's own header gets one here.
+  const top = header ? (
+    <Box component="header" sx={{ flexShrink: 0 }}>
+      {header}
+    </Box>
+  ) : (
+    title !== undefined && (
       <BrandAppBar title={title} showLogo={showLogo} leading={back} actions={actions} bottom={appBarBottom} />
-    ));
+    )
+  );
   return (
     <Box
       sx={{
@@ -77,13 +97,9 @@ export function ScreenFrame({
         bgcolor: background ?? colors.page,
       }}
     >
-      {top && (
-        <Box component="header" sx={{ flexShrink: 0 }}>
-          {top}
-        </Box>
-      )}
+      {top}
       <Box
-        component="main"
+        component={insideMain ? 'div' : 'main'}
         sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
         <Box

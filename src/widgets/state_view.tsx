@@ -7,7 +7,7 @@ import { ErrorRetry } from './error_retry';
 
 export type ViewStatus = 'loading' | 'failed' | 'empty' | 'content';
 
-/** The status of a loaded list or record: a failure first, then a load in progress, then emptiness. */
+/** The status of a loaded list: a load while nothing is shown yet, then a failure, then emptiness. */
 export function viewStatus({
   loading,
   failed,
@@ -17,9 +17,9 @@ export function viewStatus({
   failed: boolean;
   empty: boolean;
 }): ViewStatus {
+  if (empty && loading) return 'loading';
   if (failed) return 'failed';
-  if (empty) return loading ? 'loading' : 'empty';
-  return 'content';
+  return empty ? 'empty' : 'content';
 }
 
 export interface StateViewProps {

@@ -1,3 +1,4 @@
+import { AppColors } from '../core/theme/app_colors';
 import { Box } from '@mui/material';
 import { withOpacity } from '../core/theme/argb';
 import { tp } from '../core/theme/type_scale';
@@ -11,7 +12,7 @@ export interface StatusDotProps {
 
 /** A status pill: a dot and a label, tinted or solid. */
 export function StatusDot({ label, color, solid }: StatusDotProps) {
-  const ink = solid ? '#FFFFFF' : color;
+  const ink = solid ? AppColors.white : color;
   return (
     <Box
       component="span"

@@ -12,6 +12,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { appNavigator } from '../core/navigation/navigator';
 import { AppColors } from '../core/theme/app_colors';
 import { TypeScale } from '../core/theme/type_scale';
 import { showSnackBar } from '../core/ui/overlays';
@@ -22,7 +23,6 @@ import { CertificateService } from '../services/certificate_service';
 import { DocumentService } from '../services/document_service';
 import { DocumentShare } from '../services/document_share_service';
 import { DocumentUrlService } from '../services/document_url_service';
-import { urlOpener } from '../services/url_opener';
 import { CardSkeleton } from './card_skeleton';
 import { IconTile } from './icon_tile';
 import { twoLineClamp } from './line_clamp';
@@ -47,23 +47,6 @@ export function linkKindLabel(fileUrl: string): string {
   return ext !== '' ? ext.toUpperCase() : 'FILE';
 }
 
-/** The reader's view of a shared file. */
-export function documentAsBook(d: UserDocument): EbookModel {
-  return new EbookModel(
-    d.id,
-    'My documents',
-    d.displayTitle,
-    1,
-    d.note,
-    d.note,
-    '',
-    d.fileUrl,
-    0,
-    'Personal',
-    true,
-  );
-}
-
 async function printCertificate(d: UserDocument): Promise<void> {
   showSnackBar('Preparing your certificate…', { durationMs: 2000 });
   const record = await CertificateService.instance.fetchCertificate(d.certificateId);
@@ -83,7 +66,11 @@ async function printCertificate(d: UserDocument): Promise<void> {
 
 function open(d: UserDocument): void {
   if (d.opensAsCertificate) void printCertificate(d);
-  else void urlOpener.open(d.fileUrl);
+  else
+    void appNavigator.pushRoute('pdfReader', {
+      book: EbookModel.sharedDocument(d.id, d.displayTitle, d.note, d.fileUrl),
+      allowDownload: d.allowDownload,
+    });
 }
 
 function DocumentCard({ doc }: { doc: UserDocument }) {

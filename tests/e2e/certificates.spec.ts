@@ -47,6 +47,7 @@ async function completeVolume(page: Page, number: number) {
 /** Answers every question of the quiz from the bank's right answers. */
 async function passQuiz(page: Page) {
   await expect(page.getByText('1/5')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/quiz-question.png' });
   for (let i = 1; i <= 5; i++) {
     await expect(page.getByText(`${i}/5`)).toBeVisible();
     const question = (await page.locator('main h2').last().textContent())!.trim();
@@ -93,13 +94,14 @@ test('a member completes a course, passes a quiz and claims a certificate that o
   await page.getByRole('button', { name: 'Certificate', exact: true }).click();
   const card = page.getByRole('region', { name: COURSE });
   await expect(card.getByText('9/9 modules completed')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/certificates-list.png' });
   await card.getByRole('button', { name: 'Claim your certificate' }).click();
   await expect(page.getByText('You are eligible!')).toBeVisible();
   await expect(page.getByText('Module quiz completed')).toBeVisible();
   await page.screenshot({ path: 'test-results/certificate-eligible.png' });
   await page.getByRole('button', { name: 'Claim your certificate' }).click();
 
-  const serial = page.getByText(/^Serial: VX-\d{8}-\d{5}$/);
+  const serial = page.getByText(/^Serial: VX-\d{8}-\d{5}$/).filter({ visible: true });
   await expect(serial).toBeVisible({ timeout: 30_000 });
   const id = (await serial.textContent())!.replace('Serial: ', '');
   await expect(page.getByRole('img', { name: 'Certificate for Nasrin Akter' })).toBeVisible();

@@ -81,7 +81,7 @@ test.describe('the profile tab', () => {
     cloudCliOk(
       'set',
       `${docs}/undated`,
-      JSON.stringify({ title: 'Undated memo', fileUrl: 'https://x.test/memo' }),
+      JSON.stringify({ title: 'Undated memo', fileUrl: 'https://x.test/memo.pdf', allowDownload: false }),
     );
     cloudCliOk(
       'set',
@@ -127,6 +127,16 @@ test.describe('the profile tab', () => {
     expect(order.indexOf('Older LC copy')).toBeLessThan(order.indexOf('Undated memo'));
     await expect(panel.getByText('2 KB')).toBeVisible();
     await expect(panel.getByText('DRIVE')).toBeVisible();
+
+    // Other files open in the in-app reader, with "Download" only where the admin allows it.
+    await panel.getByText('Newer packing list').click();
+    await expect(page.getByRole('heading', { name: 'Newer packing list' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await panel.getByText('Undated memo').click();
+    await expect(page.getByRole('heading', { name: 'Undated memo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
 
     await page.evaluate(() => (window.print = () => {}));
     await panel.getByText('IOS certificate').click();

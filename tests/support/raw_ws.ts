@@ -27,6 +27,17 @@ export interface RawClient {
   close(): void;
 }
 
+/** Registers an account over HTTP and returns its uid and ID token. */
+export async function signUpToken(httpUrl: string, email: string): Promise<{ uid: string; idToken: string }> {
+  const res = await fetch(`${httpUrl}/api/auth/signUp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'secret1' }),
+  });
+  const body = (await res.json()) as { idToken: string; user: { uid: string } };
+  return { uid: body.user.uid, idToken: body.idToken };
+}
+
 export const wsUrl = (httpUrl: string) => `${httpUrl.replace(/^http/, 'ws')}/api/ws`;
 
 export function openRaw(httpUrl: string, headers: Record<string, string> = {}): Promise<RawClient> {

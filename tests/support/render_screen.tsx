@@ -4,6 +4,7 @@ import { AppNavigator } from '../../src/core/navigation/navigator';
 import { NavigatorHost } from '../../src/core/navigation/navigator_host';
 import type { RouteArgs, RouteName } from '../../src/core/navigation/route_params';
 import { RegistryScope } from '../../src/core/state/hooks';
+import { OverlayHost } from '../../src/core/ui/overlay_host';
 import type { StateRegistry } from '../../src/core/state/registry';
 import { routeResolver } from '../../src/main/route_pages';
 import { routes } from '../../src/main/routes';
@@ -34,20 +35,23 @@ export interface RenderedScreen {
 }
 
 /**
- * Mounts the app's navigator with a registry and opens a route on it, the way a screen opens it:
- * the screen's chunk is loaded first, so the page is shown at once.
+ * Mounts the app's navigator and overlay host with a registry and shows a screen on it: a route
+ * opened by name the way a screen opens it (its chunk loaded first, so the page shows at once), or
+ * a page given as an element (a tab page).
  */
 export async function renderScreen<N extends RouteName>(
   options: RenderScreenOptions,
-  name: N,
+  screen: N | ReactNode,
   ...args: RouteArgs<N>
 ): Promise<RenderedScreen> {
   if (options.cloud !== undefined) setCloud(options.cloud);
   const navigator = routedNavigator();
-  await navigator.loadRoute(name);
+  const route = typeof screen === 'string' ? (screen as N) : null;
+  if (route) await navigator.loadRoute(route);
   render(
     <RegistryScope registry={options.registry}>
       <NavigatorHost navigator={navigator} />
+      <OverlayHost />
     </RegistryScope>,
   );
   const settle = async () => {
@@ -55,7 +59,8 @@ export async function renderScreen<N extends RouteName>(
   };
   await act(async () => {
     for (const page of options.below ?? []) void navigator.push(page);
-    void navigator.pushRoute(name, ...args);
+    if (route) void navigator.pushRoute(route, ...args);
+    else void navigator.push(screen);
   });
   await settle();
   const top = () => within(document.querySelector('[aria-hidden="false"]') as HTMLElement);

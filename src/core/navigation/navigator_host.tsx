@@ -1,13 +1,4 @@
-import {
-  cloneElement,
-  createContext,
-  isValidElement,
-  useContext,
-  useEffect,
-  useId,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../state/hooks';
 import { appNavigator, type AppNavigator, type PageEntry } from './navigator';
 
@@ -81,10 +72,8 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
               flexDirection: 'column',
             }}
           >
-            {/* A fresh element each render, so kept pages repaint too (e.g. after a theme change). */}
-            <PageContext.Provider value={page}>
-              {isValidElement(page.element) ? cloneElement(page.element) : page.element}
-            </PageContext.Provider>
+            {/* Kept pages are not rendered again on a theme change: the palette's CSS variables repaint them. */}
+            <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
           </div>
         );
       })}

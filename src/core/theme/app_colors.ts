@@ -1,63 +1,82 @@
 import { argb, withOpacity } from './argb';
 
-const pick = (light: number, dark: number) => argb(AppColors.isDark ? dark : light);
+// Light and dark value of each semantic colour, as 0xAARRGGBB.
+const SEMANTIC = {
+  page: [0xfff5f7fb, 0xff0b0e14],
+  card: [0xffffffff, 0xff161c28],
+  cardSoft: [0xfffafbfd, 0xff1b2230],
+  sunken: [0xffedf1f7, 0xff070a10],
+  ink: [0xff0f1b2d, 0xffe6e8ec],
+  inkSoft: [0xff52657d, 0xffb4becd],
+  muted: [0xff8a99ad, 0xff8b97a8],
+  line: [0xffe4eaf2, 0xff2a3444],
+  lineStrong: [0xffcfd9e6, 0xff3b485c],
+  success: [0xff12855a, 0xff34d399],
+  successSoft: [0xffdcf5ea, 0x1f34d399],
+  danger: [0xffc0392b, 0xfff87171],
+  dangerSoft: [0xfffbe4e1, 0x1ff87171],
+  info: [0xff1d4ed8, 0xff60a5fa],
+  infoSoft: [0xffe3eafe, 0x1f60a5fa],
+  warning: [0xffb45309, 0xfffbbf24],
+} as const;
+
+export type SemanticColor = keyof typeof SEMANTIC;
+
+const cssVar = (name: SemanticColor) => `var(--vx-${name})`;
 
 /**
- * The palette the app's own components paint with. Semantic colours switch with `isDark`, which
- * only the theme builder sets, so a palette read and the theme in force are always of one mode.
+ * The palette the app's own components paint with. Semantic colours are CSS variables that follow
+ * the mode in force; `isDark`, which only the theme builder sets, says which mode that is.
  */
 export class AppColors {
   static isDark = false;
 
-  // Semantic colours: light and dark variant.
-  static get page(): string {
-    return pick(0xfff5f7fb, 0xff0b0e14);
+  /** The concrete value of a semantic colour in the mode in force, for what cannot read CSS variables. */
+  static valueOf(name: SemanticColor): string {
+    const [light, dark] = SEMANTIC[name];
+    return argb(AppColors.isDark ? dark : light);
   }
-  static get card(): string {
-    return pick(0xffffffff, 0xff161c28);
+
+  /** Every semantic colour's variable and value for a mode, as the theme builder writes them. */
+  static cssVariables(dark: boolean): Record<string, string> {
+    return Object.fromEntries(
+      (Object.keys(SEMANTIC) as SemanticColor[]).map((name) => [
+        `--vx-${name}`,
+        argb(SEMANTIC[name][dark ? 1 : 0]),
+      ]),
+    );
   }
-  static get cardSoft(): string {
-    return pick(0xfffafbfd, 0xff1b2230);
+
+  /**
+   * The whole palette with concrete colours for the mode in force: the theme builder hands these
+   * to the toolkit, which computes with its colours.
+   */
+  static get resolved(): Palette {
+    const names = Object.keys(SEMANTIC) as SemanticColor[];
+    return Object.freeze({
+      ...BRAND,
+      ...Object.fromEntries(names.map((name) => [name, AppColors.valueOf(name)])),
+    }) as Palette;
   }
-  static get sunken(): string {
-    return pick(0xffedf1f7, 0xff070a10);
-  }
-  static get ink(): string {
-    return pick(0xff0f1b2d, 0xffe6e8ec);
-  }
-  static get inkSoft(): string {
-    return pick(0xff52657d, 0xffb4becd);
-  }
-  static get muted(): string {
-    return pick(0xff8a99ad, 0xff8b97a8);
-  }
-  static get line(): string {
-    return pick(0xffe4eaf2, 0xff2a3444);
-  }
-  static get lineStrong(): string {
-    return pick(0xffcfd9e6, 0xff3b485c);
-  }
-  static get success(): string {
-    return pick(0xff12855a, 0xff34d399);
-  }
-  static get successSoft(): string {
-    return pick(0xffdcf5ea, 0x1f34d399);
-  }
-  static get danger(): string {
-    return pick(0xffc0392b, 0xfff87171);
-  }
-  static get dangerSoft(): string {
-    return pick(0xfffbe4e1, 0x1ff87171);
-  }
-  static get info(): string {
-    return pick(0xff1d4ed8, 0xff60a5fa);
-  }
-  static get infoSoft(): string {
-    return pick(0xffe3eafe, 0x1f60a5fa);
-  }
-  static get warning(): string {
-    return pick(0xffb45309, 0xfffbbf24);
-  }
+
+  // Semantic colours: CSS variables on the document root, written by the theme builder for the
+  // mode in force, so a kept or memoised element repaints without being rendered again.
+  static readonly page = cssVar('page');
+  static readonly card = cssVar('card');
+  static readonly cardSoft = cssVar('cardSoft');
+  static readonly sunken = cssVar('sunken');
+  static readonly ink = cssVar('ink');
+  static readonly inkSoft = cssVar('inkSoft');
+  static readonly muted = cssVar('muted');
+  static readonly line = cssVar('line');
+  static readonly lineStrong = cssVar('lineStrong');
+  static readonly success = cssVar('success');
+  static readonly successSoft = cssVar('successSoft');
+  static readonly danger = cssVar('danger');
+  static readonly dangerSoft = cssVar('dangerSoft');
+  static readonly info = cssVar('info');
+  static readonly infoSoft = cssVar('infoSoft');
+  static readonly warning = cssVar('warning');
 
   // Brand colours: the same in every mode.
   static readonly navy = argb(0xff12233b);
@@ -91,3 +110,20 @@ export class AppColors {
   static readonly tileShadow = `0 2px 6px ${argb(0x080f1b2d)}`;
   static readonly pillShadow = `0 4px 12px ${argb(0x0d0f1b2d)}`;
 }
+
+const BRAND = {
+  navy: AppColors.navy,
+  navySoft: AppColors.navySoft,
+  navyDeep: AppColors.navyDeep,
+  midnight: AppColors.midnight,
+  gold: AppColors.gold,
+  goldDeep: AppColors.goldDeep,
+  goldLight: AppColors.goldLight,
+  goldSoft: AppColors.goldSoft,
+  teal: AppColors.teal,
+  cyan: AppColors.cyan,
+  sky: AppColors.sky,
+  white: AppColors.white,
+} as const;
+
+export type Palette = Readonly<Record<SemanticColor | keyof typeof BRAND, string>>;

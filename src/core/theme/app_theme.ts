@@ -78,7 +78,7 @@ function compose(b: Build): Theme {
           'button, input, textarea, select': { fontFamily: 'inherit' },
           '*::-webkit-scrollbar': { width: 10, height: 10 },
           '*::-webkit-scrollbar-thumb': {
-            backgroundColor: withOpacity(AppColors.muted, 0.35),
+            backgroundColor: withOpacity(AppColors.resolved.muted, 0.35),
             borderRadius: 5,
             border: '2px solid transparent',
             backgroundClip: 'padding-box',
@@ -104,12 +104,12 @@ function lightBuild(textScale: number): Build {
     mode: 'light',
     textScale,
     scheme: lightScheme(),
-    background: AppColors.page,
+    background: AppColors.resolved.page,
     dark: false,
     type: lightTypeScale(),
     components: lightComponents,
-    hover: withOpacity(AppColors.navy, 0.03),
-    focus: withOpacity(AppColors.gold, 0.1),
+    hover: withOpacity(AppColors.resolved.navy, 0.03),
+    focus: withOpacity(AppColors.resolved.gold, 0.1),
   };
 }
 
@@ -140,10 +140,18 @@ export class AppTheme {
   }
 }
 
+/** The palette's variables on the document root, for the mode being built. */
+function writeRootColors(dark: boolean): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.style;
+  for (const [name, value] of Object.entries(AppColors.cssVariables(dark))) root.setProperty(name, value);
+}
+
 export class AppThemeBuilder {
   /** The theme of a mode. Sets the palette's dark flag first, so theme and palette always agree. */
   static build(mode: AppThemeMode, textScale = 1): Theme {
     AppColors.isDark = mode !== 'light';
+    writeRootColors(AppColors.isDark);
     if (mode === 'dark') return AppThemeBuilder._dark(argb(0xff121824), false, textScale);
     if (mode === 'nightMoon') return AppThemeBuilder._dark(argb(0xff0b0e14), true, textScale);
     return AppTheme.light(textScale);

@@ -12,8 +12,12 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${round(a / 255)})`;
 }
 
-/** A CSS colour ("#RRGGBB" or "rgba(...)") at the given opacity (0..1), as "rgba(...)". */
+/**
+ * A CSS colour at the given opacity (0..1): "#RRGGBB" and "rgba(...)" give "rgba(...)"; a palette
+ * variable gives a `color-mix()` of it, so the result follows the mode like the variable does.
+ */
 export function withOpacity(color: string, opacity: number): string {
+  if (color.startsWith('var(')) return `color-mix(in srgb, ${color} ${round(opacity * 100)}%, transparent)`;
   const hex = /^#([0-9a-f]{6})$/i.exec(color);
   if (hex) {
     const n = Number.parseInt(hex[1], 16);

@@ -1,48 +1,41 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { AppColors } from './app_colors';
 import { argb, withOpacity } from './argb';
+import { SEED_TONES } from './seed_tones';
 import type { SchemeRoles } from './theme_types';
 
 const WHITE = '#FFFFFF';
-const NAVY_SEED = 0xff12233b;
 
 /** The light scheme: Material's tonal palette from the navy seed, then the brand roles laid over it. */
 export function lightScheme(): SchemeRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(NAVY_SEED), false, 0);
-  const c = (color: DynamicColor) => argb(color.getArgb(scheme));
-  const M = MaterialDynamicColors;
+  const c = (tone: number) => argb(tone);
+  const M = SEED_TONES;
   return {
-    primary: AppColors.navy,
+    primary: AppColors.resolved.navy,
     onPrimary: WHITE,
-    primaryContainer: AppColors.navySoft,
+    primaryContainer: AppColors.resolved.navySoft,
     onPrimaryContainer: WHITE,
-    secondary: AppColors.gold,
+    secondary: AppColors.resolved.gold,
     onSecondary: WHITE,
-    secondaryContainer: AppColors.goldSoft,
-    onSecondaryContainer: AppColors.goldDeep,
-    tertiary: AppColors.teal,
+    secondaryContainer: AppColors.resolved.goldSoft,
+    onSecondaryContainer: AppColors.resolved.goldDeep,
+    tertiary: AppColors.resolved.teal,
     onTertiary: WHITE,
     tertiaryContainer: argb(0xffd5f5f0),
-    onTertiaryContainer: AppColors.teal,
-    error: AppColors.danger,
+    onTertiaryContainer: AppColors.resolved.teal,
+    error: AppColors.resolved.danger,
     onError: WHITE,
-    errorContainer: AppColors.dangerSoft,
+    errorContainer: AppColors.resolved.dangerSoft,
     onErrorContainer: c(M.onErrorContainer),
-    surface: AppColors.card,
-    onSurface: AppColors.ink,
+    surface: AppColors.resolved.card,
+    onSurface: AppColors.resolved.ink,
     surfaceContainerLowest: WHITE,
-    surfaceContainerLow: AppColors.cardSoft,
-    surfaceContainer: AppColors.page,
-    surfaceContainerHigh: AppColors.sunken,
+    surfaceContainerLow: AppColors.resolved.cardSoft,
+    surfaceContainer: AppColors.resolved.page,
+    surfaceContainerHigh: AppColors.resolved.sunken,
     surfaceContainerHighest: c(M.surfaceContainerHighest),
-    onSurfaceVariant: AppColors.inkSoft,
-    outline: AppColors.lineStrong,
-    outlineVariant: AppColors.line,
+    onSurfaceVariant: AppColors.resolved.inkSoft,
+    outline: AppColors.resolved.lineStrong,
+    outlineVariant: AppColors.resolved.line,
     shadow: argb(0x1a0f1b2d),
     scrim: c(M.scrim),
     inverseSurface: c(M.inverseSurface),

@@ -9,7 +9,7 @@ const WHITE = '#FFFFFF';
 
 /** Component themes of the light theme. Colours are read now, so build this after isDark is set. */
 export function lightComponents(shadows: Theme['shadows']): Components<Theme> {
-  const c = AppColors;
+  const c = AppColors.resolved;
   const label15 = textStyle(15, 700, 0.1);
   return {
     MuiAppBar: {

@@ -8,7 +8,7 @@ const withColor = (style: TextStyle, color?: string): CSSProperties =>
 
 /** The light theme's text styles, coloured for the light palette. */
 export function lightTypeScale(): M3TypeScale {
-  const c = AppColors;
+  const c = AppColors.resolved;
   return {
     displayLarge: withColor(TypeScale.display32, c.ink),
     displayMedium: withColor(TypeScale.display32, c.ink),

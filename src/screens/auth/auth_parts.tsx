@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
@@ -50,7 +51,15 @@ export function AuthSwitcher({ mode, onChange }: { mode: AuthMode; onChange: (mo
 
 export function SecurityNote() {
   return (
-    <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center', px: 1, color: 'rgba(255,255,255,0.72)' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1.25,
+        alignItems: 'center',
+        px: 1,
+        color: withOpacity(AppColors.white, 0.72),
+      }}
+    >
       <ShieldOutlined sx={{ fontSize: 18, color: AppColors.goldLight }} />
       <Typography variant="body2" sx={{ color: 'inherit', fontSize: 12.5 }}>
         Read, copy and take screenshots freely — the full library is always available to you.

@@ -110,7 +110,7 @@ export function AuthScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', background: AppColors.heroGradient }}>
+    <Box component="main" sx={{ flex: 1, overflowY: 'auto', background: AppColors.heroGradient }}>
       <Box
         sx={{ maxWidth: 440, mx: 'auto', px: 2.5, py: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}
       >

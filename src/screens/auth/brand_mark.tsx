@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandLogo } from '../../widgets/brand_logo';
@@ -12,13 +13,13 @@ export function BrandMark() {
         sx={{
           p: 1.5,
           borderRadius: 4,
-          bgcolor: 'rgba(255,255,255,0.08)',
-          border: '1px solid rgba(255,255,255,0.16)',
+          bgcolor: withOpacity(AppColors.white, 0.08),
+          border: `1px solid ${withOpacity(AppColors.white, 0.16)}`,
         }}
       >
         <BrandLogo size={64} />
       </Box>
-      <Typography sx={{ color: '#fff', fontWeight: 800, letterSpacing: 3, fontSize: 22 }}>
+      <Typography sx={{ color: AppColors.white, fontWeight: 800, letterSpacing: 3, fontSize: 22 }}>
         THE VELMORA
       </Typography>
       <Typography sx={{ color: AppColors.goldLight, fontSize: 12.5 }}>

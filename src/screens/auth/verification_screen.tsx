@@ -55,7 +55,7 @@ export function VerificationScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: AppColors.page, display: 'flex' }}>
+    <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: AppColors.page, display: 'flex' }}>
       <Box
         sx={{
           flex: 1,
@@ -100,7 +100,9 @@ export function VerificationScreen() {
             size="large"
             disabled={checking}
             onClick={() => void check()}
-            startIcon={checking ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <Verified />}
+            startIcon={
+              checking ? <CircularProgress size={18} sx={{ color: AppColors.white }} /> : <Verified />
+            }
           >
             I have verified — continue
           </Button>

@@ -196,10 +196,10 @@ function Table({ block, mode }: BlockProps) {
             ? withOpacity(AppColors.page, 0.6)
             : AppColors.card;
         const en: Style = header
-          ? { ...smallStyle, fontWeight: 700, color: '#FFFFFF' }
+          ? { ...smallStyle, fontWeight: 700, color: AppColors.white }
           : { ...smallStyle, color: AppColors.ink };
         const bn: Style = header
-          ? { ...smallStyle, color: 'rgba(255, 255, 255, 0.7)' }
+          ? { ...smallStyle, color: withOpacity(AppColors.white, 0.7) }
           : { ...smallStyle, color: AppColors.inkSoft };
         return (
           <Box

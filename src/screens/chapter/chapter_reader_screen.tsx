@@ -19,7 +19,8 @@ import { BookmarksProvider } from '../../providers/bookmarks_provider';
 import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
 import { SettingsProvider } from '../../providers/settings_provider';
-import { BrandAppBar, CopyableContent, TagPill } from '../../widgets/common_widgets';
+import { CopyableContent, TagPill } from '../../widgets/common_widgets';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { useMounted } from '../../core/ui/use_mounted';
 import { RenderedBlock } from './block_rendering';
 import { LanguageToggle } from './language_toggle';
@@ -80,109 +81,99 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
   const toggleRead = () => void progress.toggleChapterCompleted(chapter.id);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
-      <BrandAppBar
-        title={`Module ${chapter.number}`}
-        showLogo={false}
-        leading={
-          <IconButton
-            aria-label="Back"
-            edge="start"
-            onClick={() => navigator.maybePop()}
-            sx={{ color: '#FFFFFF', mr: 1 }}
-          >
-            <ArrowBackRounded />
-          </IconButton>
-        }
-        actions={
-          <>
-            <LanguageToggle value={mode} onChanged={(m) => void settings.setLanguage(m)} />
-            <Tooltip title={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}>
-              <IconButton
-                aria-label={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}
-                onClick={() => void bookmarks.toggleSaved(chapter.id)}
-                sx={{ color: saved ? AppColors.gold : '#FFFFFF' }}
-              >
-                {saved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={completed ? 'Mark as unread' : 'Mark as read'}>
-              <IconButton
-                aria-label={completed ? 'Mark as unread' : 'Mark as read'}
-                onClick={toggleRead}
-                sx={{ color: completed ? AppColors.gold : '#FFFFFF' }}
-              >
-                {completed ? <CheckCircleRounded /> : <CheckCircleOutlineRounded />}
-              </IconButton>
-            </Tooltip>
-          </>
-        }
-      />
-      <Box ref={scroller} onScroll={onScroll} data-testid="reader-scroll" sx={{ flex: 1, overflowY: 'auto' }}>
-        <CopyableContent>
-          <Box sx={{ p: '18px 20px 32px' }}>
-            <TagPill
-              label={`${chapter.readingMinutes} min read`}
-              color={AppColors.cyan}
-              icon={ScheduleRounded}
-            />
-            <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.ink, mt: '12px' }}>
-              {chapter.title}
-            </Typography>
-            {chapter.summary !== '' && (
-              <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft, mt: '8px' }}>
-                {chapter.summary}
-              </Typography>
-            )}
-            <Divider sx={{ my: '16px' }} />
-            {chapter.blocks.map((block, i) => (
-              <RenderedBlock key={i} block={block} mode={mode} />
-            ))}
-            {quizzes.length > 0 && (
-              <QuizCard passed={progress.isQuizPassed(chapter.id)} onStart={() => void startQuiz()} />
-            )}
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={completed ? <RemoveDoneRounded /> : <DoneAllRounded />}
-              onClick={toggleRead}
-              sx={{ mt: '8px', py: '10px' }}
+    <ScreenFrame
+      title={`Module ${chapter.number}`}
+      onBack={() => navigator.maybePop()}
+      bodyRef={scroller}
+      onBodyScroll={onScroll}
+      bodyTestId="reader-scroll"
+      actions={
+        <>
+          <LanguageToggle value={mode} onChanged={(m) => void settings.setLanguage(m)} />
+          <Tooltip title={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}>
+            <IconButton
+              aria-label={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}
+              onClick={() => void bookmarks.toggleSaved(chapter.id)}
+              sx={{ color: saved ? AppColors.gold : AppColors.white }}
             >
-              {completed ? 'Mark unread' : 'Mark as read'}
+              {saved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={completed ? 'Mark as unread' : 'Mark as read'}>
+            <IconButton
+              aria-label={completed ? 'Mark as unread' : 'Mark as read'}
+              onClick={toggleRead}
+              sx={{ color: completed ? AppColors.gold : AppColors.white }}
+            >
+              {completed ? <CheckCircleRounded /> : <CheckCircleOutlineRounded />}
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      <CopyableContent>
+        <Box sx={{ p: '18px 20px 32px' }}>
+          <TagPill
+            label={`${chapter.readingMinutes} min read`}
+            color={AppColors.cyan}
+            icon={ScheduleRounded}
+          />
+          <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.ink, mt: '12px' }}>
+            {chapter.title}
+          </Typography>
+          {chapter.summary !== '' && (
+            <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft, mt: '8px' }}>
+              {chapter.summary}
+            </Typography>
+          )}
+          <Divider sx={{ my: '16px' }} />
+          {chapter.blocks.map((block, i) => (
+            <RenderedBlock key={i} block={block} mode={mode} />
+          ))}
+          {quizzes.length > 0 && (
+            <QuizCard passed={progress.isQuizPassed(chapter.id)} onStart={() => void startQuiz()} />
+          )}
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={completed ? <RemoveDoneRounded /> : <DoneAllRounded />}
+            onClick={toggleRead}
+            sx={{ mt: '8px', py: '10px' }}
+          >
+            {completed ? 'Mark unread' : 'Mark as read'}
+          </Button>
+          <Box sx={{ display: 'flex', gap: '12px', mt: '14px' }}>
+            <Button
+              variant="outlined"
+              disabled={!previous}
+              startIcon={<ArrowBackRounded />}
+              onClick={() => previous && openSibling(previous)}
+              sx={{ flex: 1, minWidth: 0, py: '10px' }}
+            >
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {previous ? 'Previous module' : 'Start of volume'}
+              </Box>
             </Button>
-            <Box sx={{ display: 'flex', gap: '12px', mt: '14px' }}>
-              <Button
-                variant="outlined"
-                disabled={!previous}
-                startIcon={<ArrowBackRounded />}
-                onClick={() => previous && openSibling(previous)}
-                sx={{ flex: 1, minWidth: 0, py: '10px' }}
+            <Button
+              variant="contained"
+              disabled={!next}
+              endIcon={<ArrowForwardRounded />}
+              onClick={() => next && openSibling(next)}
+              sx={{ flex: 1, minWidth: 0, py: '10px' }}
+            >
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
               >
-                <Box
-                  component="span"
-                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >
-                  {previous ? 'Previous module' : 'Start of volume'}
-                </Box>
-              </Button>
-              <Button
-                variant="contained"
-                disabled={!next}
-                endIcon={<ArrowForwardRounded />}
-                onClick={() => next && openSibling(next)}
-                sx={{ flex: 1, minWidth: 0, py: '10px' }}
-              >
-                <Box
-                  component="span"
-                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >
-                  {next ? 'Next module' : 'End of volume'}
-                </Box>
-              </Button>
-            </Box>
+                {next ? 'Next module' : 'End of volume'}
+              </Box>
+            </Button>
           </Box>
-        </CopyableContent>
-      </Box>
-    </Box>
+        </Box>
+      </CopyableContent>
+    </ScreenFrame>
   );
 }

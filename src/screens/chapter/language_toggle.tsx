@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
@@ -21,7 +22,7 @@ export function LanguageToggle({
     <>
       <Tooltip title="Reading language">
         <ButtonBase
-          aria-label="Reading language"
+          aria-label={`Reading language: ${LANGUAGE_SHORT_LABELS[value]}`}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{
@@ -31,9 +32,9 @@ export function LanguageToggle({
             borderRadius: '100px',
             p: '5px 10px',
             mr: '4px',
-            color: '#FFFFFF',
-            backgroundColor: 'rgba(255, 255, 255, 0.12)',
-            border: '1px solid rgba(255, 255, 255, 0.25)',
+            color: AppColors.white,
+            backgroundColor: withOpacity(AppColors.white, 0.12),
+            border: `1px solid ${withOpacity(AppColors.white, 0.25)}`,
             fontSize: tp(12),
             fontWeight: 700,
           }}

@@ -23,14 +23,17 @@ export function QuizCard({ passed, onStart }: { passed: boolean; onStart: () => 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '6px' }}>
         <Icon sx={{ color: passed ? AppColors.success : AppColors.gold }} />
-        <Typography component="h3" sx={{ ...TypeScale.title16, color: passed ? AppColors.ink : '#FFFFFF' }}>
+        <Typography
+          component="h2"
+          sx={{ ...TypeScale.title16, color: passed ? AppColors.ink : AppColors.white }}
+        >
           {passed ? 'Quiz passed' : 'Daily Quiz'}
         </Typography>
       </Box>
       <Typography
         sx={{
           ...TypeScale.body13,
-          color: passed ? AppColors.inkSoft : 'rgba(255, 255, 255, 0.7)',
+          color: passed ? AppColors.inkSoft : withOpacity(AppColors.white, 0.7),
           mb: '12px',
         }}
       >

@@ -1,11 +1,9 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
-import { Box, Button, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useWatch } from '../../core/state/hooks';
@@ -23,6 +21,7 @@ import { lineClamp } from '../../widgets/line_clamp';
 import { CardSkeleton, FadeSlideIn, GlassPanel, PillFilterBar } from '../../widgets/modern_kit';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { SearchField } from '../../widgets/search_field';
 import { StateView } from '../../widgets/state_view';
 import { ComingSoonSection } from './coming_soon_section';
 import {
@@ -333,35 +332,12 @@ export function EbookStoreScreen() {
     <ScreenFrame scroll={false}>
       <RefreshScrollView onRefresh={load} floatingHeader={header}>
         <Box sx={{ p: '14px 16px 0' }}>
-          <TextField
-            fullWidth
-            size="small"
+          <SearchField
             value={text}
+            onChange={setText}
             placeholder="Search books, volumes, categories…"
-            onChange={(e) => setText(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search books', enterKeyHint: 'search', type: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  query !== '' ? (
-                    <InputAdornment position="end">
-                      <IconButton aria-label="Clear search" size="small" onClick={() => setText('')}>
-                        <CloseRounded />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-              },
-            }}
-            sx={{
-              '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' },
-              // The field has its own clear button.
-              '& input::-webkit-search-cancel-button': { display: 'none' },
-            }}
+            label="Search books"
+            onClear={query !== '' ? () => setText('') : undefined}
           />
         </Box>
         {titles.length >= 2 && (

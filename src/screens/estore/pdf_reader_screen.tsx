@@ -16,6 +16,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { EbookProvider } from '../../providers/ebook_provider';
 import { DocumentUrlService } from '../../services/document_url_service';
 import { EmbeddedDocumentFrame } from '../../widgets/embedded_document_viewer_mobile';
+import { ErrorRetry } from '../../widgets/error_retry';
 import { BottomActionBar, IconTile, StatusDot } from '../../widgets/modern_kit';
 import { PdfPageView } from '../../widgets/pdf_page_view';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -99,24 +100,8 @@ export function PdfReaderScreen({ book, allowDownload = null }: PdfReaderScreenP
     );
   } else if (reader.error !== null) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '14px',
-          p: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <MenuBookRounded sx={{ fontSize: 48, color: AppColors.muted }} />
-        <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft }}>{reader.error}</Typography>
-        <Button variant="outlined" startIcon={<RefreshRounded />} onClick={() => void reader.prepare()}>
-          Retry
-        </Button>
+      <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorRetry icon={MenuBookRounded} message={reader.error} onRetry={() => void reader.prepare()} />
       </Box>
     );
   } else if (reader.bytes !== null) {

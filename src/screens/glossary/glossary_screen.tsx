@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -10,7 +11,8 @@ import { TypeScale } from '../../core/theme/type_scale';
 import { showAppBottomSheet } from '../../core/ui/overlays';
 import type { GlossaryModel } from '../../models/glossary_model';
 import { ContentProvider } from '../../providers/content_provider';
-import { EmptyState } from '../../widgets/common_widgets';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView, type ViewStatus } from '../../widgets/state_view';
 import { CardSkeleton, FadeSlideIn, PillFilterBar } from '../../widgets/modern_kit';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { categoriesOf, countLine, shownTerms } from './glossary_rules';
@@ -29,6 +31,8 @@ export function GlossaryScreen() {
 
   const glossary = content.glossary;
   const shown = shownTerms(glossary, category, query);
+  const status: ViewStatus =
+    content.loading && glossary.length === 0 ? 'loading' : shown.length > 0 ? 'content' : 'empty';
   const open = (term: GlossaryModel) => void showAppBottomSheet(() => <GlossarySheet term={term} />);
 
   const header = (
@@ -37,7 +41,7 @@ export function GlossaryScreen() {
         minHeight: 186,
         boxSizing: 'border-box',
         backgroundImage: AppColors.headerGradient,
-        color: '#FFFFFF',
+        color: AppColors.white,
         p: '22px 18px 16px',
       }}
     >
@@ -47,8 +51,8 @@ export function GlossaryScreen() {
             width: 40,
             height: 40,
             borderRadius: '12px',
-            border: '1px solid rgba(255, 255, 255, 0.25)',
-            backgroundColor: 'rgba(255, 255, 255, 0.1)',
+            border: `1px solid ${withOpacity(AppColors.white, 0.25)}`,
+            backgroundColor: withOpacity(AppColors.white, 0.1),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -57,10 +61,10 @@ export function GlossaryScreen() {
           <TravelExploreRounded sx={{ color: AppColors.goldLight }} />
         </Box>
         <Box>
-          <Typography component="h1" sx={{ ...TypeScale.headline25, color: '#FFFFFF' }}>
+          <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.white }}>
             Glossary
           </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)' }}>
+          <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75) }}>
             {countLine(glossary.length, shown.length)}
           </Typography>
         </Box>
@@ -94,44 +98,40 @@ export function GlossaryScreen() {
     </Box>
   );
 
-  let body;
-  if (content.loading && glossary.length === 0) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <CardSkeleton lines={2} />
-        <CardSkeleton lines={2} />
-      </Box>
-    );
-  } else if (shown.length > 0) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {shown.map((term, i) => (
-          <FadeSlideIn key={`${term.term}\u0000${i}`} delay={Math.min(20 * i, 200)}>
-            <GlossaryTile term={term} onTap={() => open(term)} />
-          </FadeSlideIn>
-        ))}
-      </Box>
-    );
-  } else {
-    body = (
-      <EmptyState
-        icon={SearchOffRounded}
-        title="No matching terms"
-        message="Try a different keyword or category."
-      />
-    );
-  }
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
+    <ScreenFrame scroll={false}>
       <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header}>
         {glossary.length > 0 && (
           <Box sx={{ py: '12px' }}>
             <PillFilterBar options={categoriesOf(glossary)} selected={category} onSelected={setCategory} />
           </Box>
         )}
-        <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>{body}</Box>
+        <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>
+          <StateView
+            status={status}
+            loading={
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                <CardSkeleton lines={2} />
+                <CardSkeleton lines={2} />
+              </Box>
+            }
+            loadingLabel="Loading glossary"
+            empty={{
+              icon: SearchOffRounded,
+              title: 'No matching terms',
+              message: 'Try a different keyword or category.',
+            }}
+          >
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              {shown.map((term, i) => (
+                <FadeSlideIn key={`${term.term}\u0000${i}`} delay={Math.min(20 * i, 200)}>
+                  <GlossaryTile term={term} onTap={() => open(term)} />
+                </FadeSlideIn>
+              ))}
+            </Box>
+          </StateView>
+        </Box>
       </RefreshScrollView>
-    </Box>
+    </ScreenFrame>
   );
 }

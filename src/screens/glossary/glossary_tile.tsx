@@ -4,6 +4,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { textStyle, TypeScale } from '../../core/theme/type_scale';
 import type { GlossaryModel } from '../../models/glossary_model';
 import { PressableScale, StatusDot } from '../../widgets/modern_kit';
+import { CardButton } from '../../widgets/card_button';
 import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** One term's card; a tap opens its sheet. */
@@ -11,9 +12,8 @@ export function GlossaryTile({ term, onTap }: { term: GlossaryModel; onTap: () =
   return (
     <PressableScale onTap={onTap}>
       <Box
-        role="button"
-        aria-label={term.term}
         sx={{
+          position: 'relative',
           backgroundColor: AppColors.card,
           borderRadius: '18px',
           border: `1px solid ${AppColors.line}`,
@@ -23,10 +23,12 @@ export function GlossaryTile({ term, onTap }: { term: GlossaryModel; onTap: () =
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography
-            component="h3"
+            component="h2"
             sx={{ ...TypeScale.title16, color: AppColors.ink, flex: 1, minWidth: 0 }}
           >
-            {term.term}
+            <CardButton label={term.term} onActivate={onTap}>
+              {term.term}
+            </CardButton>
           </Typography>
           {term.shortForm !== '' && <StatusDot label={term.shortForm} color={AppColors.cyan} solid={false} />}
         </Box>

@@ -6,6 +6,7 @@ import { ScreenshotController } from '../../core/services/screenshot_service';
 import { FeatureFlags } from '../../providers/feature_flags';
 import { CloudListenerService } from '../../services/cloud_listener_service';
 import { ScreenshotArea } from '../../widgets/screenshot_area';
+import { MainRegion } from '../../widgets/screen_frame';
 import { FeatureOffPage } from './feature_off_page';
 import { startShellSession } from './shell_session';
 import { ShellNavBar, type ShellTab } from './shell_nav_bar';
@@ -44,29 +45,31 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
   return (
     <ScreenshotArea controller={capture}>
       <Box sx={{ height: '100%', position: 'relative', bgcolor: AppColors.page, overflow: 'hidden' }}>
-        {tabs.map((tab, index) => {
-          const shown = index === current;
-          const off = tab.featureKey !== null && !flags.isEnabled(tab.featureKey);
-          return (
-            <Box
-              key={tab.label}
-              role="tabpanel"
-              aria-label={tab.label}
-              aria-hidden={!shown}
-              inert={!shown}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                visibility: shown ? 'visible' : 'hidden',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              {off ? <FeatureOffPage /> : <tab.page goTo={goTo} />}
-            </Box>
-          );
-        })}
+        <MainRegion>
+          {tabs.map((tab, index) => {
+            const shown = index === current;
+            const off = tab.featureKey !== null && !flags.isEnabled(tab.featureKey);
+            return (
+              <Box
+                key={tab.label}
+                role="tabpanel"
+                aria-label={tab.label}
+                aria-hidden={!shown}
+                inert={!shown}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  visibility: shown ? 'visible' : 'hidden',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                {off ? <FeatureOffPage /> : <tab.page goTo={goTo} />}
+              </Box>
+            );
+          })}
+        </MainRegion>
         <ShellNavBar tabs={tabs} current={current} onSelect={goTo} />
       </Box>
     </ScreenshotArea>

@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { withTimeout } from '../../core/with_timeout';
 import type { AppNavigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/route_params';
 import type { StateRegistry } from '../../core/state/registry';
 import { AppControl } from '../../providers/app_control';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -17,12 +18,12 @@ const CONTROL_LOAD_LIMIT_MS = 12_000;
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-// The screens the splash leads to load in their own chunks while the splash waits, so the first screen stays small.
-const SPLASH_ROUTES = ['auth', 'verification', 'shell', 'mandatoryUpdate'] as const;
-
-/** True once every screen the splash may lead to is loaded; a chunk that fails twice is logged. */
-function loadScreens(navigator: AppNavigator): Promise<boolean> {
-  return Promise.all(SPLASH_ROUTES.map((name) => navigator.loadRoute(name))).then(
+/**
+ * True once the screen the splash leads to is loaded (the route loader asks a failed chunk twice).
+ * Only that one loads, so a new visitor downloads nothing of the shell before the sign-in form.
+ */
+function loadScreen(navigator: AppNavigator, name: RouteName): Promise<boolean> {
+  return navigator.loadRoute(name).then(
     () => true,
     (e: unknown) => {
       log('[Splash] screens failed to load: ', e);
@@ -38,7 +39,6 @@ export async function routeFromSplash(
   stillShown: () => boolean,
   navigated: { current: boolean },
 ): Promise<void> {
-  const screensLoaded = loadScreens(navigator);
   const auth = registry.read(AuthProvider);
   // Created now so its first read runs during the waits below; a forced update must be seen at start.
   const control = registry.read(AppControl);
@@ -49,14 +49,16 @@ export async function routeFromSplash(
   } catch (e) {
     log('[Splash] session restore timed out: ', e);
   }
+  // Loads during the hold; the sign-in chunk started loading at boot.
+  const screenLoaded = loadScreen(navigator, splashTarget(auth));
   await delay(HOLD_MS);
   if (!stillShown() || navigated.current) return;
 
   await UpdateGate.loadInstalledVersion();
-  const [release, , screens] = await Promise.all([
+  const [release, , screenReady] = await Promise.all([
     AppReleaseService.instance.fetch(),
     controlLoaded,
-    screensLoaded,
+    screenLoaded,
   ]);
   const installedCode = UpdateGate.installedVersionCode();
   const decision = UpdateGate.decide(release, installedCode, {
@@ -65,12 +67,15 @@ export async function routeFromSplash(
   });
   if (!stillShown()) return;
 
+  const updating = decision !== UpdateDecision.none && !!release;
+  const screens = screenReady && (!updating || (await loadScreen(navigator, 'mandatoryUpdate')));
+  if (!stillShown()) return;
   navigated.current = true;
   if (!screens) {
     void navigator.replace(<LoadFailurePage />);
     return;
   }
-  if (decision === UpdateDecision.none || !release) {
+  if (!updating) {
     void navigator.replace(<FadeRiseIn>{navigator.routePage(splashTarget(auth))}</FadeRiseIn>);
     return;
   }

@@ -78,7 +78,7 @@ export function SplashScreen() {
           height: 320,
           borderRadius: '50%',
           border: `1px solid ${withOpacity(AppColors.goldLight, 0.12)}`,
-          bgcolor: 'rgba(255,255,255,0.02)',
+          bgcolor: withOpacity(AppColors.white, 0.02),
         }}
       />
       <Box sx={{ position: 'relative', width: 136, height: 136, mb: 3 }}>
@@ -87,7 +87,14 @@ export function SplashScreen() {
           viewBox="0 0 136 136"
           sx={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
         >
-          <circle cx="68" cy="68" r="62" fill="none" stroke="rgba(255,255,255,0.1)" strokeWidth="2" />
+          <circle
+            cx="68"
+            cy="68"
+            r="62"
+            fill="none"
+            stroke={withOpacity(AppColors.white, 0.1)}
+            strokeWidth="2"
+          />
           <Box
             component="circle"
             cx="68"
@@ -106,7 +113,7 @@ export function SplashScreen() {
             position: 'absolute',
             inset: 14,
             borderRadius: '28px',
-            bgcolor: '#fff',
+            bgcolor: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -118,7 +125,7 @@ export function SplashScreen() {
         </Box>
       </Box>
       <Box sx={{ textAlign: 'center', animation: `vxFade ${slice(0.45, 0.85, EASE_OUT)}` }}>
-        <Typography sx={{ color: '#fff', fontWeight: 800, letterSpacing: 4, fontSize: 24 }}>
+        <Typography sx={{ color: AppColors.white, fontWeight: 800, letterSpacing: 4, fontSize: 24 }}>
           THE VELMORA
         </Typography>
         <Box sx={{ width: 46, height: 2, borderRadius: 1, bgcolor: AppColors.gold, mx: 'auto', mt: 1.25 }} />
@@ -133,7 +140,7 @@ export function SplashScreen() {
           animation: `vxFade ${slice(0.7, 1, EASE_OUT)}`,
         }}
       >
-        <Typography sx={{ color: 'rgba(255,255,255,0.75)', fontSize: 13 }}>
+        <Typography sx={{ color: withOpacity(AppColors.white, 0.75), fontSize: 13 }}>
           Import • Export • Trade Finance • Customs • BEPZA
         </Typography>
         <CircularProgress size={18} thickness={5} sx={{ color: AppColors.gold }} />

@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import DownloadIcon from '@mui/icons-material/Download';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -103,15 +104,17 @@ export function MandatoryUpdateScreen({ release, installedCode, deps }: Mandator
               borderRadius: 3,
               px: 2,
               py: 1.5,
-              backgroundColor: 'rgba(255,255,255,0.06)',
-              border: '1px solid rgba(255,255,255,0.12)',
+              backgroundColor: withOpacity(AppColors.white, 0.06),
+              border: `1px solid ${withOpacity(AppColors.white, 0.12)}`,
             }}
           >
             <VersionRow label="Installed" value={UpdateGate.installedVersionName} muted />
             <VersionRow label="Latest" value={`${release.versionName}  (${release.versionCode})`} />
           </Box>
           {message !== '' && (
-            <Typography sx={{ textAlign: 'center', color: 'rgba(255,255,255,0.85)', whiteSpace: 'pre-line' }}>
+            <Typography
+              sx={{ textAlign: 'center', color: withOpacity(AppColors.white, 0.85), whiteSpace: 'pre-line' }}
+            >
               {message}
             </Typography>
           )}
@@ -141,7 +144,7 @@ export function MandatoryUpdateScreen({ release, installedCode, deps }: Mandator
             variant="outlined"
             startIcon={<OpenInNewIcon />}
             onClick={() => void c.openDownloadPage()}
-            sx={{ color: AppColors.white, borderColor: 'rgba(255,255,255,0.4)' }}
+            sx={{ color: AppColors.white, borderColor: withOpacity(AppColors.white, 0.4) }}
           >
             Open download page
           </Button>
@@ -175,11 +178,11 @@ export function MandatoryUpdateScreen({ release, installedCode, deps }: Mandator
             fullWidth
             startIcon={<RefreshIcon />}
             onClick={() => void c.recheck()}
-            sx={{ color: 'rgba(255,255,255,0.9)' }}
+            sx={{ color: withOpacity(AppColors.white, 0.9) }}
           >
             I already updated — check again
           </Button>
-          <Typography variant="body2" sx={{ textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
+          <Typography variant="body2" sx={{ textAlign: 'center', color: withOpacity(AppColors.white, 0.6) }}>
             After installing, reopen the app to continue.
           </Typography>
         </Stack>
@@ -191,7 +194,7 @@ export function MandatoryUpdateScreen({ release, installedCode, deps }: Mandator
 function VersionRow({ label, value, muted = false }: { label: string; value: string; muted?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 0.5 }}>
-      <Typography variant="body2" sx={{ color: 'rgba(255,255,255,0.7)' }}>
+      <Typography variant="body2" sx={{ color: withOpacity(AppColors.white, 0.7) }}>
         {label}
       </Typography>
       <Typography
@@ -199,7 +202,7 @@ function VersionRow({ label, value, muted = false }: { label: string; value: str
         sx={{
           whiteSpace: 'pre',
           fontWeight: muted ? 500 : 700,
-          color: muted ? 'rgba(255,255,255,0.6)' : AppColors.goldLight,
+          color: muted ? withOpacity(AppColors.white, 0.6) : AppColors.goldLight,
         }}
       >
         {value}

@@ -6,6 +6,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { textStyle, TypeScale } from '../../core/theme/type_scale';
 import type { ChapterModel } from '../../models/volume_model';
 import { PressableScale, StatusDot } from '../../widgets/modern_kit';
+import { CardButton } from '../../widgets/card_button';
 import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** One module of a volume: its place in the list, completion and quiz state. */
@@ -25,10 +26,8 @@ export function ChapterTile({
   return (
     <PressableScale onTap={onTap}>
       <Box
-        role="button"
-        aria-label={chapter.title}
-        data-completed={completed ? 'true' : 'false'}
         sx={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           gap: '12px',
@@ -61,7 +60,13 @@ export function ChapterTile({
             component="h3"
             sx={{ ...TypeScale.title16, fontSize: undefined, color: AppColors.ink, ...twoLineClamp }}
           >
-            {chapter.title}
+            <CardButton
+              label={chapter.title}
+              onActivate={onTap}
+              data={{ 'data-completed': completed ? 'true' : 'false' }}
+            >
+              {chapter.title}
+            </CardButton>
           </Typography>
           {chapter.summary !== '' && (
             <Typography sx={{ ...TypeScale.body13, color: AppColors.muted, mt: '2px', ...twoLineClamp }}>

@@ -10,6 +10,7 @@ import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
 import { AnimatedProgressBar, PressableScale, StatusDot } from '../../widgets/modern_kit';
 import { iconFor, percentLabel } from './volume_rules';
+import { CardButton } from '../../widgets/card_button';
 import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** One volume of the library with its completion. */
@@ -24,9 +25,8 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
   return (
     <PressableScale onTap={onTap}>
       <Box
-        role="button"
-        aria-label={`Volume ${volume.number}: ${volume.title}`}
         sx={{
+          position: 'relative',
           backgroundColor: AppColors.card,
           borderRadius: '18px',
           border: `1px solid ${complete ? AppColors.success : AppColors.line}`,
@@ -48,8 +48,8 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
               flexShrink: 0,
             }}
           >
-            <Icon sx={{ color: complete ? '#FFFFFF' : AppColors.goldLight, fontSize: 24 }} />
-            <Typography sx={{ ...textStyle(11, 800), color: '#FFFFFF', mt: '4px' }}>
+            <Icon sx={{ color: complete ? AppColors.white : AppColors.goldLight, fontSize: 24 }} />
+            <Typography sx={{ ...textStyle(11, 800), color: AppColors.white, mt: '4px' }}>
               V{volume.number}
             </Typography>
           </Box>
@@ -65,7 +65,9 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
               ) : null}
             </Box>
             <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink, ...twoLineClamp }}>
-              {volume.title}
+              <CardButton label={`Volume ${volume.number}: ${volume.title}`} onActivate={onTap}>
+                {volume.title}
+              </CardButton>
             </Typography>
             {volume.subtitle !== '' && (
               <Typography noWrap sx={{ ...TypeScale.body13, color: AppColors.muted }}>
@@ -88,6 +90,7 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
             value={p.ratio}
             color={complete ? AppColors.success : AppColors.gold}
             height={6}
+            label={`Volume ${volume.number} progress`}
           />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '10px', color: AppColors.inkSoft }}>

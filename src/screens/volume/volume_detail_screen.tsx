@@ -15,6 +15,8 @@ import type { ChapterModel, VolumeModel } from '../../models/volume_model';
 import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
 import { EmptyState, SoftCard } from '../../widgets/common_widgets';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView } from '../../widgets/state_view';
 import {
   AnimatedProgressBar,
   FadeSlideIn,
@@ -82,128 +84,141 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
-      <Box component="header" sx={{ backgroundColor: AppColors.navyDeep, color: '#FFFFFF' }}>
-        <Toolbar>
-          <IconButton
-            aria-label="Back"
-            edge="start"
-            onClick={() => navigator.canPop && navigator.pop()}
-            sx={{ color: '#FFFFFF', mr: 1 }}
-          >
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography component="h1" noWrap sx={{ ...TypeScale.title19, color: '#FFFFFF', flex: 1 }}>
-            Volume {volume.number}
-          </Typography>
-          <Tooltip title="Certificate">
-            <IconButton aria-label="Certificate" onClick={openCertificates} sx={{ color: '#FFFFFF' }}>
-              <WorkspacePremiumOutlined />
+    <ScreenFrame
+      header={
+        <Box sx={{ backgroundColor: AppColors.navyDeep, color: AppColors.white }}>
+          <Toolbar>
+            <IconButton
+              aria-label="Back"
+              edge="start"
+              onClick={() => navigator.canPop && navigator.pop()}
+              sx={{ color: AppColors.white, mr: 1 }}
+            >
+              <ArrowBackRounded />
             </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-          <Box
-            sx={{
-              backgroundImage: `${AppColors.goldGlow}, ${AppColors.headerGradient}`,
-              color: '#FFFFFF',
-              p: '12px 18px 20px',
-            }}
-          >
-            <Box sx={{ display: 'flex', gap: '8px', mb: '10px' }}>
-              {complete ? (
-                <StatusDot label="Completed" color={AppColors.success} solid={false} />
-              ) : (
-                <StatusDot label="In progress" color={AppColors.goldLight} solid={false} />
-              )}
-              <StatusDot label={`${chapters.length} modules`} color={AppColors.sky} solid={false} />
-            </Box>
-            <Typography component="h2" sx={{ ...TypeScale.headline25, color: '#FFFFFF', ...twoLineClamp }}>
-              {volume.title}
+            <Typography component="h1" noWrap sx={{ ...TypeScale.title19, color: AppColors.white, flex: 1 }}>
+              Volume {volume.number}
             </Typography>
-            {volume.subtitle !== '' && (
-              <Typography
-                sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)', mt: '4px', ...twoLineClamp }}
-              >
-                {volume.subtitle}
-              </Typography>
+            <Tooltip title="Certificate">
+              <IconButton aria-label="Certificate" onClick={openCertificates} sx={{ color: AppColors.white }}>
+                <WorkspacePremiumOutlined />
+              </IconButton>
+            </Tooltip>
+          </Toolbar>
+        </Box>
+      }
+    >
+      <Box sx={{ minHeight: 'calc(100% + 1px)', flexShrink: 0 }}>
+        <Box
+          sx={{
+            backgroundImage: `${AppColors.goldGlow}, ${AppColors.headerGradient}`,
+            color: AppColors.white,
+            p: '12px 18px 20px',
+          }}
+        >
+          <Box sx={{ display: 'flex', gap: '8px', mb: '10px' }}>
+            {complete ? (
+              <StatusDot label="Completed" color={AppColors.success} solid={false} />
+            ) : (
+              <StatusDot label="In progress" color={AppColors.goldLight} solid={false} />
             )}
-            <Box sx={{ mt: '14px' }}>
-              <GlassPanel padding={14}>
-                <Typography sx={{ ...TypeScale.kicker, color: 'rgba(255, 255, 255, 0.7)' }}>
-                  YOUR PROGRESS
-                </Typography>
-                <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', mt: '6px' }}>
-                  <Typography sx={{ ...textStyle(24, 800), color: '#FFFFFF' }}>{p.completed}</Typography>
-                  <Typography sx={{ ...textStyle(15, 600), color: 'rgba(255, 255, 255, 0.8)' }}>
-                    / {p.total}
-                  </Typography>
-                  <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.7)' }}>
-                    completed
-                  </Typography>
-                  <Box
-                    sx={{
-                      ml: 'auto',
-                      borderRadius: '100px',
-                      p: '3px 10px',
-                      backgroundColor: 'rgba(255, 255, 255, 0.14)',
-                      ...textStyle(12.5, 800),
-                      color: AppColors.goldLight,
-                    }}
-                  >
-                    {percent}
-                  </Box>
-                </Box>
-                <Box sx={{ mt: '10px' }}>
-                  <AnimatedProgressBar
-                    value={p.ratio}
-                    color={AppColors.gold}
-                    gradient={AppColors.goldGradient}
-                    height={6}
-                  />
-                </Box>
-              </GlassPanel>
-            </Box>
+            <StatusDot label={`${chapters.length} modules`} color={AppColors.sky} solid={false} />
           </Box>
-          {chapters.length === 0 ? (
+          <Typography
+            component="h2"
+            sx={{ ...TypeScale.headline25, color: AppColors.white, ...twoLineClamp }}
+          >
+            {volume.title}
+          </Typography>
+          {volume.subtitle !== '' && (
+            <Typography
+              sx={{
+                ...TypeScale.body13,
+                color: withOpacity(AppColors.white, 0.75),
+                mt: '4px',
+                ...twoLineClamp,
+              }}
+            >
+              {volume.subtitle}
+            </Typography>
+          )}
+          <Box sx={{ mt: '14px' }}>
+            <GlassPanel padding={14}>
+              <Typography sx={{ ...TypeScale.kicker, color: withOpacity(AppColors.white, 0.7) }}>
+                YOUR PROGRESS
+              </Typography>
+              <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', mt: '6px' }}>
+                <Typography sx={{ ...textStyle(24, 800), color: AppColors.white }}>{p.completed}</Typography>
+                <Typography sx={{ ...textStyle(15, 600), color: withOpacity(AppColors.white, 0.8) }}>
+                  / {p.total}
+                </Typography>
+                <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.7) }}>
+                  completed
+                </Typography>
+                <Box
+                  sx={{
+                    ml: 'auto',
+                    borderRadius: '100px',
+                    p: '3px 10px',
+                    backgroundColor: withOpacity(AppColors.white, 0.14),
+                    ...textStyle(12.5, 800),
+                    color: AppColors.goldLight,
+                  }}
+                >
+                  {percent}
+                </Box>
+              </Box>
+              <Box sx={{ mt: '10px' }}>
+                <AnimatedProgressBar
+                  label="Your progress"
+                  value={p.ratio}
+                  color={AppColors.gold}
+                  gradient={AppColors.goldGradient}
+                  height={6}
+                />
+              </Box>
+            </GlassPanel>
+          </Box>
+        </Box>
+        <StateView
+          status={chapters.length === 0 ? 'loading' : 'content'}
+          loading={
             <EmptyState
               icon={HourglassEmptyRounded}
               title="Loading modules…"
               message="Modules are fetched live from the catalogue."
             />
-          ) : (
-            <Box sx={{ p: '18px 16px 32px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              <KickerHeader
-                kicker="Curriculum"
-                title="Modules"
-                trailing={
-                  <StatusDot
-                    label={percent}
-                    color={complete ? AppColors.success : AppColors.goldDeep}
-                    solid={false}
-                  />
-                }
-              />
-              {chapters.map((chapter, i) => (
-                <FadeSlideIn key={chapter.id} delay={24 * Math.min(i, 8)}>
-                  <ChapterTile
-                    chapter={chapter}
-                    position={i + 1}
-                    completed={progress.isChapterCompleted(chapter.id)}
-                    quizPassed={progress.isQuizPassed(chapter.id)}
-                    onTap={() => void openChapter(chapter)}
-                  />
-                </FadeSlideIn>
-              ))}
-              <Box sx={{ mt: '8px' }}>
-                <CertificateBanner complete={complete} total={p.total} onTap={openCertificates} />
-              </Box>
+          }
+        >
+          <Box sx={{ p: '18px 16px 32px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <KickerHeader
+              kicker="Curriculum"
+              title="Modules"
+              trailing={
+                <StatusDot
+                  label={percent}
+                  color={complete ? AppColors.success : AppColors.goldDeep}
+                  solid={false}
+                />
+              }
+            />
+            {chapters.map((chapter, i) => (
+              <FadeSlideIn key={chapter.id} delay={24 * Math.min(i, 8)}>
+                <ChapterTile
+                  chapter={chapter}
+                  position={i + 1}
+                  completed={progress.isChapterCompleted(chapter.id)}
+                  quizPassed={progress.isQuizPassed(chapter.id)}
+                  onTap={() => void openChapter(chapter)}
+                />
+              </FadeSlideIn>
+            ))}
+            <Box sx={{ mt: '8px' }}>
+              <CertificateBanner complete={complete} total={p.total} onTap={openCertificates} />
             </Box>
-          )}
-        </Box>
+          </Box>
+        </StateView>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
@@ -7,6 +8,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -14,7 +16,9 @@ import { textStyle, TypeScale } from '../../core/theme/type_scale';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ContentProvider } from '../../providers/content_provider';
 import { ProgressProvider } from '../../providers/progress_provider';
-import { EmptyState, ErrorRetry } from '../../widgets/common_widgets';
+import { EmptyState } from '../../widgets/common_widgets';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView, viewStatus } from '../../widgets/state_view';
 import { CardSkeleton, FadeSlideIn, GlassPanel, PillFilterBar } from '../../widgets/modern_kit';
 import { useMounted } from '../../core/ui/use_mounted';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
@@ -32,7 +36,7 @@ function Stat({
   label: string;
   highlight?: boolean;
 }) {
-  const color = highlight ? AppColors.goldLight : '#FFFFFF';
+  const color = highlight ? AppColors.goldLight : AppColors.white;
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', color }}>
@@ -40,7 +44,12 @@ function Stat({
         <Typography sx={{ ...textStyle(18, 800), color }}>{value}</Typography>
       </Box>
       <Typography
-        sx={{ ...TypeScale.kicker, color: 'rgba(255, 255, 255, 0.7)', textTransform: 'uppercase', mt: '2px' }}
+        sx={{
+          ...TypeScale.kicker,
+          color: withOpacity(AppColors.white, 0.7),
+          textTransform: 'uppercase',
+          mt: '2px',
+        }}
       >
         {label}
       </Typography>
@@ -49,7 +58,7 @@ function Stat({
 }
 
 const Rule = () => (
-  <Box sx={{ width: '1px', alignSelf: 'stretch', backgroundColor: 'rgba(255, 255, 255, 0.2)' }} />
+  <Box sx={{ width: '1px', alignSelf: 'stretch', backgroundColor: withOpacity(AppColors.white, 0.2) }} />
 );
 
 /** The handbook's library: overall numbers, filters and one card per volume. */
@@ -66,8 +75,13 @@ export function VolumesScreen() {
   const load = async () => {
     const learnerId = auth.user?.uid ?? 'learner';
     if (!progressBound.current) {
-      await progress.bind(learnerId);
-      progressBound.current = true;
+      try {
+        await progress.bind(learnerId);
+        progressBound.current = true;
+      } catch (e) {
+        // Without the stored progress the cards still show the catalogue and its modules.
+        log('[Volumes] progress could not be read: ', e);
+      }
     }
     await content.refresh();
     for (const volume of content.volumes) await content.loadChapters(volume.id);
@@ -89,21 +103,21 @@ export function VolumesScreen() {
       sx={{
         backgroundColor: AppColors.navyDeep,
         backgroundImage: `${AppColors.goldGlow}, ${AppColors.headerGradient}`,
-        color: '#FFFFFF',
+        color: AppColors.white,
         p: '8px 16px 18px',
       }}
     >
       <IconButton
         aria-label="Back"
         onClick={() => navigator.maybePop()}
-        sx={{ color: '#FFFFFF', ml: '-8px' }}
+        sx={{ color: AppColors.white, ml: '-8px' }}
       >
         <ArrowBackRounded />
       </IconButton>
       <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldLight, mt: '18px' }}>
         THE VELMORA
       </Typography>
-      <Typography component="h1" sx={{ ...TypeScale.display32, color: '#FFFFFF', mb: '14px' }}>
+      <Typography component="h1" sx={{ ...TypeScale.display32, color: AppColors.white, mb: '14px' }}>
         Library
       </Typography>
       <GlassPanel padding={14}>
@@ -118,58 +132,61 @@ export function VolumesScreen() {
     </Box>
   );
 
-  let body;
-  if (content.loading && volumes.length === 0) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <CardSkeleton lines={3} />
-        <CardSkeleton lines={2} />
-        <CardSkeleton lines={2} />
-      </Box>
-    );
-  } else if (content.error !== null && volumes.length === 0) {
-    body = <ErrorRetry message={content.error} onRetry={() => void load()} />;
-  } else if (volumes.length === 0) {
-    body = (
-      <EmptyState
-        icon={MenuBookOutlined}
-        title="No volumes published yet"
-        message="Volumes added in the content manager appear here automatically."
-      />
-    );
-  } else {
-    const shown = volumes.filter((v) =>
-      passesFilter(filter, content.chaptersOf(v.id), (id) => progress.isChapterCompleted(id)),
-    );
-    body =
-      shown.length === 0 ? (
-        <EmptyState
-          icon={FilterAltOffOutlined}
-          title="Nothing in this filter"
-          message="Try a different filter to see your volumes."
-        />
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {shown.map((volume, i) => (
-            <FadeSlideIn key={volume.id} delay={30 * i}>
-              <VolumeCard
-                volume={volume}
-                onTap={() => void navigator.pushRoute('volumeDetail', { volume })}
-              />
-            </FadeSlideIn>
-          ))}
-        </Box>
-      );
-  }
+  const shown = volumes.filter((v) =>
+    passesFilter(filter, content.chaptersOf(v.id), (id) => progress.isChapterCompleted(id)),
+  );
+  const status = viewStatus({
+    loading: content.loading,
+    failed: content.error !== null && volumes.length === 0,
+    empty: volumes.length === 0,
+  });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.page }}>
+    <ScreenFrame scroll={false}>
       <RefreshScrollView onRefresh={load} floatingHeader={header}>
         <Box sx={{ py: '14px' }}>
           <PillFilterBar options={VOLUME_FILTERS} selected={filter} onSelected={setFilter} />
         </Box>
-        <Box sx={{ px: '16px', pb: '32px' }}>{body}</Box>
+        <Box sx={{ px: '16px', pb: '32px' }}>
+          <StateView
+            status={status}
+            loading={
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                <CardSkeleton lines={3} />
+                <CardSkeleton lines={2} />
+                <CardSkeleton lines={2} />
+              </Box>
+            }
+            loadingLabel="Loading volumes"
+            failedMessage={content.error ?? undefined}
+            onRetry={() => void load()}
+            empty={{
+              icon: MenuBookOutlined,
+              title: 'No volumes published yet',
+              message: 'Volumes added in the content manager appear here automatically.',
+            }}
+          >
+            {shown.length === 0 ? (
+              <EmptyState
+                icon={FilterAltOffOutlined}
+                title="Nothing in this filter"
+                message="Try a different filter to see your volumes."
+              />
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                {shown.map((volume, i) => (
+                  <FadeSlideIn key={volume.id} delay={30 * i}>
+                    <VolumeCard
+                      volume={volume}
+                      onTap={() => void navigator.pushRoute('volumeDetail', { volume })}
+                    />
+                  </FadeSlideIn>
+                ))}
+              </Box>
+            )}
+          </StateView>
+        </Box>
       </RefreshScrollView>
-    </Box>
+    </ScreenFrame>
   );
 }

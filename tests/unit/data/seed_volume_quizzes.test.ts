@@ -1,6 +1,10 @@
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { VolumeQuiz } from '../../../src/models/volume_quiz_model';
+import { VolumeQuizService } from '../../../src/services/volume_quiz_service';
+import { startTestCloud } from '../../support/cloud_harness';
 
 const docs = JSON.parse(readFileSync('seed/volume_quizzes.json', 'utf8')) as ({ id: string } & Record<
   string,
@@ -26,4 +30,32 @@ describe('the volume quiz seed', () => {
     const labels = new Set(questions.map((q) => q.moduleLabel));
     expect([...labels]).toEqual(expect.arrayContaining(['Module 2', 'Module 10', '']));
   });
+});
+
+describe('importing the seed', () => {
+  it(
+    'publishes it with the command line, and the daily quiz samples its four volumes',
+    { timeout: 60_000 },
+    async () => {
+      const cloud = await startTestCloud();
+      try {
+        const { stdout } = await promisify(execFile)(
+          process.execPath,
+          ['--import', 'tsx', 'server/cli/main.ts', 'import', 'volume_quizzes', 'seed/volume_quizzes.json'],
+          { env: { ...process.env, VELMORA_URL: cloud.url, VELMORA_DATA_DIR: cloud.dataDir } },
+        );
+        expect(JSON.parse(stdout)).toEqual({ imported: docs.length, collection: 'volume_quizzes' });
+        const member = await cloud.signUp('seed@velmora.test', 'secret1');
+        const samples = await new VolumeQuizService(() => member.db).fetchActiveSamples();
+        expect(samples.map((s) => `${s.bookTitle} ${s.volumeNumber}`)).toEqual([
+          'Velmora Export Handbook 1',
+          'Velmora Export Handbook 3',
+          'Velmora Import Handbook 1',
+          'Velmora Import Handbook 2',
+        ]);
+      } finally {
+        await cloud.stop();
+      }
+    },
+  );
 });

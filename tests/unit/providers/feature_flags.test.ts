@@ -10,6 +10,26 @@ const env = watchedDocCloud(PATH);
 
 const offKeys = (f: FeatureFlags) => FEATURE_CATALOGUE.map((d) => d.key).filter((k) => !f.isEnabled(k));
 
+describe('the feature catalogue', () => {
+  it('holds the thirteen features in their canonical order, which the stored list encodes', () => {
+    expect(FEATURE_CATALOGUE.map((f) => [f.key, f.label, f.icon, f.group])).toEqual([
+      ['reader', 'Module Reader', 'menu_book', 'App'],
+      ['volumes', 'Volumes / Books', 'library_books', 'App'],
+      ['estore', 'E-Store', 'storefront', 'App'],
+      ['facilities', 'In-app Facilities (Documents)', 'description', 'App'],
+      ['quiz', 'Quizzes & Exams', 'quiz', 'App'],
+      ['certificate', 'Certificates', 'workspace_premium', 'App'],
+      ['tools', 'Commercial Tools / Calculators', 'calculate', 'App'],
+      ['trade_assistant', 'AI Trade Assistant', 'smart_toy', 'App'],
+      ['glossary', 'Commercial Glossary', 'menu_book', 'App'],
+      ['trade_updates', 'Live Trade Updates', 'rss_feed', 'App'],
+      ['notices', 'Notice Board', 'campaign', 'App'],
+      ['bookmarks', 'Bookmarks', 'bookmark', 'App'],
+      ['profile', 'Profile & Settings', 'person', 'App'],
+    ]);
+  });
+});
+
 async function loaded(local?: string[], store: Prefs = memoryPrefs()) {
   if (local) await store.setStringList(FEATURE_FLAGS_PREF, local);
   const flags = new FeatureFlags(

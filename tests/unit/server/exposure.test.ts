@@ -2,7 +2,7 @@
 // how many sockets one member may hold, and the HTTP answers of refused file calls.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
-import { openRaw } from '../../support/raw_ws';
+import { openRaw, signUpToken } from '../../support/raw_ws';
 import { startServer } from '../../../server/start_server';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,15 +16,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => cloud.stop());
-
-async function signUpToken(email: string): Promise<string> {
-  const res = await fetch(`${cloud.url}/api/auth/signUp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret1' }),
-  });
-  return ((await res.json()) as { idToken: string }).idToken;
-}
 
 describe('where the server listens', () => {
   it('listens on this machine only unless a host is given', async () => {
@@ -62,7 +53,7 @@ describe('which pages may open the WebSocket', () => {
 
 describe('sockets per member', () => {
   it('a member holds at most the allowed sockets; closing one frees its place', async () => {
-    const token = await signUpToken('many@example.com');
+    const token = (await signUpToken(cloud.url, 'many@example.com')).idToken;
     const sockets = await Promise.all(Array.from({ length: 4 }, () => openRaw(cloud.url)));
     const answers = [];
     for (const [i, s] of sockets.entries())
@@ -87,7 +78,7 @@ describe('file refusals', () => {
     ],
     ['the address of a missing file', 'url', 404, 'storage/object-not-found'],
   ])('%s answers %i', async (_label, route, status, code) => {
-    const token = await signUpToken(`files${status}@example.com`);
+    const token = (await signUpToken(cloud.url, `files${status}@example.com`)).idToken;
     const isUpload = route.startsWith('upload');
     const res = await fetch(`${cloud.url}/api/storage/${route}`, {
       method: 'POST',

@@ -2,22 +2,19 @@
 // faults and a seeded stream of random frames, all on one server that must keep serving.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
-import { buildFrame, openRaw, sendRawFrame, type FrameSpec, type RawClient } from '../../support/raw_ws';
+import {
+  buildFrame,
+  openRaw,
+  sendRawFrame,
+  signUpToken,
+  type FrameSpec,
+  type RawClient,
+} from '../../support/raw_ws';
 
 let cloud: TestCloud;
 const KNOWN = { title: 'Known volume', order: 1 };
 const protoNames = () => Object.getOwnPropertyNames(Object.prototype).sort();
 let protoBefore: string[];
-
-async function signUpToken(email: string): Promise<{ uid: string; idToken: string }> {
-  const res = await fetch(`${cloud.url}/api/auth/signUp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret1' }),
-  });
-  const body = (await res.json()) as { idToken: string; user: { uid: string } };
-  return { uid: body.user.uid, idToken: body.idToken };
-}
 
 /** Sends `text`, then a ping: every reply that came before the ping's answer. */
 async function answersTo(text: string, client?: RawClient): Promise<{ replies: unknown[]; alive: boolean }> {
@@ -113,7 +110,7 @@ describe('prototype keys', () => {
   });
 
   it('a member\'s batch that hides "__proto__" in its second write is refused whole', async () => {
-    const me = await signUpToken('proto@example.com');
+    const me = await signUpToken(cloud.url, 'proto@example.com');
     const c = await openRaw(cloud.url);
     expect(await c.request({ id: 1, op: 'auth', token: me.idToken })).toMatchObject({ ok: true });
     const profile = `{"kind":"set","path":"users/${me.uid}","merge":true,"data":{"name":"P"}}`;
@@ -129,6 +126,46 @@ describe('prototype keys', () => {
     });
     expect(flags).toMatchObject({ ok: false, code: 'permission-denied' });
     expect((await cloud.adminDb.getDoc(`users/${me.uid}`)).exists).toBe(false);
+    c.close();
+  });
+});
+
+describe('batches in parts', () => {
+  const profile = (uid: string, name: string) => ({
+    kind: 'set',
+    path: `users/${uid}`,
+    merge: true,
+    data: { name },
+  });
+  const part = (batch: number, index: number, last: boolean) => ({ batch, index, last });
+
+  it('signed out, no part is kept', async () => {
+    const c = await openRaw(cloud.url);
+    const reply = await c.request({ id: 1, op: 'write', writes: [], part: part(1, 0, false) });
+    expect(reply).toMatchObject({ ok: false, code: 'permission-denied' });
+    c.close();
+  });
+
+  it('parts land together with the last; a missing or foreign part drops the batch', async () => {
+    const me = await signUpToken(cloud.url, 'parts@example.com');
+    const c = await openRaw(cloud.url);
+    await c.request({ id: 1, op: 'auth', token: me.idToken });
+    const name = async () => (await cloud.adminDb.getDoc(`users/${me.uid}`)).data()?.name;
+    expect(
+      await c.request({ id: 2, op: 'write', writes: [profile(me.uid, 'A')], part: part(5, 0, false) }),
+    ).toMatchObject({ ok: true });
+    expect(await name()).toBeUndefined();
+    await c.request({ id: 3, op: 'write', writes: [profile(me.uid, 'B')], part: part(5, 1, true) });
+    expect(await name()).toBe('B');
+    // A part that skips one, or belongs to another batch, is refused and the batch is gone.
+    expect(
+      await c.request({ id: 4, op: 'write', writes: [profile(me.uid, 'C')], part: part(6, 1, true) }),
+    ).toMatchObject({ ok: false, code: 'aborted' });
+    await c.request({ id: 5, op: 'write', writes: [profile(me.uid, 'D')], part: part(7, 0, false) });
+    expect(
+      await c.request({ id: 6, op: 'write', writes: [profile(me.uid, 'E')], part: part(8, 1, true) }),
+    ).toMatchObject({ ok: false, code: 'aborted' });
+    expect(await name()).toBe('B');
     c.close();
   });
 });

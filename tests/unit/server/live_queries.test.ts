@@ -1,10 +1,10 @@
 // Listeners and indexed queries follow a mixed run of writes exactly as a fresh evaluation would.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Engine } from '../../../server/db/engine';
+import { Engine, type SharedEvent } from '../../../server/db/engine';
 import { runQuery, type WireQuery } from '../../../server/db/query';
 import { DocStore } from '../../../server/db/store';
-import { ROOT } from '../../../server/policy/principal';
+import { ROOT, SIGNED_OUT } from '../../../server/policy/principal';
 import type { WireFields, WireValue, WireWrite } from '../../../src/platform/cloud/local/protocol';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import {
@@ -127,6 +127,30 @@ describe('one query shared by several members', () => {
     } finally {
       await cloud.stop();
     }
+  });
+});
+
+describe('events', () => {
+  it('are serialised once and the same bytes go to every listener that may see them', async () => {
+    const engine = new Engine(new DocStore(new Database(':memory:')), () => false);
+    const got: SharedEvent[][] = [[], [], []];
+    const listen = (i: number, collection: string) =>
+      engine.listen({
+        who: () => SIGNED_OUT,
+        target: { kind: 'query', query: { collection, constraints: [] } },
+        emit: (e) => got[i].push(e),
+      });
+    listen(0, 'volumes');
+    listen(1, 'volumes');
+    listen(2, 'users'); // refused: a member's profile is not for the signed-out
+    await engine.write(ROOT, [{ kind: 'set', path: 'volumes/v1', data: { title: 'One' } }]);
+    expect(got[0]).toHaveLength(2);
+    expect(got[1][1].tail).toBe(got[0][1].tail);
+    expect(JSON.parse(`{${got[0][1].tail.toString()}`)).toEqual({
+      kind: 'query',
+      changes: [{ type: 'added', id: 'v1', index: 0, data: { title: 'One' } }],
+    });
+    expect(got[2].map((e) => e.event.kind)).toEqual(['error']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { logLines } from '../../../src/core/log';
 import { AuthOutcome } from '../../../src/models/app_user';
+import { CloudError } from '../../../src/platform/cloud/errors';
 import type { LocalCloud } from '../../../src/platform/cloud/local/local_cloud';
 import { AuthService } from '../../../src/services/auth_service';
 import { LoginDirectoryService } from '../../../src/services/login_directory_service';
@@ -51,6 +52,23 @@ describe('registration', () => {
     const entry = (await cloud.adminDb.getDoc('login_directory/register7')).data();
     expect(entry).toMatchObject({ email, uid, usernameLower: 'register7', username: 'Reg Ister 7' });
     expect(entry!.updatedAt).toMatch(ZONELESS);
+    expect(cloud.outbox().some((m) => m.to === email && m.kind === 'verifyEmail')).toBe(true);
+  });
+
+  it('goes on to verification when the mail is refused after the account was made', async () => {
+    const email = unique('nomail');
+    const client = await cloud.newClient();
+    vi.spyOn(client.auth, 'sendEmailVerification').mockRejectedValueOnce(
+      new CloudError('auth/too-many-requests', 'Too many verification mails.'),
+    );
+    const result = await serviceOn(client).register(email, 'No Mail', 'secret1');
+    expect(result.outcome).toBe(AuthOutcome.verificationPending);
+    expect(logLines()).toContain(
+      '[Auth] verification mail not sent: CloudError: [auth/too-many-requests] Too many verification mails.',
+    );
+    // The record is written all the same, and a resend reaches the outbox.
+    expect((await cloud.adminDb.getDoc(`users/${result.user!.uid}`)).exists).toBe(true);
+    await client.auth.sendEmailVerification();
     expect(cloud.outbox().some((m) => m.to === email && m.kind === 'verifyEmail')).toBe(true);
   });
 

@@ -14,6 +14,7 @@ describe('friendly error texts', () => {
       'auth/operation-not-allowed',
       'Google sign-in is not enabled for this app yet. Please contact the administrator.',
     ],
+    ['auth/too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
     ['auth/cancelled-popup-request', 'Sign-in cancelled.'],
     ['auth/web-context-cancelled', 'Sign-in cancelled.'],
     ['auth/network-request-failed cancelled', 'Network error. Please check your connection.'],

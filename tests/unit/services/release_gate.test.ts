@@ -53,6 +53,13 @@ describe('update decision', () => {
     ['no release', null, 5, { forceUpdate: true }, UpdateDecision.none],
     ['a release without a build, even forced', release(0), 5, { forceUpdate: true }, UpdateDecision.none],
     ['a forced update', release(25), 30, { forceUpdate: true }, UpdateDecision.mandatory],
+    [
+      'a forced update with an unknown installed build',
+      release(25),
+      30,
+      { forceUpdate: true, installedKnown: false },
+      UpdateDecision.mandatory,
+    ],
     ['an unknown installed build', release(25), 10, { installedKnown: false }, UpdateDecision.none],
     ['below the minimum', release(25, 20), 19, {}, UpdateDecision.mandatory],
     ['below the newest build', release(25), 24, {}, UpdateDecision.mandatory],

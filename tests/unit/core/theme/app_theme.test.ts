@@ -1,4 +1,6 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { withOpacity } from '../../../../src/core/theme/argb';
 import { AppColors } from '../../../../src/core/theme/app_colors';
 import { AppThemeBuilder } from '../../../../src/core/theme/app_theme';
 
@@ -7,20 +9,34 @@ afterEach(() => {
 });
 
 describe('AppThemeBuilder.build', () => {
-  it('switches the palette with the mode before building', () => {
+  it('switches the palette with the mode before building, and writes it on the document root', () => {
+    const rootPage = () => document.documentElement.style.getPropertyValue('--vx-page');
     AppThemeBuilder.build('dark');
     expect(AppColors.isDark).toBe(true);
-    expect(AppColors.page).toBe('#0B0E14');
+    expect([AppColors.resolved.page, rootPage()]).toEqual(['#0B0E14', '#0B0E14']);
+    expect(document.documentElement.style.getPropertyValue('--vx-successSoft')).toBe(
+      'rgba(52, 211, 153, 0.122)',
+    );
     AppThemeBuilder.build('light');
     expect(AppColors.isDark).toBe(false);
-    expect(AppColors.page).toBe('#F5F7FB');
+    expect([AppColors.resolved.page, rootPage()]).toEqual(['#F5F7FB', '#F5F7FB']);
+    // What the screens paint with stays one name that follows the root.
+    expect(AppColors.page).toBe('var(--vx-page)');
+  });
+
+  it.each([
+    ['a palette variable', AppColors.line, 0.5, 'color-mix(in srgb, var(--vx-line) 50%, transparent)'],
+    ['an opaque brand colour', AppColors.gold, 0.32, 'rgba(200, 149, 47, 0.32)'],
+    ['a colour with its own alpha', 'rgba(10, 20, 30, 0.5)', 0.5, 'rgba(10, 20, 30, 0.25)'],
+  ])('fades %s', (_name, color, opacity, faded) => {
+    expect(withOpacity(color, opacity)).toBe(faded);
   });
 
   it('gives dark and night the same palette but their own schemes and backgrounds', () => {
     const dark = AppThemeBuilder.build('dark');
-    const darkPalette = [AppColors.page, AppColors.card, AppColors.ink, AppColors.successSoft];
+    const darkPalette = AppColors.resolved;
     const night = AppThemeBuilder.build('nightMoon');
-    expect([AppColors.page, AppColors.card, AppColors.ink, AppColors.successSoft]).toEqual(darkPalette);
+    expect(AppColors.resolved).toEqual(darkPalette);
     expect(dark.palette.primary.main).toBe('#7FB4EA');
     expect(night.palette.primary.main).toBe('#F6C445');
     expect(dark.palette.background.default).toBe('#121824');

@@ -83,7 +83,7 @@ describe('ChapterReaderScreen', () => {
     expect(page.getByText('6 min read')).toBeTruthy();
     expect(page.getByText('The bank opens it.')).toBeTruthy();
     expect(page.getByText('ব্যাংক এটি খোলে।')).toBeTruthy();
-    fireEvent.click(page.getByRole('button', { name: 'Reading language' }));
+    fireEvent.click(page.getByRole('button', { name: /^Reading language/ }));
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: /বাংলা/ })));
     expect(top().queryByText('The bank opens it.')).toBeNull();
     expect(top().getByText('ব্যাংক এটি খোলে।')).toBeTruthy();

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RegistryScope } from '../../../../src/core/state/hooks';
 import { StateRegistry } from '../../../../src/core/state/registry';
-import { OverlayHost } from '../../../../src/core/ui/overlay_host';
 import {
   DEFAULT_ASSET_PATHS,
   LocalContentRepository,
@@ -14,6 +12,7 @@ import { CloudError } from '../../../../src/platform/cloud/errors';
 import { ContentProvider } from '../../../../src/providers/content_provider';
 import { GlossaryScreen } from '../../../../src/screens/glossary/glossary_screen';
 import { categoriesOf } from '../../../../src/screens/glossary/glossary_rules';
+import { renderScreen } from '../../../support/render_screen';
 
 const glossary = [
   {
@@ -52,13 +51,7 @@ afterEach(cleanup);
 
 async function show() {
   const registry = new StateRegistry().register(ContentProvider, () => content);
-  render(
-    <RegistryScope registry={registry}>
-      <GlossaryScreen />
-      <OverlayHost />
-    </RegistryScope>,
-  );
-  await act(async () => {});
+  await renderScreen({ registry }, <GlossaryScreen />);
 }
 
 describe('GlossaryScreen', () => {

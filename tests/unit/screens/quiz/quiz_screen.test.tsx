@@ -36,7 +36,8 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-async function play(rightAnswers: number) {
+/** The quiz of the module, over the AI reply above, on top of a reader page. */
+async function mount() {
   const service = new QuizService({
     ai: { generate: async () => reply },
     bank: new LocalContentRepository(undefined, async () => []),
@@ -51,6 +52,10 @@ async function play(rightAnswers: number) {
     void navigator.push(<div>Reader</div>);
     void navigator.push(<QuizScreen chapter={chapter} service={service} />);
   });
+}
+
+async function play(rightAnswers: number) {
+  await mount();
   for (let i = 0; i < 5; i++) {
     await screen.findByText(`${i + 1}/5`);
     const wanted = i < rightAnswers ? /^[A-D]\. right$/ : /^[A-D]\. wrong/;
@@ -84,17 +89,7 @@ describe('QuizScreen', () => {
   });
 
   it('ignores a second tap once a question is answered', async () => {
-    const service = new QuizService({
-      ai: { generate: async () => reply },
-      bank: new LocalContentRepository(undefined, async () => []),
-    });
-    const navigator = routedNavigator();
-    render(
-      <RegistryScope registry={registry}>
-        <NavigatorHost navigator={navigator} />
-      </RegistryScope>,
-    );
-    await act(async () => void navigator.push(<QuizScreen chapter={chapter} service={service} />));
+    await mount();
     await screen.findByText('1/5');
     expect(screen.getByText('AI-generated • fresh set')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: /^[A-D]\. wrong/ })[0]);

@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../src/core/navigation/navigator';
-import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
-import { RegistryScope } from '../../../../src/core/state/hooks';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import {
   DEFAULT_ASSET_PATHS,
@@ -15,8 +12,8 @@ import { CloudError } from '../../../../src/platform/cloud/errors';
 import { memoryPrefs } from '../../../../src/platform/prefs';
 import { ContentProvider } from '../../../../src/providers/content_provider';
 import { ProgressProvider } from '../../../../src/providers/progress_provider';
-import { VolumeDetailScreen } from '../../../../src/screens/volume/volume_detail_screen';
 import { ProgressService } from '../../../../src/services/progress_service';
+import { renderScreen } from '../../../support/render_screen';
 
 afterEach(cleanup);
 
@@ -36,15 +33,8 @@ async function show(volumeId: string) {
   const registry = new StateRegistry()
     .register(ContentProvider, () => new ContentProvider(new FirestoreContentRepository(offline, local)))
     .register(ProgressProvider, () => progress);
-  const navigator = new AppNavigator();
-  render(
-    <RegistryScope registry={registry}>
-      <NavigatorHost navigator={navigator} />
-    </RegistryScope>,
-  );
   const volume = new VolumeModel(volumeId, 1, 'Import Operations Core');
-  await act(async () => void navigator.push(<VolumeDetailScreen volume={volume} />));
-  await act(async () => {});
+  await renderScreen({ registry }, 'volumeDetail', { volume });
   return progress;
 }
 

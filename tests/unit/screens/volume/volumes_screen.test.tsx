@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../src/core/navigation/navigator';
-import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
-import { RegistryScope } from '../../../../src/core/state/hooks';
+import { logLines } from '../../../../src/core/log';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import {
   DEFAULT_ASSET_PATHS,
@@ -11,12 +9,12 @@ import {
 } from '../../../../src/data/repositories/local_content_repository';
 import { FirestoreContentRepository } from '../../../../src/data/repositories/firestore_content_repository';
 import { CloudError } from '../../../../src/platform/cloud/errors';
-import { memoryPrefs } from '../../../../src/platform/prefs';
+import { memoryPrefs, type Prefs } from '../../../../src/platform/prefs';
 import { AuthProvider } from '../../../../src/providers/auth_provider';
 import { ContentProvider } from '../../../../src/providers/content_provider';
 import { ProgressProvider } from '../../../../src/providers/progress_provider';
-import { VolumesScreen } from '../../../../src/screens/volume/volumes_screen';
 import { ProgressService } from '../../../../src/services/progress_service';
+import { renderScreen } from '../../../support/render_screen';
 
 afterEach(cleanup);
 
@@ -30,7 +28,7 @@ const contents = [
   { id: 'c', volumeId: 'v2', number: 1, title: 'C' },
 ];
 
-async function show(files: Record<string, unknown>, storedProgress?: string) {
+async function show(files: Record<string, unknown>, storedProgress?: string, progressStore?: () => Prefs) {
   const offline = () => {
     throw new CloudError('unavailable', 'The cloud was not started.');
   };
@@ -44,15 +42,11 @@ async function show(files: Record<string, unknown>, storedProgress?: string) {
   const registry = new StateRegistry()
     .register(AuthProvider, () => new AuthProvider())
     .register(ContentProvider, () => new ContentProvider(new FirestoreContentRepository(offline, local)))
-    .register(ProgressProvider, () => new ProgressProvider(new ProgressService(() => store)));
-  const navigator = new AppNavigator();
-  render(
-    <RegistryScope registry={registry}>
-      <NavigatorHost navigator={navigator} />
-    </RegistryScope>,
-  );
-  await act(async () => void navigator.push(<VolumesScreen />));
-  await act(async () => {});
+    .register(
+      ProgressProvider,
+      () => new ProgressProvider(new ProgressService(progressStore ?? (() => store))),
+    );
+  await renderScreen({ registry, cloud: null }, 'volumes');
   return registry;
 }
 
@@ -86,6 +80,16 @@ describe('VolumesScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /retry/i })));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Volume 2: Import Documentation' })).toBeTruthy();
+  });
+
+  it('logs a preference store that cannot be read and loads the catalogue and modules anyway', async () => {
+    await show(files(), undefined, () => {
+      throw new Error('storage disabled');
+    });
+    expect(logLines()).toContain('[Volumes] progress could not be read: Error: storage disabled');
+    expect(screen.getByRole('button', { name: 'Volume 1: Import Operations Core' })).toBeTruthy();
+    expect(screen.getByText('2 modules')).toBeTruthy();
+    expect(screen.getByText('1 modules')).toBeTruthy();
   });
 
   it('says so when nothing is published', async () => {
