@@ -1,3 +1,4 @@
+import ForumRounded from '@mui/icons-material/ForumRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useNavigator } from '../../core/navigation/navigator_host';
@@ -18,6 +19,14 @@ export function DashboardScreen({ goTo: _goTo }: { goTo: (index: number) => void
         onClick={() => void navigator.pushRoute('volumes')}
       >
         Open the handbook
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<ForumRounded />}
+        onClick={() => void navigator.pushRoute('chatList')}
+        sx={{ ml: 1.5 }}
+      >
+        Chat
       </Button>
     </Box>
   );
