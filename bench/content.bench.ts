@@ -144,24 +144,31 @@ async function readerFigures() {
     server = await startBenchServer(outDir);
     const browser = await launchBenchChromium();
     try {
-      const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-      await page.goto(server.url);
-      await page.waitForFunction(() => 'renderLongest' in window);
-      const times: number[] = [];
+      type Run = { took: number; id: string; blocks: number };
+      const render = (page: import('@playwright/test').Page) =>
+        page.evaluate(() => (window as unknown as { renderLongest: () => Promise<Run> }).renderLongest());
+      const first: number[] = [];
+      const warm: number[] = [];
       let module = '';
-      for (let i = 0; i < RUNS + 1; i++) {
-        const r = await page.evaluate(() =>
-          (
-            window as unknown as {
-              renderLongest: () => Promise<{ took: number; id: string; blocks: number }>;
-            }
-          ).renderLongest(),
-        );
+      for (let i = 0; i < RUNS; i++) {
+        // A fresh page each time: the first open pays for fonts, parsing and cold code paths.
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(server.url);
+        await page.waitForFunction(() => 'renderLongest' in window);
+        const r = await render(page);
+        first.push(r.took);
         module = `${r.id}, ${r.blocks} blocks`;
-        // The first run also loads fonts and the handbook chunk.
-        if (i > 0) times.push(r.took);
+        warm.push((await render(page)).took);
+        await context.close();
       }
-      console.log(`render of the longest module in the reader (${module}): median ${ms(median(times))}`);
+      const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(0.95 * xs.length) - 1];
+      console.log(
+        `reader, longest module (${module}) at 4x CPU, push to the first frame: first open p50 ${ms(median(first))} ` +
+          `p95 ${ms(p95(first))}; warm p50 ${ms(median(warm))} p95 ${ms(p95(warm))}`,
+      );
     } finally {
       await browser.close();
     }

@@ -61,6 +61,8 @@ interface QueryWatch {
   readonly collection: string;
   readonly view: QueryView;
   readonly watchers: Set<Watcher>;
+  /** The whole result as a first event, kept for listeners that join while it holds. */
+  snapshot: SharedEvent | null;
 }
 
 interface Queued {
@@ -247,11 +249,14 @@ export class Engine {
     const view = watch?.view ?? new QueryView(q, () => planQuery(q, this.store.indexes(collection)));
     const docs = view.docs();
     this.judgeQuery(watcher.listener.who(), q, collection, docs);
-    if (!watch) byKey.set(key, (watch = { key, collection, view, watchers: new Set() }));
+    if (!watch) byKey.set(key, (watch = { key, collection, view, watchers: new Set(), snapshot: null }));
     const w = watch;
     w.watchers.add(watcher);
-    const changes: WireChange[] = docs.map((d, index) => ({ type: 'added', id: d.id, index, data: d.data }));
-    watcher.listener.emit(new SharedEvent({ kind: 'query', changes }));
+    w.snapshot ??= new SharedEvent({
+      kind: 'query',
+      changes: docs.map((d, index) => ({ type: 'added', id: d.id, index, data: d.data })),
+    });
+    watcher.listener.emit(w.snapshot);
     const stop = () => {
       watcher.dead = true;
       w.watchers.delete(watcher);
@@ -310,7 +315,9 @@ export class Engine {
       for (const w of [...views.values()]) {
         for (const c of list) w.view.apply(c.before, c.after);
         const delta = w.view.finish();
-        if (delta.length > 0) this.deliver(w, delta);
+        if (delta.length === 0) continue;
+        w.snapshot = null;
+        this.deliver(w, delta);
       }
     }
   }

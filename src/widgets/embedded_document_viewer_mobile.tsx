@@ -13,6 +13,8 @@ export interface EmbeddedDocumentFrameProps {
   address: string;
   /** Called once the frame has failed, while it is still shown. */
   onFailed?: () => void;
+  /** The frame's accessible name. */
+  title?: string;
   loadLimitMs?: number;
 }
 
@@ -20,6 +22,7 @@ export interface EmbeddedDocumentFrameProps {
 export function EmbeddedDocumentFrame({
   address,
   onFailed,
+  title = 'Document',
   loadLimitMs = LOAD_LIMIT_MS,
 }: EmbeddedDocumentFrameProps) {
   const [loading, setLoading] = useState(true);
@@ -81,7 +84,7 @@ export function EmbeddedDocumentFrame({
       <SandboxedFrame
         key={attempt}
         address={address}
-        title="Document"
+        title={title}
         background={AppColors.white}
         onLoad={() => loaded.current()}
       />

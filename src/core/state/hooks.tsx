@@ -25,6 +25,23 @@ export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useNotifier(holder);
 }
 
+/**
+ * Reads one value of a holder and rebuilds only when that value changes (compared with Object.is),
+ * so a part of a screen does not redraw for changes it does not show.
+ */
+export function useSelect<T extends ChangeNotifier, V>(type: HolderType<T>, select: (holder: T) => V): V {
+  const holder = useRegistry().read(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const read = () => select(holder);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** Rebuilds whenever the given notifier notifies. */
 export function useNotifier<T extends ChangeNotifier>(holder: T): T {
   const subscribe = useCallback(

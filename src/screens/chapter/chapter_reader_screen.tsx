@@ -8,9 +8,9 @@ import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import RemoveDoneRounded from '@mui/icons-material/RemoveDoneRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useWatch } from '../../core/state/hooks';
+import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import { ChapterRef } from '../../models/progress_model';
@@ -27,21 +27,49 @@ import { LanguageToggle } from './language_toggle';
 import { QuizCard } from './quiz_card';
 import { isNearEnd, siblingsOf } from './reader_rules';
 
-/** One module as one scrolling page; reaching its end marks it completed. */
-export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
-  const progress = useWatch(ProgressProvider);
+// Each part watches only what it shows, so saving, marking read or the questions arriving redraw
+// that part and never the module's blocks.
+
+function ReaderActions({ chapter }: { chapter: ChapterModel }) {
+  const settings = useRead(SettingsProvider);
+  const bookmarks = useRead(BookmarksProvider);
+  const progress = useRead(ProgressProvider);
+  const mode = useSelect(SettingsProvider, (s) => s.language);
+  const saved = useSelect(BookmarksProvider, (b) => b.isSaved(chapter.id));
+  const completed = useSelect(ProgressProvider, (p) => p.isChapterCompleted(chapter.id));
+  return (
+    <>
+      <LanguageToggle value={mode} onChanged={(m) => void settings.setLanguage(m)} />
+      <Tooltip title={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}>
+        <IconButton
+          aria-label={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}
+          onClick={() => void bookmarks.toggleSaved(chapter.id)}
+          sx={{ color: saved ? AppColors.gold : AppColors.white }}
+        >
+          {saved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={completed ? 'Mark as unread' : 'Mark as read'}>
+        <IconButton
+          aria-label={completed ? 'Mark as unread' : 'Mark as read'}
+          onClick={() => void progress.toggleChapterCompleted(chapter.id)}
+          sx={{ color: completed ? AppColors.gold : AppColors.white }}
+        >
+          {completed ? <CheckCircleRounded /> : <CheckCircleOutlineRounded />}
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+}
+
+const ReaderBlocks = memo(function ReaderBlocks({ blocks }: { blocks: ChapterModel['blocks'] }) {
+  const mode = useSelect(SettingsProvider, (s) => s.language);
+  return blocks.map((block, i) => <RenderedBlock key={i} block={block} mode={mode} />);
+});
+
+function ReaderQuiz({ chapter, onStart }: { chapter: ChapterModel; onStart: () => void }) {
   const content = useWatch(ContentProvider);
-  const settings = useWatch(SettingsProvider);
-  const bookmarks = useWatch(BookmarksProvider);
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const scroller = useRef<HTMLDivElement>(null);
-  const completedByScrolling = useRef(false);
-
-  useEffect(() => {
-    void bookmarks.recordRecent(new ChapterRef(chapter.id, chapter.volumeId, chapter.title));
-  }, [bookmarks, chapter]);
-
+  const passed = useSelect(ProgressProvider, (p) => p.isQuizPassed(chapter.id));
   // Asked after every build while nothing is cached; a cached list (even empty) returns at once.
   // Rebuilds while a request runs (the recent-reading write notifies at once) must not fetch again.
   const quizRequest = useRef<Promise<unknown> | null>(null);
@@ -52,6 +80,75 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
     });
     quizRequest.current = request;
   });
+  if (content.quizzesOf(chapter.id).length === 0) return null;
+  return <QuizCard passed={passed} onStart={onStart} />;
+}
+
+function ReaderFooter({
+  chapter,
+  onOpen,
+}: {
+  chapter: ChapterModel;
+  onOpen: (sibling: ChapterModel) => void;
+}) {
+  const progress = useRead(ProgressProvider);
+  const completed = useSelect(ProgressProvider, (p) => p.isChapterCompleted(chapter.id));
+  const previous = useSelect(
+    ContentProvider,
+    (c) => siblingsOf(c.chaptersOf(chapter.volumeId), chapter.id).previous,
+  );
+  const next = useSelect(ContentProvider, (c) => siblingsOf(c.chaptersOf(chapter.volumeId), chapter.id).next);
+  return (
+    <>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={completed ? <RemoveDoneRounded /> : <DoneAllRounded />}
+        onClick={() => void progress.toggleChapterCompleted(chapter.id)}
+        sx={{ mt: '8px', py: '10px' }}
+      >
+        {completed ? 'Mark unread' : 'Mark as read'}
+      </Button>
+      <Box sx={{ display: 'flex', gap: '12px', mt: '14px' }}>
+        <Button
+          variant="outlined"
+          disabled={!previous}
+          startIcon={<ArrowBackRounded />}
+          onClick={() => previous && onOpen(previous)}
+          sx={{ flex: 1, minWidth: 0, py: '10px' }}
+        >
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {previous ? 'Previous module' : 'Start of volume'}
+          </Box>
+        </Button>
+        <Button
+          variant="contained"
+          disabled={!next}
+          endIcon={<ArrowForwardRounded />}
+          onClick={() => next && onOpen(next)}
+          sx={{ flex: 1, minWidth: 0, py: '10px' }}
+        >
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {next ? 'Next module' : 'End of volume'}
+          </Box>
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+/** One module as one scrolling page; reaching its end marks it completed. */
+export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
+  const progress = useRead(ProgressProvider);
+  const bookmarks = useRead(BookmarksProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const scroller = useRef<HTMLDivElement>(null);
+  const completedByScrolling = useRef(false);
+
+  useEffect(() => {
+    void bookmarks.recordRecent(new ChapterRef(chapter.id, chapter.volumeId, chapter.title));
+  }, [bookmarks, chapter]);
 
   const onScroll = () => {
     if (completedByScrolling.current) return;
@@ -63,12 +160,6 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
     }
   };
 
-  const completed = progress.isChapterCompleted(chapter.id);
-  const saved = bookmarks.isSaved(chapter.id);
-  const quizzes = content.quizzesOf(chapter.id);
-  const { previous, next } = siblingsOf(content.chaptersOf(chapter.volumeId), chapter.id);
-  const mode = settings.language;
-
   const openSibling = (sibling: ChapterModel) => {
     if (mounted.current) void navigator.replaceRoute('chapterReader', { chapter: sibling });
   };
@@ -78,8 +169,6 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
     if (mounted.current) await navigator.pushRoute('quiz', { chapter });
   };
 
-  const toggleRead = () => void progress.toggleChapterCompleted(chapter.id);
-
   return (
     <ScreenFrame
       title={`Module ${chapter.number}`}
@@ -87,29 +176,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
       bodyRef={scroller}
       onBodyScroll={onScroll}
       bodyTestId="reader-scroll"
-      actions={
-        <>
-          <LanguageToggle value={mode} onChanged={(m) => void settings.setLanguage(m)} />
-          <Tooltip title={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}>
-            <IconButton
-              aria-label={saved ? 'Saved — tap to remove' : 'Save to Quick Access'}
-              onClick={() => void bookmarks.toggleSaved(chapter.id)}
-              sx={{ color: saved ? AppColors.gold : AppColors.white }}
-            >
-              {saved ? <BookmarkRounded /> : <BookmarkBorderRounded />}
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={completed ? 'Mark as unread' : 'Mark as read'}>
-            <IconButton
-              aria-label={completed ? 'Mark as unread' : 'Mark as read'}
-              onClick={toggleRead}
-              sx={{ color: completed ? AppColors.gold : AppColors.white }}
-            >
-              {completed ? <CheckCircleRounded /> : <CheckCircleOutlineRounded />}
-            </IconButton>
-          </Tooltip>
-        </>
-      }
+      actions={<ReaderActions chapter={chapter} />}
     >
       <CopyableContent>
         <Box sx={{ p: '18px 20px 32px' }}>
@@ -127,51 +194,9 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
             </Typography>
           )}
           <Divider sx={{ my: '16px' }} />
-          {chapter.blocks.map((block, i) => (
-            <RenderedBlock key={i} block={block} mode={mode} />
-          ))}
-          {quizzes.length > 0 && (
-            <QuizCard passed={progress.isQuizPassed(chapter.id)} onStart={() => void startQuiz()} />
-          )}
-          <Button
-            fullWidth
-            variant="outlined"
-            startIcon={completed ? <RemoveDoneRounded /> : <DoneAllRounded />}
-            onClick={toggleRead}
-            sx={{ mt: '8px', py: '10px' }}
-          >
-            {completed ? 'Mark unread' : 'Mark as read'}
-          </Button>
-          <Box sx={{ display: 'flex', gap: '12px', mt: '14px' }}>
-            <Button
-              variant="outlined"
-              disabled={!previous}
-              startIcon={<ArrowBackRounded />}
-              onClick={() => previous && openSibling(previous)}
-              sx={{ flex: 1, minWidth: 0, py: '10px' }}
-            >
-              <Box
-                component="span"
-                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {previous ? 'Previous module' : 'Start of volume'}
-              </Box>
-            </Button>
-            <Button
-              variant="contained"
-              disabled={!next}
-              endIcon={<ArrowForwardRounded />}
-              onClick={() => next && openSibling(next)}
-              sx={{ flex: 1, minWidth: 0, py: '10px' }}
-            >
-              <Box
-                component="span"
-                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {next ? 'Next module' : 'End of volume'}
-              </Box>
-            </Button>
-          </Box>
+          <ReaderBlocks blocks={chapter.blocks} />
+          <ReaderQuiz chapter={chapter} onStart={() => void startQuiz()} />
+          <ReaderFooter chapter={chapter} onOpen={openSibling} />
         </Box>
       </CopyableContent>
     </ScreenFrame>

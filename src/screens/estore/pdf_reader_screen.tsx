@@ -111,6 +111,7 @@ export function PdfReaderScreen({ book, allowDownload = null }: PdfReaderScreenP
       <EmbeddedDocumentFrame
         key={reader.viewerUrl}
         address={reader.viewerUrl}
+        title={book.displayTitle || 'Document'}
         onFailed={reader.preferOffice ? undefined : () => reader.fallbackToOffice()}
       />
     );

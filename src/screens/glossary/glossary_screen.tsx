@@ -4,7 +4,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
@@ -33,7 +33,10 @@ export function GlossaryScreen() {
   const shown = shownTerms(glossary, category, query);
   const status: ViewStatus =
     content.loading && glossary.length === 0 ? 'loading' : shown.length > 0 ? 'content' : 'empty';
-  const open = (term: GlossaryModel) => void showAppBottomSheet(() => <GlossarySheet term={term} />);
+  const open = useCallback(
+    (term: GlossaryModel) => void showAppBottomSheet(() => <GlossarySheet term={term} />),
+    [],
+  );
 
   const header = (
     <Box
@@ -125,7 +128,7 @@ export function GlossaryScreen() {
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
               {shown.map((term, i) => (
                 <FadeSlideIn key={`${term.term}\u0000${i}`} delay={Math.min(20 * i, 200)}>
-                  <GlossaryTile term={term} onTap={() => open(term)} />
+                  <GlossaryTile term={term} onOpen={open} />
                 </FadeSlideIn>
               ))}
             </Box>

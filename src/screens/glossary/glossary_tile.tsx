@@ -1,5 +1,6 @@
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { textStyle, TypeScale } from '../../core/theme/type_scale';
 import type { GlossaryModel } from '../../models/glossary_model';
@@ -7,8 +8,18 @@ import { PressableScale, StatusDot } from '../../widgets/modern_kit';
 import { CardButton } from '../../widgets/card_button';
 import { twoLineClamp } from '../../widgets/line_clamp';
 
-/** One term's card; a tap opens its sheet. */
-export function GlossaryTile({ term, onTap }: { term: GlossaryModel; onTap: () => void }) {
+/**
+ * One term's card; a tap opens its sheet. Memoised: a search or a theme change does not draw the
+ * cards again that stay (the palette's CSS variables repaint them).
+ */
+export const GlossaryTile = memo(function GlossaryTile({
+  term,
+  onOpen,
+}: {
+  term: GlossaryModel;
+  onOpen: (term: GlossaryModel) => void;
+}) {
+  const onTap = () => onOpen(term);
   return (
     <PressableScale onTap={onTap}>
       <Box
@@ -54,4 +65,4 @@ export function GlossaryTile({ term, onTap }: { term: GlossaryModel; onTap: () =
       </Box>
     </PressableScale>
   );
-}
+});

@@ -86,6 +86,8 @@ describe('signing out', () => {
     vi.spyOn(AuthService.prototype, 'signOut').mockResolvedValue();
     const navigator = new AppNavigator();
     navigator.installRoutes(routeResolver(routes));
+    // The sign-in chunk is fetched first, as the app does at boot, so a busy machine does not race it.
+    await navigator.loadRoute('auth');
     const registry = createAppRegistry(navigator);
     render(
       <RegistryScope registry={registry}>
@@ -102,7 +104,7 @@ describe('signing out', () => {
     await settle();
     expect(navigator.pages).toHaveLength(1);
     expect(cleared).toHaveBeenCalled();
-    expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 5_000 })).toBeTruthy();
     registry.dispose();
   });
 });

@@ -88,6 +88,16 @@ describe('listeners through the local adapter', () => {
         for (const [name, constraints] of SHAPES) {
           const fresh = await db.getDocs(query(coll, ...constraints));
           expect(view(latest.get(name)), `${name} after step ${step}`).toEqual(view(fresh));
+          if (step % 10 === 9) {
+            // A listener that joins now starts from the same state.
+            const first = await new Promise<QuerySnapshot>((resolve) => {
+              const stop = db.onQuery(query(coll, ...constraints), (s) => {
+                stop();
+                resolve(s);
+              });
+            });
+            expect(view(first), `${name} joined after step ${step}`).toEqual(view(fresh));
+          }
         }
       }
       stops.forEach((stop) => stop());
