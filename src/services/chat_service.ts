@@ -94,11 +94,7 @@ export class ChatService {
   async send(sender: ChatSender, text: string, threadId: string): Promise<void> {
     const body = text.trim();
     if (!body || !threadId) return;
-    if (!sender.isAdmin) {
-      const peer = await this.peerOf(threadId, sender.uid);
-      if (!peer) throw ChatNotConnectedException.threadGone;
-      await this.assertCanChat(sender.uid, peer, await this.isAdminUid(peer));
-    }
+    if (!sender.isAdmin) await this.assertMaySend(sender.uid, threadId);
     const db = this.db();
     const messagePath = `${CloudPaths.chatMessages(threadId)}/${db.newId()}`;
     await db
@@ -260,6 +256,32 @@ export class ChatService {
       log('[Chat] unread count skipped: ', e);
     }
     return count;
+  }
+
+  /**
+   * The chat rule for a send into a thread. The thread's id is normally the pair's, so its
+   * connection is read beside the thread itself; the peer's mark is asked only when that is not
+   * an accepted connection.
+   */
+  private async assertMaySend(uid: string, threadId: string): Promise<void> {
+    const connection = this.db()
+      .getDoc(CloudPaths.connection(threadId))
+      .then(
+        (snap) => ({ status: snap.data()?.status }),
+        (error: unknown) => ({ error }),
+      );
+    const peer = await this.peerOf(threadId, uid);
+    if (!peer) throw ChatNotConnectedException.threadGone;
+    if (Connection.idFor(uid, peer) !== threadId) {
+      await this.assertCanChat(uid, peer, await this.isAdminUid(peer));
+      return;
+    }
+    const read = await connection;
+    if ('status' in read && typeof read.status === 'string' && read.status.toLowerCase() === 'accepted')
+      return;
+    if (await this.isAdminUid(peer)) return;
+    if ('error' in read) throw read.error;
+    throw ChatNotConnectedException.notConnected;
   }
 
   private async assertCanChat(uid: string, peerUid: string, peerIsAdmin: boolean, iAmAdmin = false) {
