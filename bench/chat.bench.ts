@@ -210,6 +210,7 @@ async function main(): Promise<void> {
     // The exchange: every member sends to its peer every few seconds, staggered, for a bounded time.
     const sent: string[] = [];
     const failures: unknown[] = [];
+    const acked: number[] = [];
     const end = performance.now() + SECONDS * 1000;
     const timers = members.map((m) => {
       let seq = 0;
@@ -218,7 +219,11 @@ async function main(): Promise<void> {
         const id = `m${m.index}-${seq++}`;
         sent.push(id);
         sentAt.set(id, performance.now());
-        m.chat.sendMessage(id, m.thread).catch((e: unknown) => failures.push(e));
+        const t0 = performance.now();
+        m.chat.sendMessage(id, m.thread).then(
+          () => acked.push(performance.now() - t0),
+          (e: unknown) => failures.push(e),
+        );
       };
       const first = setTimeout(tick, Math.random() * SEND_EVERY_MS);
       const every = setInterval(tick, SEND_EVERY_MS);
@@ -292,6 +297,7 @@ async function main(): Promise<void> {
     out(
       `delivery p50 ${ms(p50)} p95 ${ms(p95)} | bare ws relay of ${frameBytes} B p50 ${ms(b50)} p95 ${ms(b95)} | p95 ratio ${(p95 / b95).toFixed(2)}x (goal ≤ 2x)`,
     );
+    out(`send acknowledged (checks and the write) p50 ${ms(pct(acked, 50))} p95 ${ms(pct(acked, 95))}`);
     if (lost.length > 0 || duplicated > 0 || failures.length > 0) failed = true;
   } finally {
     server.proc.kill();

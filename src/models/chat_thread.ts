@@ -1,6 +1,6 @@
 import type { DocData } from '../platform/cloud/types';
 import { cloudTimeToDate } from './cloud_time';
-import { RecordFormatError, textField } from './map_fields';
+import { RecordFormatError, textField, textListField } from './map_fields';
 
 function textMap(data: DocData, key: string): Record<string, unknown> {
   const value = data[key];
@@ -18,16 +18,6 @@ function entry(data: DocData, key: string, uid: string): string | undefined {
   return value;
 }
 
-function memberList(data: DocData): string[] {
-  const value = data.members;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError('members', 'list', value);
-  return value.map((v) => {
-    if (typeof v !== 'string') throw new RecordFormatError('members', 'list of texts', v);
-    return v;
-  });
-}
-
 /** One conversation as the viewing member sees it. */
 export class ChatThread {
   constructor(
@@ -42,7 +32,7 @@ export class ChatThread {
 
   /** Fails with RecordFormatError when a key holds a value of the wrong kind. */
   static fromMap(id: string, data: DocData, viewer: string): ChatThread {
-    const peerId = memberList(data).find((m) => m !== viewer) ?? '';
+    const peerId = textListField(data, 'members').find((m) => m !== viewer) ?? '';
     textField(data, 'lastSenderId');
     return new ChatThread(
       id,

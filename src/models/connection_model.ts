@@ -1,6 +1,6 @@
 import type { DocData } from '../platform/cloud/types';
 import { cloudTimeToDate } from './cloud_time';
-import { RecordFormatError, textField } from './map_fields';
+import { textField, textListField } from './map_fields';
 
 /** The relation of a connection as one member sees it. */
 export enum ConnectionStatus {
@@ -12,16 +12,6 @@ export enum ConnectionStatus {
 }
 
 export const connectionStatusText = (s: ConnectionStatus) => `ConnectionStatus.${s}`;
-
-function membersField(data: DocData): string[] {
-  const value = data.members;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError('members', 'list', value);
-  return value.map((v) => {
-    if (typeof v !== 'string') throw new RecordFormatError('members', 'list of texts', v);
-    return v;
-  });
-}
 
 /** One connection record of a pair of members, shared by both. */
 export class Connection {
@@ -46,7 +36,7 @@ export class Connection {
   static fromMap(id: string, data: DocData): Connection {
     return new Connection(
       id,
-      membersField(data),
+      textListField(data, 'members'),
       textField(data, 'requestedBy'),
       textField(data, 'status')?.toLowerCase(),
       textField(data, 'requesterName'),

@@ -18,6 +18,7 @@ import {
   type Unsubscribe,
 } from '../platform/cloud/types';
 import { readAdminMark } from './connection_service';
+import { watchList } from './watch_list';
 
 export const MESSAGE_WINDOW = 200;
 export const READ_MARK_WINDOW = 60;
@@ -120,25 +121,16 @@ export class ChatService {
     onList: (threads: ChatThread[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    if (!uid) {
-      onList([]);
-      return () => {};
-    }
-    return this.db().onQuery(
+    return watchList(
+      this.db(),
+      uid,
       query(Collections.chats, where('members', 'array-contains', uid)),
-      (snap) => {
-        let threads: ChatThread[];
-        try {
-          threads = snap.docs
-            .map((d) => ChatThread.fromMap(d.id, d.data() ?? {}, uid))
-            .filter((t) => t.peerId !== '')
-            .sort((a, b) => timeOrEpoch(b.lastAt) - timeOrEpoch(a.lastAt));
-        } catch (e) {
-          onError(e);
-          return;
-        }
-        onList(threads);
-      },
+      (docs) =>
+        docs
+          .map((d) => ChatThread.fromMap(d.id, d.data() ?? {}, uid))
+          .filter((t) => t.peerId !== '')
+          .sort((a, b) => timeOrEpoch(b.lastAt) - timeOrEpoch(a.lastAt)),
+      onList,
       onError,
     );
   }
@@ -149,22 +141,12 @@ export class ChatService {
     onList: (messages: ChatMessage[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    if (!threadId) {
-      onList([]);
-      return () => {};
-    }
-    return this.db().onQuery(
+    return watchList(
+      this.db(),
+      threadId,
       query(CloudPaths.chatMessages(threadId), orderBy('createdAt'), limitToLast(MESSAGE_WINDOW)),
-      (snap) => {
-        let messages: ChatMessage[];
-        try {
-          messages = snap.docs.map((d) => ChatMessage.fromDoc(d.id, d.data()));
-        } catch (e) {
-          onError(e);
-          return;
-        }
-        onList(messages);
-      },
+      (docs) => docs.map((d) => ChatMessage.fromDoc(d.id, d.data())),
+      onList,
       onError,
     );
   }

@@ -5,6 +5,7 @@ import { Connection } from '../models/connection_model';
 import { cloudDb } from '../platform/cloud/cloud';
 import { serverTimestamp } from '../platform/cloud/field_values';
 import { query, where, type CloudDb, type Unsubscribe } from '../platform/cloud/types';
+import { watchList } from './watch_list';
 
 /** One side of a request: who, under which name and photo. */
 export interface ConnectionParty {
@@ -92,25 +93,16 @@ export class ConnectionService {
     onList: (list: Connection[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    if (!uid) {
-      onList([]);
-      return () => {};
-    }
-    return this.db().onQuery(
+    return watchList(
+      this.db(),
+      uid,
       query(Collections.connections, where('members', 'array-contains', uid)),
-      (snap) => {
-        let list: Connection[];
-        try {
-          list = snap.docs
-            .map((d) => Connection.fromMap(d.id, d.data() ?? {}))
-            .filter((c) => c.members.length >= 2 && c.members.includes(uid))
-            .sort((a, b) => timeOrEpoch(b.createdAt) - timeOrEpoch(a.createdAt));
-        } catch (e) {
-          onError(e);
-          return;
-        }
-        onList(list);
-      },
+      (docs) =>
+        docs
+          .map((d) => Connection.fromMap(d.id, d.data() ?? {}))
+          .filter((c) => c.members.length >= 2 && c.members.includes(uid))
+          .sort((a, b) => timeOrEpoch(b.createdAt) - timeOrEpoch(a.createdAt)),
+      onList,
       onError,
     );
   }
