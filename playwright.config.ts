@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 8797);
 const dataDir = process.env.E2E_DATA_DIR ?? `.velmora-e2e-${process.pid}`;
 // The exchange-rate journeys serve their own rates here; nothing else answers on it.
 const ratesFixturePort = Number(process.env.E2E_RATES_PORT ?? port + 1);
+const feedPort = Number(process.env.E2E_FEED_PORT ?? port + 2);
+const feed = (name: string) => `http://127.0.0.1:${feedPort}/${name}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -29,19 +31,32 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The same server `npm start` runs, on the build the e2e runner made.
-    command: `node --import tsx server/main.ts`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      VELMORA_DATA_DIR: dataDir,
-      VELMORA_DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist',
-      VELMORA_E2E: '1',
-      VELMORA_RELAY_RATES_PRIMARY: `http://127.0.0.1:${ratesFixturePort}/v6/latest/USD`,
-      VELMORA_RELAY_RATES_FALLBACK: `http://127.0.0.1:${ratesFixturePort}/latest?from=USD`,
+  webServer: [
+    {
+      command: `node tests/e2e/support/feed_fixture_server.mjs`,
+      url: `http://127.0.0.1:${feedPort}/`,
+      reuseExistingServer: false,
+      env: { FEED_PORT: String(feedPort) },
     },
-  },
+    {
+      // The same server `npm start` runs, on the build the e2e runner made.
+      command: `node --import tsx server/main.ts`,
+      url: `http://localhost:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        PORT: String(port),
+        VELMORA_DATA_DIR: dataDir,
+        VELMORA_DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist',
+        VELMORA_E2E: '1',
+        // The news feeds come from the fixture server.
+        VELMORA_RELAY_NEWS_DAILY_STAR: feed('rss_twenty.xml'),
+        VELMORA_RELAY_NEWS_PROTHOM_ALO: feed('rss_mixed.xml'),
+        VELMORA_RELAY_NEWS_BDNEWS24: feed('atom_three.xml'),
+        VELMORA_RELAY_NEWS_BBC: feed('rss_mixed.xml'),
+        VELMORA_RELAY_RATES_PRIMARY: `http://127.0.0.1:${ratesFixturePort}/v6/latest/USD`,
+        VELMORA_RELAY_RATES_FALLBACK: `http://127.0.0.1:${ratesFixturePort}/latest?from=USD`,
+      },
+    },
+  ],
 });

@@ -16,6 +16,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // Font files stay files: inlined, every subset's face would travel in the first style sheet, where
+    // the browser would otherwise fetch only the faces whose characters a page shows.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 1500,
   },
   server: {

@@ -66,7 +66,12 @@ async function buildInto(outDir: string, appRoot?: string): Promise<ChunkInfo[]>
       ? { root: appRoot, configFile: false, plugins: [react(), precompressPlugin(), collect] }
       : {}),
     ...(appRoot ? {} : { plugins: [collect] }),
-    build: { outDir, emptyOutDir: true },
+    // The baseline gets the app's font handling, so the two differ only in what they load.
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    },
   });
   return chunks;
 }

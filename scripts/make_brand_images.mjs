@@ -123,6 +123,24 @@ for (const [path, [w, h, draw]] of Object.entries(drawings)) {
   );
   mkdirSync(path.slice(0, path.lastIndexOf('/')), { recursive: true });
   writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
+  // The logo is on the first screen: a palette PNG is a quarter of the canvas's output and looks the same.
+  if (path.endsWith('brand_logo.png')) {
+    try {
+      execFileSync('pngquant', [
+        '--quality',
+        '80-95',
+        '--speed',
+        '1',
+        '--strip',
+        '--force',
+        '--output',
+        path,
+        path,
+      ]);
+    } catch {
+      console.warn('pngquant is not installed (apt-get install pngquant): the logo stays a full-colour PNG');
+    }
+  }
   console.log(`wrote ${path}`);
 }
 await browser.close();

@@ -19,6 +19,8 @@ declare module '../core/navigation/route_params' {
     volumes: undefined;
     volumeDetail: { volume: VolumeModel };
     chapterReader: { chapter: ChapterModel };
+    comingSoon: undefined;
+    about: undefined;
     professionalProfile: undefined;
     /** A volume or a shared file; without allowDownload only administrators may download. */
     pdfReader: { book: EbookModel; allowDownload?: boolean | null };
@@ -61,6 +63,10 @@ export const routes: RouteTable = {
   chapterReader: route(() =>
     import('../screens/chapter/chapter_reader_screen').then((m) => m.ChapterReaderScreen),
   ),
+  comingSoon: route(() =>
+    import('../screens/coming_soon/coming_soon_screen').then((m) => m.ComingSoonScreen),
+  ),
+  about: route(() => import('../screens/about/about_screen').then((m) => m.AboutScreen)),
   pdfReader: route(() => import('../screens/estore/pdf_reader_screen').then((m) => m.PdfReaderScreen)),
   videoLibrary: route(() =>
     import('../screens/videos/video_library_screen').then((m) => m.VideoLibraryScreen),

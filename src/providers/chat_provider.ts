@@ -62,10 +62,6 @@ export class ChatProvider extends ChangeNotifier {
   get totalUnread(): number {
     return this._totalUnread;
   }
-  /** The dashboard's older name for `totalUnread`. */
-  get unreadTotal(): number {
-    return this._totalUnread;
-  }
   get connections(): readonly Connection[] {
     return this._connections;
   }

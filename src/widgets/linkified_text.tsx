@@ -46,9 +46,9 @@ export function LinkifiedText({ text, style, align = 'start' }: LinkifiedTextPro
           void tap(match.text);
         }}
         sx={{
-          color: AppColors.gold,
+          color: AppColors.goldText,
           textDecoration: 'underline',
-          textDecorationColor: AppColors.gold,
+          textDecorationColor: AppColors.goldText,
           cursor: 'pointer',
         }}
       >

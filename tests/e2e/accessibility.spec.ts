@@ -58,7 +58,8 @@ test.describe('accessibility', () => {
 
     await registerAndEnter(page, 'Axe Reader', uniqueEmail('axe'));
     pages.home = await violations(page);
-    await page.getByRole('button', { name: 'Open the handbook' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Browse all volumes' }).click();
     await expect(page.getByRole('button', { name: 'Volume 1: Import Operations Core' })).toBeVisible();
     pages.volumes = await violations(page);
     // A card is a control of its own: focused and opened by keyboard.

@@ -72,7 +72,8 @@ test('a member completes a course, passes a quiz and claims a certificate that o
   test.setTimeout(180_000);
   const email = uniqueEmail('cert');
   await registerAndEnter(page, 'Nasrin Akter', email);
-  await page.getByRole('button', { name: 'Open the handbook' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Browse all volumes' }).click();
 
   for (const n of [1, 2, 8]) {
     await completeVolume(page, n);

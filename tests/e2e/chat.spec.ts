@@ -21,6 +21,12 @@ test.describe('member chat', () => {
     const bobEmail = uniqueEmail('bob');
     await registerAndEnter(ann, 'Ann Rahman', uniqueEmail('ann'));
     await registerAndEnter(bob, 'Bob Karim', bobEmail);
+    // Bob keeps Home open in a second tab, where the header's chat badge counts.
+    const bobHome = await bob.context().newPage();
+    await bobHome.goto('/');
+    await expect(bobHome.getByRole('button', { name: /^Chat, \d+$/ }).first()).toBeVisible({
+      timeout: 15_000,
+    });
     await openMessages(ann);
     await openMessages(bob);
     await expect(bob.getByText('No conversations yet')).toBeVisible();
@@ -57,15 +63,19 @@ test.describe('member chat', () => {
     await ann.getByRole('button', { name: 'Send' }).click();
     await expect(ann.getByRole('log', { name: 'Messages' }).getByText('hello')).toBeVisible();
 
-    // Bob's list shows it within a second; opening it marks it read.
+    // Bob's list, and the Home badge in his other tab, show it within a second; opening it marks it read.
     const thread = bob
       .getByRole('list', { name: 'Conversations' })
       .getByRole('button', { name: /Ann Rahman/ });
     await expect(thread).toContainText('hello', { timeout: 1000 });
+    const homeBadge = bobHome.getByRole('button', { name: /^Chat, \d+$/ }).first();
+    await expect(homeBadge).toHaveAccessibleName('Chat, 1', { timeout: 1000 });
     await thread.click();
     await expect(bob.getByRole('log', { name: 'Messages' }).getByText('hello')).toBeVisible();
     await expect(bob.getByText('Today')).toBeVisible();
     await expect.poll(() => allReadBy(bobEmail), { timeout: 5000 }).toBe(true);
+    // Nothing unread: the badge counts who is online again (Ann and Bob at least).
+    await expect(homeBadge).toHaveAccessibleName(/^Chat, ([2-9]|[1-9]\d+)$/);
 
     // Bob disconnects: his room closes, and Ann's composer locks.
     await bob.getByRole('button', { name: 'Conversation options' }).click();

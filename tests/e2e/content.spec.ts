@@ -30,7 +30,6 @@ const reader = (page: Page) => page.getByTestId('reader-scroll').last();
 test.describe('the handbook', () => {
   test('a learner reads, completes, switches to Bengali and finds a glossary term', async ({ page }) => {
     await registerAndEnter(page, 'Handbook Reader', uniqueEmail('reader'));
-    await page.getByRole('button', { name: 'Open the handbook' }).click();
     await page.getByRole('button', { name: VOLUME }).click();
     await expect(page.getByRole('heading', { name: 'Modules' })).toBeVisible();
 
@@ -74,7 +73,6 @@ test.describe('the handbook', () => {
 
     // The glossary tab finds BOE and opens its sheet.
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('tab', { name: 'Glossary' }).click();
     const glossary = page.getByRole('tabpanel', { name: 'Glossary' });
     await glossary.getByRole('searchbox', { name: 'Search glossary' }).fill('BOE');
@@ -98,7 +96,6 @@ test.describe('the handbook', () => {
     page,
   }) => {
     await registerAndEnter(page, 'Library Watcher', uniqueEmail('library'));
-    await page.getByRole('button', { name: 'Open the handbook' }).click();
     await expect(page.getByRole('button', { name: VOLUME })).toBeVisible();
     await page.screenshot({ path: 'test-results/content-library.png' });
     const file = join(tmpdir(), `velmora-volumes-${process.pid}.json`);

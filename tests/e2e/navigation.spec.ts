@@ -7,17 +7,19 @@ test.describe('navigation', () => {
   }) => {
     await page.goto('about:blank');
     await registerAndEnter(page, 'Back Tester', uniqueEmail('back'));
-    await page.getByRole('button', { name: 'Open the handbook' }).click();
-    await expect(page.getByText('Import Operations Core')).toBeVisible();
-    await page.getByText('Import Operations Core').click();
+    const tile = page.getByRole('button', { name: /^Volume 1: Import Operations Core/ });
+    await expect(tile).toBeVisible();
+    await tile.click();
     await expect(page.getByText('Import Checklist at a Glance')).toBeVisible();
 
     await page.goBack();
-    await expect(page.getByText('Import Operations Core')).toBeVisible();
+    await expect(tile).toBeVisible();
     // The in-app back arrow pops too; the browser's spare entry goes with it.
+    await tile.click();
+    await expect(page.getByText('Import Checklist at a Glance')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expectShell(page);
-    await expect(page.getByRole('button', { name: 'Open the handbook' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Featured volumes' })).toBeVisible();
 
     // Nothing is left to pop: the next press leaves the app.
     await page.goBack();

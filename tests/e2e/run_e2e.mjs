@@ -53,6 +53,7 @@ try {
     E2E_DIST_DIR: distDir,
     E2E_PORT: String(process.env.E2E_PORT ?? (await freePort())),
     E2E_RATES_PORT: String(process.env.E2E_RATES_PORT ?? (await freePort())),
+    E2E_FEED_PORT: String(process.env.E2E_FEED_PORT ?? (await freePort())),
   });
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -58,6 +58,17 @@ export const BuildSettings = {
     bdnews24: setting('VITE_NEWS_FEED_BDNEWS24', 'https://bdnews24.com/business/feed'),
     bbc: setting('VITE_NEWS_FEED_BBC', 'https://feeds.bbci.co.uk/news/business/rss.xml'),
   },
+  /** The author's details on the about screen. */
+  author: {
+    name: setting('VITE_AUTHOR_NAME', 'Velmora Author'),
+    jobTitle: setting('VITE_AUTHOR_JOB_TITLE', 'Commercial & Trade Finance Professional'),
+    mobile: setting('VITE_AUTHOR_MOBILE', '+8801700000000'),
+    whatsAppNumber: setting('VITE_AUTHOR_WHATSAPP', '+8801700000000'),
+    whatsAppLink: setting('VITE_AUTHOR_WHATSAPP_LINK', 'https://wa.me/8801700000000'),
+    email: setting('VITE_AUTHOR_EMAIL', 'author@velmora.app'),
+    linkedInHandle: setting('VITE_AUTHOR_LINKEDIN', 'velmora-author'),
+    linkedInLink: setting('VITE_AUTHOR_LINKEDIN_LINK', 'https://www.linkedin.com/in/velmora-author'),
+  },
   /** Fallback build number when the package does not report one; a decimal text. */
   buildNumber: setting('VITE_BUILD_NUMBER', '0'),
 } as const;

@@ -18,6 +18,8 @@ const SEMANTIC = {
   info: [0xff1d4ed8, 0xff60a5fa],
   infoSoft: [0xffe3eafe, 0x1f60a5fa],
   warning: [0xffb45309, 0xfffbbf24],
+  /** Gold for text and links: the deeper shade on light surfaces, where the brand gold is too pale. */
+  goldText: [0xff9a701f, 0xffc8952f],
 } as const;
 
 export type SemanticColor = keyof typeof SEMANTIC;
@@ -77,6 +79,7 @@ export class AppColors {
   static readonly info = cssVar('info');
   static readonly infoSoft = cssVar('infoSoft');
   static readonly warning = cssVar('warning');
+  static readonly goldText = cssVar('goldText');
 
   // Brand colours: the same in every mode.
   static readonly navy = argb(0xff12233b);

@@ -7,6 +7,7 @@ import { query, where, type CloudDb } from '../../platform/cloud/types';
 import { byLowerTerm, byNumber, type ContentRepository } from './content_repository';
 import { LocalContentRepository } from './local_content_repository';
 import { Collections } from '../../core/config/cloud_paths';
+import { InFlightReads } from '../in_flight_reads';
 
 /**
  * The published handbook from the cloud's document database (either backend), falling back to
@@ -15,6 +16,7 @@ import { Collections } from '../../core/config/cloud_paths';
 export class FirestoreContentRepository implements ContentRepository {
   private volumes: VolumeModel[] | null = null;
   private glossary: GlossaryModel[] | null = null;
+  private readonly reads = new InFlightReads();
 
   constructor(
     private readonly db: () => CloudDb = cloudDb,
@@ -25,9 +27,14 @@ export class FirestoreContentRepository implements ContentRepository {
   invalidateCache(): void {
     this.volumes = null;
     this.glossary = null;
+    this.reads.forget();
   }
 
-  async fetchVolumes(): Promise<VolumeModel[]> {
+  fetchVolumes(): Promise<VolumeModel[]> {
+    return this.reads.read('volumes', () => this._fetchVolumes());
+  }
+
+  private async _fetchVolumes(): Promise<VolumeModel[]> {
     if (this.volumes) return this.volumes;
     try {
       const snap = await this.db().getDocs(Collections.volumes);
@@ -42,7 +49,11 @@ export class FirestoreContentRepository implements ContentRepository {
     return this.local.fetchVolumes();
   }
 
-  async fetchChapters(volumeId: string): Promise<ChapterModel[]> {
+  fetchChapters(volumeId: string): Promise<ChapterModel[]> {
+    return this.reads.read(`chapters/${volumeId}`, () => this._fetchChapters(volumeId));
+  }
+
+  private async _fetchChapters(volumeId: string): Promise<ChapterModel[]> {
     try {
       const snap = await this.db().getDocs(query(Collections.contents, where('volumeId', '==', volumeId)));
       const list = snap.docs
@@ -56,7 +67,11 @@ export class FirestoreContentRepository implements ContentRepository {
     return this.local.fetchChapters(volumeId);
   }
 
-  async fetchChapter(chapterId: string): Promise<ChapterModel | null> {
+  fetchChapter(chapterId: string): Promise<ChapterModel | null> {
+    return this.reads.read(`chapter/${chapterId}`, () => this._fetchChapter(chapterId));
+  }
+
+  private async _fetchChapter(chapterId: string): Promise<ChapterModel | null> {
     try {
       const snap = await this.db().getDoc(`contents/${chapterId}`);
       const data = snap.exists ? snap.data() : undefined;
@@ -67,7 +82,11 @@ export class FirestoreContentRepository implements ContentRepository {
     return this.local.fetchChapter(chapterId);
   }
 
-  async fetchQuizzes(chapterId: string): Promise<QuizModel[]> {
+  fetchQuizzes(chapterId: string): Promise<QuizModel[]> {
+    return this.reads.read(`quizzes/${chapterId}`, () => this._fetchQuizzes(chapterId));
+  }
+
+  private async _fetchQuizzes(chapterId: string): Promise<QuizModel[]> {
     try {
       const snap = await this.db().getDocs(query(Collections.quizzes, where('chapterId', '==', chapterId)));
       const list = snap.docs.map((d) => QuizModel.fromMap(d.id, d.data() ?? {}));
@@ -78,7 +97,11 @@ export class FirestoreContentRepository implements ContentRepository {
     return this.local.fetchQuizzes(chapterId);
   }
 
-  async fetchGlossary(): Promise<GlossaryModel[]> {
+  fetchGlossary(): Promise<GlossaryModel[]> {
+    return this.reads.read('glossary', () => this._fetchGlossary());
+  }
+
+  private async _fetchGlossary(): Promise<GlossaryModel[]> {
     if (this.glossary) return this.glossary;
     try {
       const snap = await this.db().getDocs(Collections.glossary);

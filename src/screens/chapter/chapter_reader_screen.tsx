@@ -70,15 +70,10 @@ const ReaderBlocks = memo(function ReaderBlocks({ blocks }: { blocks: ChapterMod
 function ReaderQuiz({ chapter, onStart }: { chapter: ChapterModel; onStart: () => void }) {
   const content = useWatch(ContentProvider);
   const passed = useSelect(ProgressProvider, (p) => p.isQuizPassed(chapter.id));
-  // Asked after every build while nothing is cached; a cached list (even empty) returns at once.
-  // Rebuilds while a request runs (the recent-reading write notifies at once) must not fetch again.
-  const quizRequest = useRef<Promise<unknown> | null>(null);
+  // Asked after every build while nothing is cached; a cached list (even empty) returns at once,
+  // and a request still under way is shared by the content store, so rebuilds fetch nothing more.
   useEffect(() => {
-    if (quizRequest.current || content.quizzesOf(chapter.id).length > 0) return;
-    const request = content.loadQuizzes(chapter.id).finally(() => {
-      if (quizRequest.current === request) quizRequest.current = null;
-    });
-    quizRequest.current = request;
+    if (content.quizzesOf(chapter.id).length === 0) void content.loadQuizzes(chapter.id);
   });
   if (content.quizzesOf(chapter.id).length === 0) return null;
   return <QuizCard passed={passed} onStart={onStart} />;

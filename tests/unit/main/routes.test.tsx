@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logLines } from '../../../src/core/log';
@@ -101,8 +101,8 @@ describe('signing out', () => {
       navigator.push(<p>Profile</p>);
     });
     await act(async () => registry.read(AuthProvider).signOut());
-    await settle();
-    expect(navigator.pages).toHaveLength(1);
+    // The reset to sign-in runs after the sign-out returns; wait for it rather than for a fixed few turns.
+    await waitFor(() => expect(navigator.pages).toHaveLength(1), { timeout: 5_000 });
     expect(cleared).toHaveBeenCalled();
     expect(await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 5_000 })).toBeTruthy();
     registry.dispose();

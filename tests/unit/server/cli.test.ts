@@ -53,19 +53,32 @@ describe('cloud command line', { timeout: 60_000 }, () => {
   });
 
   it('update, merge, query, delete', async () => {
-    await cli('set', 'items/a', '{"n":2,"tags":["red"],"m":{"k":1}}');
-    await cli('set', 'items/b', '{"n":1,"tags":["blue"]}');
-    await cli('set', 'items/a', '{"m":{"j":2}}', '--merge');
-    await cli('update', 'items/b', '{"m.k":5,"at":{"__op":"serverTimestamp"}}');
-    expect((await cli('get', 'items/a')).json).toMatchObject({ data: { n: 2, m: { k: 1, j: 2 } } });
-    const b = (await cli('get', 'items/b')).json as { data: { at: string; m: unknown } };
-    expect([b.data.m, typeof b.data.at]).toEqual([{ k: 5 }, 'string']);
+    // Each command is its own process, slow to start on a busy machine: commands that do not depend
+    // on each other run side by side.
+    await Promise.all([
+      (async () => {
+        await cli('set', 'items/a', '{"n":2,"tags":["red"],"m":{"k":1}}');
+        await cli('set', 'items/a', '{"m":{"j":2}}', '--merge');
+      })(),
+      (async () => {
+        await cli('set', 'items/b', '{"n":1,"tags":["blue"]}');
+        await cli('update', 'items/b', '{"m.k":5,"at":{"__op":"serverTimestamp"}}');
+      })(),
+    ]);
+    const [a, b] = await Promise.all([cli('get', 'items/a'), cli('get', 'items/b')]);
+    expect(a.json).toMatchObject({ data: { n: 2, m: { k: 1, j: 2 } } });
+    const bData = (b.json as { data: { at: string; m: unknown } }).data;
+    expect([bData.m, typeof bData.at]).toEqual([{ k: 5 }, 'string']);
     const ids = async (args: string[]) =>
       ((await cli('query', 'items', ...args)).json as { id: string }[]).map((d) => d.id);
-    expect(await ids(['--order', 'n'])).toEqual(['b', 'a']);
-    expect(await ids(['--order', 'n:desc', '--limit', '1'])).toEqual(['a']);
-    expect(await ids(['--where', 'tags~="blue"'])).toEqual(['b']);
-    expect(await ids(['--where', 'n==2'])).toEqual(['a']);
+    expect(
+      await Promise.all([
+        ids(['--order', 'n']),
+        ids(['--order', 'n:desc', '--limit', '1']),
+        ids(['--where', 'tags~="blue"']),
+        ids(['--where', 'n==2']),
+      ]),
+    ).toEqual([['b', 'a'], ['a'], ['b'], ['a']]);
     expect((await cli('delete', 'items/a')).status).toBe(0);
     expect((await cli('get', 'items/a')).json).toMatchObject({ exists: false });
   });

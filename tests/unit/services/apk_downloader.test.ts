@@ -4,12 +4,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   ApkDownloadProgress,
   ApkDownloader,
   type DownloadSubscription,
 } from '../../../src/services/apk_downloader';
+import type { Files } from '../../../src/platform/files';
 import { NodeFiles } from '../../support/node_files';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -26,16 +27,47 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 afterEach(() => {
+  vi.useRealTimers();
   if (root) rmSync(root, { recursive: true, force: true });
   root = '';
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function downloader(options: { hasDownloads?: boolean; fileName?: string } = {}) {
+function downloader(options: { hasDownloads?: boolean; fileName?: string; files?: Files } = {}) {
   root = root || mkdtempSync(join(tmpdir(), 'velmora-apk-'));
-  const files = new NodeFiles(root, options.hasDownloads ?? true);
+  const files = options.files ?? new NodeFiles(root, options.hasDownloads ?? true);
   return new ApkDownloader({ webHost: host, fileName: options.fileName ?? '', files: () => files });
+}
+
+/** Files on disk that tell the test how many bytes the downloader has written so far. */
+function countingFiles() {
+  root = root || mkdtempSync(join(tmpdir(), 'velmora-apk-'));
+  const disk = new NodeFiles(root);
+  let written = 0;
+  const waiting: { bytes: number; resolve: () => void }[] = [];
+  const files: Files = {
+    downloadDir: () => disk.downloadDir(),
+    tempDir: () => disk.tempDir(),
+    readFile: (path) => disk.readFile(path),
+    openWrite: async (path) => {
+      const sink = await disk.openWrite(path);
+      return {
+        ...sink,
+        write: async (chunk) => {
+          await sink.write(chunk);
+          written += chunk.length;
+          for (const w of waiting.filter((w) => written >= w.bytes)) {
+            waiting.splice(waiting.indexOf(w), 1);
+            w.resolve();
+          }
+        },
+      };
+    },
+  };
+  const untilWritten = (bytes: number) =>
+    written >= bytes ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ bytes, resolve }));
+  return { files, untilWritten };
 }
 
 interface Seen {
@@ -118,9 +150,24 @@ describe('update download', () => {
   });
 
   it('thins progress to events more than 120 ms apart, then one done event', async () => {
+    // The clock moves 50 ms per chunk and only when the server sends one, and each chunk is sent once
+    // the last is on disk, so a busy machine changes neither the gaps nor how the body is split.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
     const chunks = Array.from({ length: 24 }, () => randomBytes(4096));
-    handler = serveChunks(chunks, 25, true);
-    const seen = await run(downloader());
+    const { files, untilWritten } = countingFiles();
+    handler = async (_req, res) => {
+      res.writeHead(200, { 'Content-Length': String(24 * 4096) });
+      let sent = 0;
+      for (const [i, chunk] of chunks.entries()) {
+        vi.setSystemTime(start + i * 50);
+        res.write(chunk);
+        sent += chunk.length;
+        await untilWritten(sent);
+      }
+      res.end();
+    };
+    const seen = await run(downloader({ files }));
     const progress = seen.events.filter((e) => !e.progress.done);
     expect(progress.length).toBeGreaterThanOrEqual(2);
     expect(progress.length).toBeLessThan(chunks.length);

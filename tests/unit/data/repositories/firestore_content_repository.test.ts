@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logLines } from '../../../../src/core/log';
 import { FirestoreContentRepository } from '../../../../src/data/repositories/firestore_content_repository';
 import { LocalContentRepository } from '../../../../src/data/repositories/local_content_repository';
@@ -113,5 +113,35 @@ describe('questions and glossary', () => {
     repo.invalidateCache();
     expect((await repo.fetchGlossary()).map((g) => g.term)).toEqual(['Packaged term']);
     expect(logLines()[0]).toMatch(/^\[Content\] Firestore glossary fallback: /);
+  });
+});
+
+describe('reads under way', () => {
+  it('are shared per key: one request for the same module list, another for another key', async () => {
+    await cloud.adminDb.setDoc('contents/m1', { volumeId: 'v1', number: 1, title: 'One' });
+    await cloud.adminDb.setDoc('contents/m2', { volumeId: 'v2', number: 1, title: 'Two' });
+    const reads = vi.spyOn(db, 'getDocs');
+    const [a, b, other] = await Promise.all([
+      repo.fetchChapters('v1'),
+      repo.fetchChapters('v1'),
+      repo.fetchChapters('v2'),
+    ]);
+    expect([ids(a), ids(b), ids(other)]).toEqual([['m1'], ['m1'], ['m2']]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    // Once settled, the next ask is a request of its own and sees new data.
+    await cloud.adminDb.setDoc('contents/m3', { volumeId: 'v1', number: 2, title: 'Three' });
+    expect(ids(await repo.fetchChapters('v1'))).toEqual(['m1', 'm3']);
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('share a failure too, and the next ask tries again', async () => {
+    const reads = vi.spyOn(db, 'getDocs').mockRejectedValueOnce(new CloudError('unavailable', 'offline'));
+    const [a, b] = await Promise.all([repo.fetchQuizzes('m1'), repo.fetchQuizzes('m1')]);
+    expect([a, b]).toEqual([[], []]);
+    expect(logLines().filter((l) => l.startsWith('[Content] Firestore quizzes(m1) fallback: '))).toHaveLength(
+      1,
+    );
+    await repo.fetchQuizzes('m1');
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

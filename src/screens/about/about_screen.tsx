@@ -1,0 +1,348 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import WorkRounded from '@mui/icons-material/WorkRounded';
+import { Box, Divider, IconButton, Typography } from '@mui/material';
+import { Fragment, useState } from 'react';
+import { BuildSettings } from '../../core/config/app_config';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { withOpacity } from '../../core/theme/argb';
+import { TypeScale, tp } from '../../core/theme/type_scale';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { showSnackBar } from '../../core/ui/overlays';
+import { useMounted } from '../../core/ui/use_mounted';
+import { UpdateGate } from '../../services/update_gate';
+import { urlOpener } from '../../services/url_opener';
+import { assetUrl } from '../../widgets/asset_url';
+import { BrandLogo } from '../../widgets/common_widgets';
+import { IconTile, KickerHeader, PressableScale, StatusDot } from '../../widgets/modern_kit';
+import { ScreenFrame } from '../../widgets/screen_frame';
+
+const FEATURES = [
+  'Dynamic volumes & modules — no fixed chapter counts',
+  'Interactive quizzes with instant feedback',
+  'Searchable commercial glossary',
+  'CBM, import-duty and L/C cost calculators',
+  'Progress tracking with verified PDF certificates',
+  'Copy any passage and capture the whole screen — nothing is blocked',
+];
+
+/** Tries the external application first, then the platform default. */
+async function openTwice(link: string): Promise<boolean> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      if (await urlOpener.open(link)) return true;
+    } catch {
+      // a thrown error counts as a refusal
+    }
+  }
+  return false;
+}
+
+function AuthorHero() {
+  const colors = useAppColors();
+  const photo = assetUrl('assets/brand/author_photo.png');
+  const [failed, setFailed] = useState(false);
+  const author = BuildSettings.author;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: 292 - 56,
+        background: `linear-gradient(to bottom, ${colors.navyDeep}, ${colors.navy})`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        pb: '20px',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: -110,
+          right: -90,
+          width: 220,
+          height: 220,
+          borderRadius: '50%',
+          background: colors.goldGlow,
+        }}
+      />
+      <Box
+        sx={{
+          p: '3px',
+          borderRadius: '50%',
+          background: 'linear-gradient(to bottom right, #B07F22, #C8952F, #E7B85C)',
+          boxShadow: `0 6px 22px ${withOpacity(colors.gold, 0.35)}`,
+        }}
+      >
+        <Box sx={{ p: '3px', borderRadius: '50%', bgcolor: colors.navy }}>
+          <Box
+            sx={{
+              width: 104,
+              height: 104,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              bgcolor: colors.navySoft,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {photo && !failed ? (
+              <Box
+                component="img"
+                src={photo}
+                alt={author.name}
+                onError={() => setFailed(true)}
+                sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            ) : (
+              <PersonRounded aria-label={author.name} sx={{ fontSize: 50, color: colors.white }} />
+            )}
+          </Box>
+        </Box>
+      </Box>
+      <Typography component="h1" sx={{ fontSize: tp(23), fontWeight: 800, color: colors.white, mt: '12px' }}>
+        {author.name}
+      </Typography>
+      <Typography sx={{ fontSize: tp(13), fontWeight: 700, color: colors.goldLight }}>
+        {author.jobTitle}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
+        <StatusDot label="AUTHOR & DEVELOPER" color={colors.gold} solid />
+        <StatusDot label="ONE DECADE" color={colors.white} solid={false} />
+      </Box>
+    </Box>
+  );
+}
+
+interface ContactRowDef {
+  icon: SvgIconComponent;
+  color: string;
+  label: string;
+  value: string;
+  link: string;
+  action: string;
+}
+
+function ContactRow({ row, onOpen }: { row: ContactRowDef; onOpen: (link: string) => void }) {
+  const colors = useAppColors();
+  return (
+    <PressableScale onTap={() => onOpen(row.link)} scale={0.99}>
+      <Box
+        component="button"
+        type="button"
+        aria-label={`${row.label}: ${row.value}, ${row.action}`}
+        sx={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '14px',
+          p: '12px 14px',
+          '&:focus-visible': { outline: `2px solid ${colors.gold}` },
+        }}
+      >
+        <IconTile icon={row.icon} color={row.color} size={38} radius={11} filled={false} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ ...TypeScale.kicker, color: colors.muted, textTransform: 'uppercase' }}>
+            {row.label}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: tp(13), fontWeight: 600, color: colors.ink }}>
+            {row.value}
+          </Typography>
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            fontSize: tp(11.5),
+            fontWeight: 700,
+            color: row.color,
+            bgcolor: withOpacity(row.color, 0.1),
+            px: '10px',
+            py: '4px',
+            borderRadius: '999px',
+          }}
+        >
+          {row.action}
+        </Box>
+      </Box>
+    </PressableScale>
+  );
+}
+
+function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
+  const colors = useAppColors();
+  const a = BuildSettings.author;
+  const rows: ContactRowDef[] = [
+    {
+      icon: PhoneRounded,
+      color: colors.success,
+      label: 'Mobile',
+      value: a.mobile,
+      link: `tel:${a.mobile}`,
+      action: 'Call',
+    },
+    {
+      icon: ChatRounded,
+      color: '#25D366',
+      label: 'WhatsApp',
+      value: a.whatsAppNumber,
+      link: a.whatsAppLink,
+      action: 'Chat',
+    },
+    {
+      icon: MailRounded,
+      color: colors.isDark ? '#60A5FA' : '#1D4ED8',
+      label: 'Email',
+      value: a.email,
+      link: `mailto:${a.email}?subject=${encodeURIComponent('THE VELMORA')}`,
+      action: 'Mail',
+    },
+    {
+      icon: WorkRounded,
+      color: colors.cyan,
+      label: 'LinkedIn',
+      value: a.linkedInHandle,
+      link: a.linkedInLink,
+      action: 'Open',
+    },
+  ];
+  return (
+    <Box
+      sx={{
+        borderRadius: '18px',
+        bgcolor: colors.card,
+        border: `1px solid ${colors.line}`,
+        overflow: 'hidden',
+      }}
+    >
+      {rows.map((row, i) => (
+        <Fragment key={row.label}>
+          {i > 0 && <Box sx={{ height: '1px', ml: '68px', bgcolor: colors.line }} />}
+          <ContactRow row={row} onOpen={onOpen} />
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+/** The handbook's author and the app, with ways to get in touch. */
+export function AboutScreen() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const colors = useAppColors();
+  const open = async (link: string) => {
+    if (await openTwice(link)) return;
+    if (mounted.current) showSnackBar(`Could not open ${link}`);
+  };
+  const versionName = UpdateGate.installedVersionName || '2.7.8';
+  const backBar = (
+    <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, bgcolor: colors.navyDeep }}>
+      <IconButton
+        aria-label="Back"
+        onClick={() => navigator.canPop && navigator.pop()}
+        sx={{ color: colors.white }}
+      >
+        <ArrowBackRounded />
+      </IconButton>
+    </Box>
+  );
+  return (
+    <ScreenFrame header={backBar}>
+      <AuthorHero />
+      <Box sx={{ p: '16px', pb: '32px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '12px',
+            p: '16px',
+            borderRadius: '18px',
+            background: 'linear-gradient(to bottom right, #FBEFD2, #FDF8EC)',
+            border: `1px solid ${withOpacity(colors.gold, 0.28)}`,
+          }}
+        >
+          <IconTile icon={LightbulbRounded} color={colors.goldDeep} size={42} radius={12} filled />
+          <Box>
+            <Typography sx={{ fontWeight: 800, fontSize: tp(15), color: colors.navy }}>
+              One decade of hands-on experience
+            </Typography>
+            <Typography sx={{ ...TypeScale.body13, color: '#4A3A17' }}>
+              Across import, export, documentation, banking, BEPZA compliance and Bangladesh Bank reporting —
+              distilled into one practical reference for commercial professionals.
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ height: 26 }} />
+        <KickerHeader
+          kicker="Get in touch"
+          title="Connect"
+          subtitle="Tap any row to call, mail or message directly."
+        />
+        <ConnectCard onOpen={(link) => void open(link)} />
+        <Box sx={{ height: 26 }} />
+        <KickerHeader kicker="Overview" title="About the app" />
+        <Box
+          sx={{ borderRadius: '18px', p: '16px', bgcolor: colors.card, border: `1px solid ${colors.line}` }}
+        >
+          <Typography sx={{ fontSize: tp(15), lineHeight: 1.6, color: colors.inkSoft }}>
+            THE VELMORA is a living, cross-platform handbook for commercial, import-export, trade-finance and
+            customs professionals. Content is delivered dynamically, so new volumes, modules, quizzes and
+            glossary terms can be published without updating the app.
+          </Typography>
+          <Divider sx={{ my: '14px' }} />
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '10px' }}>
+            {FEATURES.map((f) => (
+              <Box component="li" key={f} sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+                <Box
+                  sx={{
+                    width: 20,
+                    height: 20,
+                    flexShrink: 0,
+                    borderRadius: '50%',
+                    bgcolor: withOpacity(colors.success, 0.14),
+                    display: 'grid',
+                    placeItems: 'center',
+                  }}
+                >
+                  <CheckRounded sx={{ fontSize: 14, color: colors.success }} />
+                </Box>
+                <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>{f}</Typography>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <Box
+          component="footer"
+          sx={{ mt: '30px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}
+        >
+          <BrandLogo size={54} />
+          <Typography
+            sx={{
+              fontSize: tp(12),
+              fontWeight: 800,
+              letterSpacing: '2.2px',
+              color: colors.isDark ? colors.ink : colors.navy,
+            }}
+          >
+            THE VELMORA
+          </Typography>
+          <Typography sx={{ fontSize: tp(10.5), color: colors.muted, textAlign: 'center' }}>
+            Import • Export • Trade Finance • Customs • BEPZA
+          </Typography>
+          <Typography sx={{ fontSize: tp(11), color: colors.muted }}>
+            {`Version ${versionName} (${UpdateGate.installedVersionCode()})`}
+          </Typography>
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
+}

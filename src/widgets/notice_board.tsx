@@ -1,0 +1,300 @@
+import CampaignRounded from '@mui/icons-material/CampaignRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import LabelRounded from '@mui/icons-material/LabelRounded';
+import ListRounded from '@mui/icons-material/ListRounded';
+import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import PushPinRounded from '@mui/icons-material/PushPinRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { CaptureActions } from '../core/services/screenshot_service';
+import { useRead, useWatch } from '../core/state/hooks';
+import { withOpacity } from '../core/theme/argb';
+import { TypeScale, tp } from '../core/theme/type_scale';
+import { useAppColors } from '../core/theme/use_app_colors';
+import { showAppBottomSheet, showSnackBar } from '../core/ui/overlays';
+import type { NoticeModel } from '../models/notice_model';
+import { TextShare } from '../services/text_share_service';
+import { AuthProvider } from '../providers/auth_provider';
+import { NoticeProvider } from '../providers/notice_provider';
+import { fullDate, noticeAge } from './age_text';
+import { extractLinks, openLinkExternally } from './linkify';
+import { LinkifiedText } from './linkified_text';
+import { noticeFullText, prettyLink } from './notice_text';
+import { SectionHeader } from './section_header';
+import { TagPill } from './tag_pill';
+
+/** The first three notices of the Home tab; nothing at all without notices. */
+export function NoticeBoard() {
+  const provider = useWatch(NoticeProvider);
+  const colors = useAppColors();
+  const notices = provider.notices;
+  if (notices.length === 0) return null;
+  return (
+    <Box component="section" aria-label="Notice Board">
+      <SectionHeader
+        title="Notice Board"
+        subtitle="Admin announcements & trade updates"
+        trailing={<TagPill label={String(notices.length)} color={colors.gold} icon={CampaignRounded} />}
+      />
+      {notices.slice(0, 3).map((n) => (
+        <Box key={n.id} sx={{ mb: '12px' }}>
+          <NoticeCard notice={n} />
+        </Box>
+      ))}
+      {notices.length > 3 && (
+        <Button
+          startIcon={<ListRounded />}
+          onClick={() => void showAllNotices(provider.notices)}
+          sx={{ color: colors.goldText, fontWeight: 700, textTransform: 'none' }}
+        >
+          {`View all ${notices.length} notices`}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** Every notice passed in, in a sheet; it keeps that list while open. */
+export function showAllNotices(notices: readonly NoticeModel[]): Promise<unknown> {
+  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />);
+}
+
+function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{ bgcolor: colors.page, px: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', overflowY: 'auto' }}
+    >
+      <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.ink }}>
+        All notices
+      </Typography>
+      <Typography sx={{ ...TypeScale.body13, color: colors.muted, mb: 2 }}>
+        {`${notices.length} announcements from the admin`}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {notices.map((n) => (
+          <Box component="li" key={n.id} sx={{ mb: '12px' }}>
+            <NoticeCard notice={n} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function NoticeCard({ notice }: { notice: NoticeModel }) {
+  const auth = useWatch(AuthProvider);
+  const notices = useRead(NoticeProvider);
+  const colors = useAppColors();
+  const uid = auth.user?.uid ?? 'learner';
+  const liked = notice.likedByUser(uid);
+  const border = notice.pinned ? withOpacity(colors.gold, 0.5) : colors.line;
+  return (
+    <Box
+      component="article"
+      aria-label={notice.title}
+      sx={{
+        borderRadius: '18px',
+        border: `1px solid ${border}`,
+        bgcolor: colors.card,
+        boxShadow: colors.tileShadow,
+        overflow: 'hidden',
+      }}
+    >
+      {/* A tap anywhere opens the detail; for the keyboard the title is the button. Links open by themselves. */}
+      <Box
+        onClick={(e) => {
+          if ((e.target as HTMLElement).closest('a, button')) return;
+          void showNoticeDetail(notice);
+        }}
+        sx={{ p: '14px 14px 6px', cursor: 'pointer' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
+          <Box
+            sx={{
+              width: 30,
+              height: 30,
+              borderRadius: '9px',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: withOpacity(colors.gold, 0.14),
+            }}
+          >
+            <CampaignRounded sx={{ fontSize: 17, color: colors.gold }} />
+          </Box>
+          <TagPill label={notice.category} color={colors.cyan} icon={LabelRounded} />
+          {notice.pinned && <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: colors.gold }} />}
+          <Box sx={{ flex: 1 }} />
+          <Typography sx={{ fontSize: tp(11.5), color: colors.muted }}>
+            {noticeAge(notice.createdAt)}
+          </Typography>
+        </Box>
+        <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink, mb: '4px' }}>
+          <Box
+            component="button"
+            type="button"
+            onClick={() => void showNoticeDetail(notice)}
+            sx={{
+              all: 'unset',
+              cursor: 'pointer',
+              '&:focus-visible': { outline: `2px solid ${colors.gold}`, outlineOffset: '2px' },
+            }}
+          >
+            {notice.title}
+          </Box>
+        </Typography>
+        <LinkifiedText text={notice.body} style={{ ...TypeScale.body13, color: colors.inkSoft }} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', p: '4px 14px 12px' }}>
+        <ButtonBase
+          aria-pressed={liked}
+          aria-label={`${liked ? 'Unlike' : 'Like'}, ${notice.likes} likes`}
+          onClick={() => void notices.toggleLike(notice.id, uid)}
+          sx={{
+            borderRadius: '999px',
+            p: '5px 11px',
+            gap: '6px',
+            border: `1px solid ${liked ? colors.gold : colors.line}`,
+            bgcolor: liked ? withOpacity(colors.gold, 0.12) : colors.sunken,
+          }}
+        >
+          {liked ? (
+            <FavoriteRounded sx={{ fontSize: 16, color: colors.gold }} />
+          ) : (
+            <FavoriteBorderRounded sx={{ fontSize: 16, color: colors.muted }} />
+          )}
+          <Box
+            component="span"
+            sx={{ fontSize: tp(12.5), fontWeight: 700, color: liked ? colors.goldText : colors.muted }}
+          >
+            {notice.likes}
+          </Box>
+        </ButtonBase>
+        <Box sx={{ flex: 1 }} />
+        <Typography sx={{ fontSize: tp(11.5), color: colors.muted }}>{notice.authorName}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** One notice whole, with its link buttons, copy and share. */
+export function showNoticeDetail(notice: NoticeModel): Promise<unknown> {
+  return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />);
+}
+
+function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: () => void }) {
+  const colors = useAppColors();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const links = extractLinks(notice.body);
+  const category = notice.category.trim();
+
+  const copy = async () => {
+    let message: string;
+    try {
+      message = await CaptureActions.copyText(noticeFullText(notice));
+    } catch {
+      message = 'Could not copy the notice';
+    }
+    if (shown.current) showSnackBar(message);
+  };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label={notice.title || 'Notice'}
+      sx={{ bgcolor: colors.page, display: 'flex', flexDirection: 'column', maxHeight: '88vh', minHeight: 0 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, gap: '6px' }}>
+        {notice.pinned && <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: colors.gold }} />}
+        <Typography
+          sx={{ fontSize: tp(11), fontWeight: 800, letterSpacing: '1.6px', color: colors.goldText }}
+        >
+          Notice
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title="Close">
+          <IconButton aria-label="Close" onClick={onClose}>
+            <CloseRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ overflowY: 'auto', px: 2, pb: 2, userSelect: 'text', flex: 1, minHeight: 0 }}>
+        <Typography
+          component="h2"
+          sx={{ ...TypeScale.headline25, fontSize: tp(21), color: colors.ink, mb: 1 }}
+        >
+          {notice.title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: 2, flexWrap: 'wrap' }}>
+          {category !== '' && <TagPill label={category} color={colors.gold} icon={LocalOfferRounded} />}
+          <Typography sx={{ fontSize: tp(12), color: colors.muted }}>{fullDate(notice.createdAt)}</Typography>
+        </Box>
+        <LinkifiedText
+          text={notice.body}
+          style={{ ...TypeScale.body15, lineHeight: 1.6, color: colors.ink }}
+        />
+        {links.length > 0 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: 2 }}>
+            {links.map((link) => (
+              <Button
+                key={link}
+                variant="outlined"
+                size="small"
+                startIcon={<OpenInNewRounded />}
+                onClick={() => void openLinkExternally(link)}
+                sx={{
+                  color: colors.goldText,
+                  borderColor: colors.gold,
+                  textTransform: 'none',
+                  maxWidth: '100%',
+                  justifyContent: 'flex-start',
+                }}
+              >
+                <Box
+                  component="span"
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {prettyLink(link)}
+                </Box>
+              </Button>
+            ))}
+          </Box>
+        )}
+        <Typography
+          sx={{ fontStyle: 'italic', color: colors.muted, mt: 2 }}
+        >{`— ${notice.authorName}`}</Typography>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '12px',
+          p: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+          borderTop: `1px solid ${colors.line}`,
+        }}
+      >
+        <Button fullWidth variant="outlined" startIcon={<ContentCopyRounded />} onClick={() => void copy()}>
+          Copy
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<ShareRounded />}
+          onClick={() => void TextShare.share(noticeFullText(notice))}
+        >
+          Share
+        </Button>
+      </Box>
+    </Box>
+  );
+}
