@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { registerAndEnter, uniqueEmail } from './support/account_steps';
 import { cloudCliOk } from './support/cloud_cli';
-import { withGlobalSwitch } from './support/global_switch';
+import { waitForGlobalSwitches, withGlobalSwitch } from './support/global_switch';
 
 /** The chat entry of the Home tab opens "Messages". */
 async function openMessages(page: Page) {
@@ -23,8 +23,9 @@ test.describe('member chat', () => {
     await registerAndEnter(bob, 'Bob Karim', bobEmail);
     // Bob keeps Home open in a second tab, where the header's chat badge counts.
     const bobHome = await bob.context().newPage();
+    await waitForGlobalSwitches();
     await bobHome.goto('/');
-    await expect(bobHome.getByRole('button', { name: /^Chat, \d+$/ }).first()).toBeVisible({
+    await expect(bobHome.getByRole('button', { name: /^Chat, (\d|9\+)$/ }).first()).toBeVisible({
       timeout: 15_000,
     });
     await openMessages(ann);
@@ -68,14 +69,14 @@ test.describe('member chat', () => {
       .getByRole('list', { name: 'Conversations' })
       .getByRole('button', { name: /Ann Rahman/ });
     await expect(thread).toContainText('hello', { timeout: 1000 });
-    const homeBadge = bobHome.getByRole('button', { name: /^Chat, \d+$/ }).first();
+    const homeBadge = bobHome.getByRole('button', { name: /^Chat, (\d|9\+)$/ }).first();
     await expect(homeBadge).toHaveAccessibleName('Chat, 1', { timeout: 1000 });
     await thread.click();
     await expect(bob.getByRole('log', { name: 'Messages' }).getByText('hello')).toBeVisible();
     await expect(bob.getByText('Today')).toBeVisible();
     await expect.poll(() => allReadBy(bobEmail), { timeout: 5000 }).toBe(true);
-    // Nothing unread: the badge counts who is online again (Ann and Bob at least).
-    await expect(homeBadge).toHaveAccessibleName(/^Chat, ([2-9]|[1-9]\d+)$/);
+    // Nothing unread: the badge counts who is online again (Ann and Bob at least; 9+ past nine).
+    await expect(homeBadge).toHaveAccessibleName(/^Chat, ([2-9]|9\+)$/);
 
     // Bob disconnects: his room closes, and Ann's composer locks.
     await bob.getByRole('button', { name: 'Conversation options' }).click();
