@@ -14,6 +14,9 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
 
 export interface BenchServer {
   readonly url: string;
+  readonly port: number;
+  /** Its data folder, for `npm run cloud` against it. */
+  readonly dataDir: string;
   /** Kills the server and removes its data folder. */
   stop(): void;
 }
@@ -37,6 +40,8 @@ export async function startBenchServer(distDir: string): Promise<BenchServer> {
   }
   return {
     url,
+    port,
+    dataDir,
     stop() {
       server.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });

@@ -23,13 +23,19 @@ export class GlossaryModel {
     );
   }
 
+  // Built on the first search: a search runs over every term on each keystroke.
+  private haystacks?: { readonly folded: string; readonly bengali: string };
+
   /** Plain substring search: English fields and the category case-folded, Bengali as typed. */
   matches(query: string): boolean {
     const trimmed = query.trim();
     if (trimmed === '') return true;
-    const q = trimmed.toLowerCase();
-    if ([this.term, this.shortForm, this.definition].some((t) => t.toLowerCase().includes(q))) return true;
-    if (this.termBn.includes(trimmed) || this.definitionBn.includes(trimmed)) return true;
-    return this.category.toLowerCase().includes(q);
+    // Fields are joined by this character, so a match never spans two of them.
+    if (trimmed.includes('\u0000')) return false;
+    this.haystacks ??= {
+      folded: [this.term, this.shortForm, this.definition, this.category].join('\u0000').toLowerCase(),
+      bengali: `${this.termBn}\u0000${this.definitionBn}`,
+    };
+    return this.haystacks.folded.includes(trimmed.toLowerCase()) || this.haystacks.bengali.includes(trimmed);
   }
 }

@@ -1,5 +1,5 @@
 import { Box, keyframes } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { EASE_OUT_CUBIC } from './motion';
 
 const DURATION_MS = 420;
@@ -23,7 +23,8 @@ export interface FadeSlideInProps {
 
 /** Fades its child in while it rises 14 px into place, once, when it first appears. */
 export function FadeSlideIn({ children, delay }: FadeSlideInProps) {
-  const start = fadeSlideStart(delay);
+  // Fixed at mount: a row that moves up a list must not change its running entrance.
+  const [start] = useState(() => fadeSlideStart(delay));
   return (
     <Box
       sx={{

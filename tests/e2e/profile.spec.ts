@@ -158,6 +158,10 @@ test.describe('the profile tab', () => {
     await expect(panel.getByRole('radio', { name: 'Night Moon' })).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'test-results/profile-night-moon.png' });
 
+    await panel.getByText('About the author').click();
+    await expect(page.getByRole('heading', { name: 'About the app' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
     await panel.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('auth_trusted_uid'))).toBeNull();

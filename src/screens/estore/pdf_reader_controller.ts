@@ -28,12 +28,12 @@ export function readerPorts(documentUrlFor: ReaderPorts['documentUrlFor']): Read
  * what is shown, and nothing changes once the reader has closed.
  */
 export class PdfReaderController extends ChangeNotifier {
-  loading = true;
-  error: string | null = null;
-  bytes: Uint8Array | null = null;
-  viewerUrl = '';
-  preferOffice = false;
-  saved = false;
+  private _loading = true;
+  private _error: string | null = null;
+  private _bytes: Uint8Array | null = null;
+  private _viewerUrl = '';
+  private _preferOffice = false;
+  private _saved = false;
   private run = 0;
   private closed = false;
   /** The link the newest preparation found: the volume's own, or the one kept apart. */
@@ -46,12 +46,36 @@ export class PdfReaderController extends ChangeNotifier {
     super();
   }
 
+  get loading(): boolean {
+    return this._loading;
+  }
+  /** The failure text shown with Retry, or null. */
+  get error(): string | null {
+    return this._error;
+  }
+  /** The PDF to draw as pages, or null. */
+  get bytes(): Uint8Array | null {
+    return this._bytes;
+  }
+  /** The address for the frame, or "". */
+  get viewerUrl(): string {
+    return this._viewerUrl;
+  }
+  /** Set once the frame failed: addresses are built for the Office viewer from then on. */
+  get preferOffice(): boolean {
+    return this._preferOffice;
+  }
+  /** Set by a successful download. */
+  get saved(): boolean {
+    return this._saved;
+  }
+
   async prepare(): Promise<void> {
     const run = ++this.run;
     const current = () => !this.closed && run === this.run;
-    this.loading = true;
-    this.error = null;
-    this.bytes = null;
+    this._loading = true;
+    this._error = null;
+    this._bytes = null;
     this.notifyListeners();
 
     let link = EbookModel.normalizePdfUrl(this.book.pdfUrl);
@@ -61,8 +85,8 @@ export class PdfReaderController extends ChangeNotifier {
     if (!current()) return;
     this.link = link;
     if (link === '') {
-      this.error = NO_LINK_MESSAGE;
-      this.loading = false;
+      this._error = NO_LINK_MESSAGE;
+      this._loading = false;
       this.notifyListeners();
       return;
     }
@@ -75,24 +99,24 @@ export class PdfReaderController extends ChangeNotifier {
       }
       if (!current()) return;
       if (bytes !== null) {
-        this.bytes = bytes;
-        this.loading = false;
+        this._bytes = bytes;
+        this._loading = false;
         this.notifyListeners();
         return;
       }
     }
-    this.viewerUrl = DocumentUrlService.getEmbeddableUrl(link, this.preferOffice);
-    this.loading = false;
+    this._viewerUrl = DocumentUrlService.getEmbeddableUrl(link, this._preferOffice);
+    this._loading = false;
     this.notifyListeners();
   }
 
   /** After the frame failed: the Office viewer, once, for the link the preparation found. */
   fallbackToOffice(): void {
     if (this.closed) return;
-    this.preferOffice = true;
+    this._preferOffice = true;
     const link = this.link !== '' ? this.link : this.book.resolvedPdfUrl;
-    this.viewerUrl = DocumentUrlService.getEmbeddableUrl(link, true);
-    this.error = null;
+    this._viewerUrl = DocumentUrlService.getEmbeddableUrl(link, true);
+    this._error = null;
     this.notifyListeners();
   }
 
@@ -105,7 +129,7 @@ export class PdfReaderController extends ChangeNotifier {
     const fileName = DocumentUrlService.fileNameOf(link, `${this.book.displayTitle}.pdf`);
     const result = await this.ports.download(fileName, DocumentUrlService.downloadUrl(link));
     if (result.ok && !this.closed) {
-      this.saved = true;
+      this._saved = true;
       this.notifyListeners();
     }
     return result;

@@ -4,7 +4,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
@@ -15,7 +15,8 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { StateView, type ViewStatus } from '../../widgets/state_view';
 import { CardSkeleton, FadeSlideIn, PillFilterBar } from '../../widgets/modern_kit';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
-import { categoriesOf, countLine, shownTerms } from './glossary_rules';
+import { WindowedList } from '../../widgets/windowed_list';
+import { categoriesOf, countLine, shownTerms, termKeys } from './glossary_rules';
 import { GlossarySheet } from './glossary_sheet';
 import { GlossaryTile } from './glossary_tile';
 
@@ -30,12 +31,24 @@ export function GlossaryScreen() {
   }, [content]);
 
   const glossary = content.glossary;
-  const shown = shownTerms(glossary, category, query);
+  const shown = useMemo(() => shownTerms(glossary, category, query), [glossary, category, query]);
+  const categories = useMemo(() => categoriesOf(glossary), [glossary]);
+  const keys = useMemo(() => termKeys(glossary), [glossary]);
+  const keyOf = useCallback((term: GlossaryModel) => keys.get(term)!, [keys]);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const status: ViewStatus =
     content.loading && glossary.length === 0 ? 'loading' : shown.length > 0 ? 'content' : 'empty';
   const open = useCallback(
     (term: GlossaryModel) => void showAppBottomSheet(() => <GlossarySheet term={term} />),
     [],
+  );
+  const tile = useCallback(
+    (term: GlossaryModel, order: number) => (
+      <FadeSlideIn delay={Math.min(20 * order, 200)}>
+        <GlossaryTile term={term} onOpen={open} />
+      </FadeSlideIn>
+    ),
+    [open],
   );
 
   const header = (
@@ -103,10 +116,10 @@ export function GlossaryScreen() {
 
   return (
     <ScreenFrame scroll={false}>
-      <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header}>
+      <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header} scrollRef={scrollRef}>
         {glossary.length > 0 && (
           <Box sx={{ py: '12px' }}>
-            <PillFilterBar options={categoriesOf(glossary)} selected={category} onSelected={setCategory} />
+            <PillFilterBar options={categories} selected={category} onSelected={setCategory} />
           </Box>
         )}
         <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>
@@ -125,13 +138,15 @@ export function GlossaryScreen() {
               message: 'Try a different keyword or category.',
             }}
           >
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {shown.map((term, i) => (
-                <FadeSlideIn key={`${term.term}\u0000${i}`} delay={Math.min(20 * i, 200)}>
-                  <GlossaryTile term={term} onOpen={open} />
-                </FadeSlideIn>
-              ))}
-            </Box>
+            <WindowedList
+              items={shown}
+              itemKey={keyOf}
+              renderItem={tile}
+              scrollRef={scrollRef}
+              estimateSize={124}
+              gap={10}
+              label="Glossary terms"
+            />
           </StateView>
         </Box>
       </RefreshScrollView>

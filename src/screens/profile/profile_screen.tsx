@@ -211,7 +211,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
               onSignOut={() => void signOutMember(auth, () => mounted.current)}
             />
           </Box>
-          <AuthorCard onTap={() => {}} />
+          <AuthorCard onTap={() => void appNavigator.pushRoute('about')} />
         </Box>
       </RefreshScrollView>
     </ScreenFrame>

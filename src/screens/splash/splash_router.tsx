@@ -49,17 +49,16 @@ export async function routeFromSplash(
   } catch (e) {
     log('[Splash] session restore timed out: ', e);
   }
-  // Loads during the hold; the sign-in chunk started loading at boot.
+  // The target screen and the release record load during the hold, which keeps its length; the
+  // sign-in chunk started loading at boot.
   const screenLoaded = loadScreen(navigator, splashTarget(auth));
+  const releaseRead = AppReleaseService.instance.fetch();
+  const installedRead = UpdateGate.loadInstalledVersion();
   await delay(HOLD_MS);
   if (!stillShown() || navigated.current) return;
 
-  await UpdateGate.loadInstalledVersion();
-  const [release, , screenReady] = await Promise.all([
-    AppReleaseService.instance.fetch(),
-    controlLoaded,
-    screenLoaded,
-  ]);
+  await installedRead;
+  const [release, , screenReady] = await Promise.all([releaseRead, controlLoaded, screenLoaded]);
   const installedCode = UpdateGate.installedVersionCode();
   const decision = UpdateGate.decide(release, installedCode, {
     forceUpdate: control.forceUpdate,

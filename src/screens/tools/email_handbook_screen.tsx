@@ -87,10 +87,10 @@ function TemplateTile({ template }: { template: EmailTemplate }) {
     <PressableScale scale={0.975}>
       <SoftCard onTap={open} padding={14}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
-          <Typography component="h3" sx={{ ...TypeScale.title16, fontSize: 15, color: colors.ink, flex: 1 }}>
+          <Typography component="h2" sx={{ ...TypeScale.title16, fontSize: 15, color: colors.ink, flex: 1 }}>
             {template.title}
           </Typography>
-          <StatusDot label={`${template.placeholders.length} FIELDS`} color={AppColors.teal} solid={false} />
+          <StatusDot label={`${template.placeholders.length} FIELDS`} color={AppColors.cyan} solid={false} />
         </Box>
         <Typography
           noWrap

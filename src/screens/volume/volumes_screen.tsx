@@ -7,8 +7,9 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
+import type { VolumeModel } from '../../models/volume_model';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -22,6 +23,7 @@ import { StateView, viewStatus } from '../../widgets/state_view';
 import { CardSkeleton, FadeSlideIn, GlassPanel, PillFilterBar } from '../../widgets/modern_kit';
 import { useMounted } from '../../core/ui/use_mounted';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
+import { WindowedList } from '../../widgets/windowed_list';
 import { VolumeCard } from './volume_card';
 import { passesFilter, percentLabel, VOLUME_FILTERS } from './volume_rules';
 
@@ -61,6 +63,8 @@ const Rule = () => (
   <Box sx={{ width: '1px', alignSelf: 'stretch', backgroundColor: withOpacity(AppColors.white, 0.2) }} />
 );
 
+const volumeKey = (volume: VolumeModel) => volume.id;
+
 /** The handbook's library: overall numbers, filters and one card per volume. */
 export function VolumesScreen() {
   const content = useWatch(ContentProvider);
@@ -71,6 +75,15 @@ export function VolumesScreen() {
   const [filter, setFilter] = useState('All');
   const progressBound = useRef(false);
   const [, rebuild] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const card = useCallback(
+    (volume: VolumeModel, order: number) => (
+      <FadeSlideIn delay={30 * order}>
+        <VolumeCard volume={volume} onTap={() => void navigator.pushRoute('volumeDetail', { volume })} />
+      </FadeSlideIn>
+    ),
+    [navigator],
+  );
 
   const load = async () => {
     const learnerId = auth.user?.uid ?? 'learner';
@@ -143,7 +156,7 @@ export function VolumesScreen() {
 
   return (
     <ScreenFrame scroll={false}>
-      <RefreshScrollView onRefresh={load} floatingHeader={header}>
+      <RefreshScrollView onRefresh={load} floatingHeader={header} scrollRef={scrollRef}>
         <Box sx={{ py: '14px' }}>
           <PillFilterBar options={VOLUME_FILTERS} selected={filter} onSelected={setFilter} />
         </Box>
@@ -173,16 +186,15 @@ export function VolumesScreen() {
                 message="Try a different filter to see your volumes."
               />
             ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-                {shown.map((volume, i) => (
-                  <FadeSlideIn key={volume.id} delay={30 * i}>
-                    <VolumeCard
-                      volume={volume}
-                      onTap={() => void navigator.pushRoute('volumeDetail', { volume })}
-                    />
-                  </FadeSlideIn>
-                ))}
-              </Box>
+              <WindowedList
+                items={shown}
+                itemKey={volumeKey}
+                renderItem={card}
+                scrollRef={scrollRef}
+                estimateSize={190}
+                gap={12}
+                label="Volumes"
+              />
             )}
           </StateView>
         </Box>

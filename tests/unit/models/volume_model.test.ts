@@ -137,6 +137,9 @@ describe('GlossaryModel', () => {
     ['general', true],
     ['incoterms', false],
     ['UCP600', false],
+    // Never across two fields.
+    ['600ucp', false],
+    ['৬০০ঋণপত্রের', false],
   ])('matches %j: %s', (query, expected) => {
     expect(ucp.matches(query)).toBe(expected);
   });

@@ -126,6 +126,25 @@ describe('likes', () => {
     expect(await (await boxes.openBox(NOTICES_BOX)).entries()).toEqual([]);
   });
 
+  it('moves a count that disagrees with its list by one, while the card shows the list', async () => {
+    await cloud.adminDb.setDoc('notices/n5', { title: 'Counted', likes: 10, likedBy: ['x', 'y'] });
+    const kim = await cloud.signUp('kim-like@velmora.test', 'secret1', { verified: true });
+    const provider = new NoticeProvider(
+      new NoticeService(
+        () => kim.db,
+        () => boxes,
+      ),
+    );
+    await provider.load();
+    expect(provider.notices.find((n) => n.id === 'n5')!.likes).toBe(10);
+    await provider.toggleLike('n5', kim.auth.currentUser!.uid);
+    expect(provider.notices.find((n) => n.id === 'n5')!.likes).toBe(3);
+    expect((await cloud.adminDb.getDoc('notices/n5')).data()).toMatchObject({
+      likes: 11,
+      likedBy: ['x', 'y', kim.auth.currentUser!.uid],
+    });
+  });
+
   it("refuses a raw write that adds another member's uid", async () => {
     await cloud.adminDb.setDoc('notices/n2', { title: 'Raw', likes: 0, likedBy: [] });
     const eve = await cloud.signUp('eve-like@velmora.test', 'secret1', { verified: true });

@@ -109,7 +109,6 @@ describe('preparing a document', () => {
     reader.fallbackToOffice();
     const office = `https://view.officeapps.live.com/op/embed.aspx?src=${encodeURIComponent(link)}`;
     expect(reader.viewerUrl).toBe(office);
-    reader.viewerUrl = '';
     await reader.prepare();
     expect(reader.viewerUrl).toBe(office);
   });

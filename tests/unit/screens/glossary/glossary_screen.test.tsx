@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import {
@@ -7,11 +7,12 @@ import {
   LocalContentRepository,
 } from '../../../../src/data/repositories/local_content_repository';
 import { FirestoreContentRepository } from '../../../../src/data/repositories/firestore_content_repository';
+import { overlays } from '../../../../src/core/ui/overlays';
 import { GlossaryModel } from '../../../../src/models/glossary_model';
 import { CloudError } from '../../../../src/platform/cloud/errors';
 import { ContentProvider } from '../../../../src/providers/content_provider';
 import { GlossaryScreen } from '../../../../src/screens/glossary/glossary_screen';
-import { categoriesOf } from '../../../../src/screens/glossary/glossary_rules';
+import { categoriesOf, shownTerms, termKeys } from '../../../../src/screens/glossary/glossary_rules';
 import { renderScreen } from '../../../support/render_screen';
 
 const glossary = [
@@ -32,12 +33,12 @@ const glossary = [
 ];
 
 let content: ContentProvider;
-beforeEach(() => {
+function useGlossary(terms: readonly unknown[]) {
   const offline = () => {
     throw new CloudError('unavailable', 'The cloud was not started.');
   };
   const files: Record<string, unknown> = {
-    [DEFAULT_ASSET_PATHS.glossary]: glossary,
+    [DEFAULT_ASSET_PATHS.glossary]: terms,
     [DEFAULT_ASSET_PATHS.volumes]: [],
   };
   content = new ContentProvider(
@@ -46,8 +47,13 @@ beforeEach(() => {
       new LocalContentRepository(DEFAULT_ASSET_PATHS, async (p) => files[p]),
     ),
   );
+}
+beforeEach(() => useGlossary(glossary));
+afterEach(() => {
+  cleanup();
+  // A sheet left open would hide the next test's screen from its queries.
+  for (const open of overlays.overlays) overlays.close(open.id);
 });
-afterEach(cleanup);
 
 async function show() {
   const registry = new StateRegistry().register(ContentProvider, () => content);
@@ -81,10 +87,39 @@ describe('GlossaryScreen', () => {
     expect(sheet.textContent).toContain('The import declaration lodged with customs.');
   });
 
+  it('keeps the tiles that stay while the search narrows, and draws only a window of a long glossary', async () => {
+    await show();
+    const credit = screen.getByRole('button', { name: 'Letter of credit' });
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search glossary' }), {
+      target: { value: 'L/C' },
+    });
+    expect(screen.getByRole('button', { name: 'Letter of credit' })).toBe(credit);
+    cleanup();
+
+    useGlossary(
+      Array.from({ length: 2000 }, (_, i) => ({ term: `Term ${i}`, definition: 'd', category: 'C' })),
+    );
+    await show();
+    expect(screen.getByText('2000 terms · 2000 shown')).toBeTruthy();
+    const tiles = within(screen.getByRole('list', { name: 'Glossary terms' })).getAllByRole('listitem');
+    expect(tiles.length).toBeLessThan(40);
+    expect(tiles[0].getAttribute('aria-setsize')).toBe('2000');
+  });
+
   it('lists categories in the order they first occur', () => {
     const terms = [{ category: 'B' }, { category: 'A' }, { category: 'B' }, {}].map((m) =>
       GlossaryModel.fromMap(m),
     );
     expect(categoriesOf(terms)).toEqual(['All', 'B', 'A', 'General']);
+  });
+});
+
+describe('term keys', () => {
+  it('stay with their terms through a search, and tell repeats apart', () => {
+    const terms = [...glossary, glossary[0]].map((g) => GlossaryModel.fromMap(g));
+    const keys = termKeys(terms);
+    expect(new Set(keys.values()).size).toBe(terms.length);
+    const found = shownTerms(terms, 'All', 'credit');
+    expect(found.map((t) => keys.get(t))).toEqual([keys.get(terms[1])]);
   });
 });

@@ -1,0 +1,161 @@
+// What a keystroke in the glossary search costs at 4x CPU, from the key press to the next frame:
+// with the packaged glossary, and with 2,000 terms imported into the cloud, beside the same
+// keystrokes typed into a bare MUI text field built in this run.
+import react from '@vitejs/plugin-react';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { build } from 'vite';
+import { registerAndEnter, uniqueEmail } from '../tests/e2e/support/account_steps';
+import { cloudCliOk } from '../tests/e2e/support/cloud_cli';
+import {
+  launchBenchChromium,
+  PHONE_VIEWPORT,
+  startBenchServer,
+  type BenchServer,
+} from './support/bench_server';
+
+const CPU_RATE = 4;
+const QUERIES = ['letter of credit', 'customs duty', 'hs code'];
+const CLOUD_TERMS = 2000;
+const root = new URL('..', import.meta.url).pathname;
+
+// Each key press is timed from its event's time stamp to a task queued from the next animation
+// frame, which runs once that frame is drawn. A string, not a function: tsx would wrap named
+// functions in a helper the page lacks.
+const KEY_WATCH = `
+  (() => {
+    window.keyTimes = [];
+    document.addEventListener('keydown', (e) => {
+      const pressed = e.timeStamp;
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => window.keyTimes.push(performance.now() - pressed);
+        after.port2.postMessage(0);
+      });
+    }, true);
+  })();
+`;
+
+const pct = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(p * xs.length) - 1)];
+const figures = (xs: number[]) => `p50 ${pct(xs, 0.5).toFixed(1)} ms, p95 ${pct(xs, 0.95).toFixed(1)} ms`;
+
+/** Types each query a key at a time and deletes it again, letting each frame settle between keys. */
+async function typeQueries(page: Page): Promise<number[]> {
+  await page.evaluate('window.keyTimes = []');
+  for (const q of QUERIES) {
+    for (const key of [...q.split(''), ...q.split('').map(() => 'Backspace')]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(120);
+    }
+  }
+  await page.waitForTimeout(300);
+  return (await page.evaluate('window.keyTimes')) as number[];
+}
+
+async function throttled(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+async function baselineKeys(server: BenchServer): Promise<number[]> {
+  const browser = await launchBenchChromium();
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    await page.addInitScript(KEY_WATCH);
+    await page.goto(server.url);
+    await page.getByLabel('User ID or email').click();
+    await throttled(page);
+    return await typeQueries(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The 2,000 terms: the packaged ones over and over, each copy named apart. */
+function cloudGlossaryFile(): string {
+  const packaged = JSON.parse(readFileSync(join(root, 'assets/data/glossary.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >[];
+  const terms = Array.from({ length: CLOUD_TERMS }, (_, i) => {
+    const g = packaged[i % packaged.length];
+    const copy = Math.floor(i / packaged.length);
+    return { ...g, id: `bench-${i}`, term: copy === 0 ? g.term : `${String(g.term)} ${copy + 1}` };
+  });
+  const file = join(tmpdir(), `velmora-bench-glossary-${process.pid}.json`);
+  writeFileSync(file, JSON.stringify(terms));
+  return file;
+}
+
+async function appKeys(server: BenchServer): Promise<{ packaged: number[]; cloud: number[] }> {
+  // The account steps and the cloud tool find the server through these.
+  process.env.E2E_PORT = String(server.port);
+  process.env.E2E_DATA_DIR = server.dataDir;
+  const browser = await launchBenchChromium();
+  const file = cloudGlossaryFile();
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: server.url });
+    const page = await context.newPage();
+    await page.addInitScript(KEY_WATCH);
+    await registerAndEnter(page, 'Glossary Bench', uniqueEmail('glossary-bench'));
+    await page.getByRole('tab', { name: 'Glossary' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Glossary' });
+    const search = panel.getByRole('searchbox', { name: 'Search glossary' });
+    await panel.getByText(/^\d+ terms · \d+ shown$/).waitFor();
+    const count = async () => (await panel.getByText(/^\d+ terms · \d+ shown$/).textContent()) ?? '';
+
+    const run = async (expected: RegExp) => {
+      await search.click();
+      const release = await throttled(page);
+      const times = await typeQueries(page);
+      await release();
+      const shown = await count();
+      if (!expected.test(shown)) throw new Error(`the glossary shows "${shown}"`);
+      return times;
+    };
+    const packaged = await run(/^85 terms · 85 shown$/);
+
+    cloudCliOk('import', 'glossary', file);
+    await panel.getByText(`${CLOUD_TERMS} terms · ${CLOUD_TERMS} shown`).waitFor({ timeout: 30_000 });
+    const cloud = await run(new RegExp(`^${CLOUD_TERMS} terms · ${CLOUD_TERMS} shown$`));
+    return { packaged, cloud };
+  } finally {
+    await browser.close();
+    rmSync(file, { force: true });
+  }
+}
+
+const appDir = mkdtempSync(join(tmpdir(), 'velmora-bench-glossary-app-'));
+const baseDir = mkdtempSync(join(tmpdir(), 'velmora-bench-glossary-base-'));
+const servers: BenchServer[] = [];
+try {
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    root: join(root, 'bench/baseline'),
+    configFile: false,
+    plugins: [react()],
+    build: { outDir: baseDir, emptyOutDir: true },
+  });
+  const app = await startBenchServer(appDir);
+  servers.push(app);
+  const base = await startBenchServer(baseDir);
+  servers.push(base);
+
+  const baseline = await baselineKeys(base);
+  const { packaged, cloud } = await appKeys(app);
+  const ratio = (xs: number[]) => (pct(xs, 0.95) / pct(baseline, 0.95)).toFixed(2);
+  console.log(`glossary search keystroke at ${CPU_RATE}x CPU, key press to the next frame:`);
+  console.log(`  bare MUI text field (baseline): ${figures(baseline)}`);
+  console.log(`  packaged glossary (85 terms): ${figures(packaged)} = ${ratio(packaged)}x at p95`);
+  console.log(`  cloud glossary (${CLOUD_TERMS} terms): ${figures(cloud)} = ${ratio(cloud)}x at p95`);
+} finally {
+  for (const s of servers) s.stop();
+  rmSync(appDir, { recursive: true, force: true });
+  rmSync(baseDir, { recursive: true, force: true });
+}

@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { registerAndEnter, uniqueEmail } from './support/account_steps';
+
+// The packaged glossary, in the order the tab lists it (by lower-cased term).
+const terms = (JSON.parse(readFileSync('assets/data/glossary.json', 'utf8')) as { term: string }[])
+  .map((t) => t.term)
+  .sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0));
+
+test('the glossary draws only the cards near the screen and reaches the last term by scrolling', async ({
+  page,
+}) => {
+  await registerAndEnter(page, 'Long List', uniqueEmail('glossary'));
+  await page.getByRole('tab', { name: 'Glossary' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Glossary' });
+  await expect(panel.getByText(`${terms.length} terms · ${terms.length} shown`)).toBeVisible();
+  await expect(panel.getByRole('button', { name: terms[0], exact: true })).toBeVisible();
+  const drawn = await panel.getByRole('list', { name: 'Glossary terms' }).getByRole('listitem').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(terms.length / 2);
+
+  const last = terms[terms.length - 1];
+  // Scrolled to the end in steps, as a member's flicks would.
+  for (
+    let i = 0;
+    i < 40 && !(await panel.getByRole('button', { name: last, exact: true }).isVisible());
+    i++
+  ) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(60);
+  }
+  await expect(panel.getByRole('button', { name: last, exact: true })).toBeVisible();
+  await expect(panel.getByRole('button', { name: terms[0], exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/glossary-end.png' });
+});
