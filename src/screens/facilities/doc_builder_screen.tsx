@@ -191,8 +191,8 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
           flex: 1,
           borderRadius: '12px',
           backgroundColor: AppColors.gold,
-          color: AppColors.white,
-          '&:hover': { backgroundColor: AppColors.goldDeep },
+          color: AppColors.navy,
+          '&:hover': { backgroundColor: AppColors.goldLight },
         }}
       >
         PDF

@@ -99,7 +99,7 @@ function Tile({ template }: { template: DocTemplate }) {
             {template.title}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px', flexWrap: 'wrap' }}>
-            <TagPill label={template.category} color={AppColors.teal} icon={LabelOutlined} />
+            <TagPill label={template.category} color={AppColors.cyan} icon={LabelOutlined} />
             <Typography sx={{ ...textStyle(11.5, 600), color: colors.muted }}>
               {`${template.fields.length} fields`}
             </Typography>
