@@ -39,6 +39,23 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and widgets paint with the palette's names, so a colour follows the theme mode.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#fff|#ffffff|white)$|rgba\\(\\s*255\\s*,\\s*255\\s*,\\s*255/i]',
+          message: 'Use AppColors.white (withOpacity for a fade) instead of a white literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/rgba\\(\\s*255\\s*,\\s*255\\s*,\\s*255/i]',
+          message: 'Use AppColors.white (withOpacity for a fade) instead of a white literal.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/cloud/firebase/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -36,6 +36,10 @@ declare module '../core/navigation/route_params' {
     facilities: undefined;
     docBuilder: { template: DocTemplate };
     docPreview: { title: string; bytes: Uint8Array };
+    chatList: undefined;
+    chatRoom: { threadId: string; peerId: string; peerName: string; peerPhoto: string; peerHeadline: string };
+    chatMembers: undefined;
+    connections: undefined;
   }
 }
 
@@ -78,6 +82,10 @@ export const routes: RouteTable = {
   facilities: route(() => import('../screens/facilities/facilities_screen').then((m) => m.FacilitiesScreen)),
   docBuilder: route(() => import('../screens/facilities/doc_builder_screen').then((m) => m.DocBuilderScreen)),
   docPreview: route(() => import('../screens/facilities/doc_preview_screen').then((m) => m.DocPreviewScreen)),
+  chatList: route(() => import('../screens/chat/chat_list_screen').then((m) => m.ChatListScreen)),
+  chatRoom: route(() => import('../screens/chat/chat_room_screen').then((m) => m.ChatRoomScreen)),
+  chatMembers: route(() => import('../screens/chat/chat_members_screen').then((m) => m.ChatMembersScreen)),
+  connections: route(() => import('../screens/chat/connections_screen').then((m) => m.ConnectionsScreen)),
   quiz: route(() => import('../screens/quiz/quiz_screen').then((m) => m.QuizScreen)),
   dailyQuiz: route(() => import('../screens/quiz/daily_quiz_screen').then((m) => m.DailyQuizScreen)),
   certificates: route(() =>

@@ -29,3 +29,14 @@ export function wholeNumberValue(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(key, 'number', value);
   return Math.trunc(value);
 }
+
+/** The list of texts under a key; empty when absent or null; fails on another kind or entry. */
+export function textListField(data: DocData, key: string): string[] {
+  const value = data[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new RecordFormatError(key, 'list', value);
+  return value.map((v) => {
+    if (typeof v !== 'string') throw new RecordFormatError(key, 'list of texts', v);
+    return v;
+  });
+}

@@ -24,12 +24,26 @@ const KEYS: readonly (readonly [string, SwitchKind])[] = [
   ['updateMessage', 'text'],
 ];
 
+/** The four switches that have an effect here, as one value; a missing or null key takes its default. */
+interface Switches {
+  readonly chatEnabled: boolean;
+  readonly showComingSoonSection: boolean;
+  readonly aiAssistantEnabled: boolean;
+  readonly forceUpdate: boolean;
+}
+
+const DEFAULTS: Switches = {
+  chatEnabled: true,
+  showComingSoonSection: true,
+  aiAssistantEnabled: true,
+  forceUpdate: false,
+};
+
+const isSwitch = (key: string): key is keyof Switches => key in DEFAULTS;
+
 /** The administrators' switches: chat, the coming-soon section, the AI assistant, forced update. */
 export class AppControl extends ChangeNotifier {
-  private _chatEnabled = true;
-  private _showComingSoonSection = true;
-  private _aiAssistantEnabled = true;
-  private _forceUpdate = false;
+  private switches: Switches = DEFAULTS;
   private watching = false;
 
   constructor(private readonly db: () => CloudDb = cloudDb) {
@@ -37,16 +51,16 @@ export class AppControl extends ChangeNotifier {
   }
 
   get chatEnabled(): boolean {
-    return this._chatEnabled;
+    return this.switches.chatEnabled;
   }
   get showComingSoonSection(): boolean {
-    return this._showComingSoonSection;
+    return this.switches.showComingSoonSection;
   }
   get aiAssistantEnabled(): boolean {
-    return this._aiAssistantEnabled;
+    return this.switches.aiAssistantEnabled;
   }
   get forceUpdate(): boolean {
-    return this._forceUpdate;
+    return this.switches.forceUpdate;
   }
 
   /** Reads the document once, then watches it for the rest of the app's life. Never fails. */
@@ -87,10 +101,8 @@ export class AppControl extends ChangeNotifier {
     for (const [key, kind] of KEYS) {
       // Only the four switches have an effect here; the other keys are still kind-checked.
       const value = switchValue<boolean>(data, key, kind);
-      if (key === 'chatEnabled') this._chatEnabled = value ?? true;
-      else if (key === 'showComingSoonSection') this._showComingSoonSection = value ?? true;
-      else if (key === 'aiAssistantEnabled') this._aiAssistantEnabled = value ?? true;
-      else if (key === 'forceUpdate') this._forceUpdate = value ?? false;
+      // Replaced key by key: a wrong kind further on keeps what was applied before it.
+      if (isSwitch(key)) this.switches = { ...this.switches, [key]: value ?? DEFAULTS[key] };
     }
   }
 }

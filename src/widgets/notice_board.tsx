@@ -27,6 +27,7 @@ import { LinkifiedText } from './linkified_text';
 import { noticeFullText, prettyLink } from './notice_text';
 import { SectionHeader } from './section_header';
 import { TagPill } from './tag_pill';
+import { WindowedList } from './windowed_list';
 
 /** The first three notices of the Home tab; nothing at all without notices. */
 export function NoticeBoard() {
@@ -66,9 +67,18 @@ export function showAllNotices(notices: readonly NoticeModel[]): Promise<unknown
 
 function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
   const colors = useAppColors();
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <Box
-      sx={{ bgcolor: colors.page, px: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', overflowY: 'auto' }}
+      ref={scroller}
+      sx={{
+        bgcolor: colors.page,
+        px: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        // The sheet's own list scrolls, below its drag handle, so only the cards in view are drawn.
+        maxHeight: 'calc(90vh - 48px)',
+        overflowY: 'auto',
+      }}
     >
       <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.ink }}>
         All notices
@@ -76,13 +86,15 @@ function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
       <Typography sx={{ ...TypeScale.body13, color: colors.muted, mb: 2 }}>
         {`${notices.length} announcements from the admin`}
       </Typography>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {notices.map((n) => (
-          <Box component="li" key={n.id} sx={{ mb: '12px' }}>
-            <NoticeCard notice={n} />
-          </Box>
-        ))}
-      </Box>
+      <WindowedList
+        items={notices}
+        itemKey={(n) => n.id}
+        renderItem={(n) => <NoticeCard notice={n} />}
+        scrollRef={scroller}
+        estimateSize={160}
+        gap={12}
+        label="All notices"
+      />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 // Chat threads between two members, one per pair id, and their messages.
 import { CloudPaths, Collections, SubCollections } from '../../../src/core/config/cloud_paths';
-import { valuesEqual } from '../../db/values';
+import { isTimestamp, valuesEqual, type Fields } from '../../db/values';
 import {
   changedKeys,
   constrainedToCaller,
@@ -25,11 +25,39 @@ function mayChat(c: PolicyContext, pairId: string): boolean {
   return typeof status === 'string' && status.toLowerCase() === 'accepted';
 }
 
+/** The caller's own read time on the thread, and nothing else, changes. */
+function isReadMark(c: PolicyContext, w: WriteCheck): boolean {
+  if (!w.before || !w.after || !onlyChanged(w, ['readAt'])) return false;
+  return ownReadTimeOnly(c, w);
+}
+
+/** "readAt" entries of anyone but the caller stay as they were; the caller's is a time stamp. */
+function ownReadTimeOnly(c: PolicyContext, w: WriteCheck): boolean {
+  const asMap = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {});
+  const b = asMap(w.before?.readAt);
+  const a = w.after?.readAt;
+  if (a === undefined) return w.before?.readAt === undefined;
+  if (!a || typeof a !== 'object' || Array.isArray(a)) return false;
+  const after = a as Fields;
+  for (const k of new Set([...Object.keys(b), ...Object.keys(after)])) {
+    if (k === c.who.uid) {
+      if (!isTimestamp(after[k])) return false;
+    } else if (!valuesEqual(b[k], after[k])) return false;
+  }
+  return true;
+}
+
 function chatWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
   const pair = pairOf(id);
-  if (!pair || !w.after || !inPair(c, id) || !mayChat(c, id)) return false;
+  if (!pair || !w.after || !inPair(c, id)) return false;
+  // Reading old history needs no connection; writing anything else does.
+  if (isReadMark(c, w)) return true;
+  if (!mayChat(c, id) || !ownReadTimeOnly(c, w)) return false;
+  const sender = w.after.lastSenderId;
+  const changed = changedKeys(w.before, w.after);
+  if (changed.has('lastSenderId') && sender !== '' && sender !== c.who.uid) return false;
   if (!w.before) return sameStrings(w.after.members, pair);
-  return !changedKeys(w.before, w.after).has('members');
+  return !changed.has('members');
 }
 
 function messageWrite(c: PolicyContext, chatId: string, w: WriteCheck): boolean {

@@ -1,5 +1,6 @@
 // Connection requests between two members, one record per pair id.
 import { Collections } from '../../../src/core/config/cloud_paths';
+import { isTimestamp } from '../../db/values';
 import {
   constrainedToCaller,
   inPair,
@@ -11,28 +12,44 @@ import {
   type WriteCheck,
 } from './common';
 
+const REQUEST_KEYS = [
+  'members',
+  'requestedBy',
+  'status',
+  'requesterName',
+  'requesterPhoto',
+  'peerName',
+  'peerPhoto',
+  'createdAt',
+  'acceptedAt',
+];
+const REQUEST_TEXTS = ['requesterName', 'requesterPhoto', 'peerName', 'peerPhoto'];
+
 function connectionWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
   const pair = pairOf(id);
   const uid = c.who.uid;
   if (!pair || !uid || !pair.includes(uid)) return false;
-  if (!w.after) return w.before !== null; // either member removes
+  if (!w.after) return true; // either member removes, also what is already gone
   const a = w.after;
   // A (repeated) request, by the caller for the pair of the id.
   if (a.status === 'requested')
     return (
+      Object.keys(a).every((k) => REQUEST_KEYS.includes(k)) &&
+      REQUEST_TEXTS.every((k) => a[k] === undefined || typeof a[k] === 'string') &&
+      (a.acceptedAt === undefined || a.acceptedAt === null) &&
       a.requestedBy === uid &&
       Array.isArray(a.members) &&
       a.members.length === 2 &&
       a.members[0] === pair[0] &&
       a.members[1] === pair[1]
     );
-  // Acceptance or refusal, only by the addressee, touching only the answer.
-  return (
-    w.before !== null &&
-    w.before.requestedBy !== uid &&
-    (a.status === 'accepted' || a.status === 'declined') &&
-    onlyChanged(w, ['status', 'acceptedAt'])
-  );
+  // Acceptance or refusal of a pending request, only by the addressee, touching only the answer.
+  const before = w.before;
+  const pending = typeof before?.status === 'string' && before.status.toLowerCase() === 'requested';
+  if (!before || !pending || before.requestedBy === uid || !onlyChanged(w, ['status', 'acceptedAt']))
+    return false;
+  if (a.status === 'accepted') return isTimestamp(a.acceptedAt);
+  return a.status === 'declined' && a.acceptedAt === null;
 }
 
 export const connectionRules: Record<string, CollectionRules> = {

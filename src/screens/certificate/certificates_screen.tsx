@@ -1,3 +1,5 @@
+import { AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/argb';
 import LockRounded from '@mui/icons-material/LockRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
@@ -63,7 +65,7 @@ export function CertificatesScreen() {
               <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.white }}>
                 Professional Certificates
               </Typography>
-              <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)' }}>
+              <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75) }}>
                 Complete every required volume (100%) to unlock a verified, QR-checkable certificate.
               </Typography>
             </Box>

@@ -1,3 +1,4 @@
+import { AppColors } from '../../core/theme/app_colors';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
@@ -267,7 +268,7 @@ export function CourseCertificateScreen({
               {standing.ready ? (
                 <WorkspacePremiumRounded sx={{ color: colors.gold }} />
               ) : (
-                <LockRounded sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />
+                <LockRounded sx={{ color: withOpacity(AppColors.white, 0.7) }} />
               )}
               <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.white }}>
                 {standing.ready ? 'You are eligible!' : 'Certificate locked'}

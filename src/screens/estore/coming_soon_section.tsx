@@ -58,7 +58,7 @@ export function ComingSoonSection() {
           <Typography component="h3" sx={{ ...TypeScale.headline25, color: AppColors.white }}>
             Orvandel
           </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.8)' }}>
+          <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.8) }}>
             A Complete Practical Guide to Export &amp; Import Business in Bangladesh
           </Typography>
         </Box>
@@ -68,19 +68,19 @@ export function ComingSoonSection() {
               key={label}
               sx={{
                 borderRadius: '14px',
-                backgroundColor: 'rgba(255, 255, 255, 0.08)',
+                backgroundColor: withOpacity(AppColors.white, 0.08),
                 p: '10px',
                 textAlign: 'center',
               }}
             >
               <Typography sx={{ ...TypeScale.title19, color: AppColors.goldLight }}>{figure}</Typography>
-              <Typography sx={{ ...TypeScale.label12, color: 'rgba(255, 255, 255, 0.75)' }}>
+              <Typography sx={{ ...TypeScale.label12, color: withOpacity(AppColors.white, 0.75) }}>
                 {label}
               </Typography>
             </Box>
           ))}
         </Box>
-        <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.85)' }}>
+        <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.85) }}>
           500+ pages • 70+ chapters • 24 parts with 100+ document guides, 50+ letter &amp; email templates and
           real-life case studies. The expanded follow-up to THE VELMORA is on the way.
         </Typography>

@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
@@ -227,7 +228,7 @@ function Figure({ value, label, highlight }: { value: string; label: string; hig
         {value}
       </Typography>
       <Typography
-        sx={{ ...TypeScale.label12, color: 'rgba(255, 255, 255, 0.7)', textTransform: 'uppercase' }}
+        sx={{ ...TypeScale.label12, color: withOpacity(AppColors.white, 0.7), textTransform: 'uppercase' }}
       >
         {label}
       </Typography>
@@ -280,7 +281,7 @@ export function EbookStoreScreen() {
           <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.white }}>
             E-Store
           </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: 'rgba(255, 255, 255, 0.75)' }}>
+          <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75) }}>
             Read every volume in the app
           </Typography>
         </Box>

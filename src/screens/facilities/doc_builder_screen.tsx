@@ -191,8 +191,8 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
           flex: 1,
           borderRadius: '12px',
           backgroundColor: AppColors.gold,
-          color: AppColors.white,
-          '&:hover': { backgroundColor: AppColors.goldDeep },
+          color: AppColors.navy,
+          '&:hover': { backgroundColor: AppColors.goldLight },
         }}
       >
         PDF
@@ -221,7 +221,9 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
           <DescriptionRounded sx={{ color: AppColors.gold }} />
           <Box>
             <Typography sx={{ ...textStyle(16, 800), color: AppColors.white }}>{template.title}</Typography>
-            <Typography sx={{ ...textStyle(11.5, 500), color: 'rgba(255, 255, 255, 0.75)', mt: '4px' }}>
+            <Typography
+              sx={{ ...textStyle(11.5, 500), color: withOpacity(AppColors.white, 0.75), mt: '4px' }}
+            >
               Fill in your information, then export a PDF or an editable DOCX file.
             </Typography>
           </Box>

@@ -1,3 +1,4 @@
+import { withOpacity } from '../../core/theme/argb';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import AutoAwesomeMotionRounded from '@mui/icons-material/AutoAwesomeMotionRounded';
@@ -98,7 +99,7 @@ function Tile({ template }: { template: DocTemplate }) {
             {template.title}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px', flexWrap: 'wrap' }}>
-            <TagPill label={template.category} color={AppColors.teal} icon={LabelOutlined} />
+            <TagPill label={template.category} color={AppColors.cyan} icon={LabelOutlined} />
             <Typography sx={{ ...textStyle(11.5, 600), color: colors.muted }}>
               {`${template.fields.length} fields`}
             </Typography>
@@ -128,7 +129,7 @@ export function FacilitiesScreen() {
           <Typography component="h2" sx={{ ...textStyle(18, 800), color: AppColors.white, mt: '8px' }}>
             Commercial Document Generator
           </Typography>
-          <Typography sx={{ ...textStyle(11.5, 500), color: 'rgba(255, 255, 255, 0.75)', mt: '4px' }}>
+          <Typography sx={{ ...textStyle(11.5, 500), color: withOpacity(AppColors.white, 0.75), mt: '4px' }}>
             {`${all.length} document templates · fill in & download editable PDF/DOCX`}
           </Typography>
         </Box>

@@ -72,7 +72,7 @@ function ChatAction({ onOpen }: { onOpen?: () => void }) {
   const control = useWatch(AppControl);
   const chat = useWatch(ChatProvider);
   if (!control.chatEnabled) return null;
-  const badge = chat.unreadTotal >= 1 ? chat.unreadTotal : chat.onlineCount;
+  const badge = chat.totalUnread >= 1 ? chat.totalUnread : chat.onlineCount;
   return (
     <Box sx={{ mr: '8px' }}>
       <HeaderAction icon={ForumRounded} label="Chat" badge={badge} onTap={onOpen} />

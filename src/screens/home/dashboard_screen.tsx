@@ -113,7 +113,11 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
   const name = user?.name?.trim() ? user.name : 'Learner';
   const chapters = content.allLoadedChapters;
   const overall = progress.volumeProgress(chapters);
-  const header = { name, photoUrl: user?.photoUrl ?? null };
+  const header = {
+    name,
+    photoUrl: user?.photoUrl ?? null,
+    onOpenChat: () => void navigator.pushRoute('chatList'),
+  };
   const openQuiz = async (chapter: ChapterModel) => {
     if (!mounted.current) return;
     await navigator.pushRoute('quiz', { chapter });

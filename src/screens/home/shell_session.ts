@@ -45,13 +45,13 @@ export function startShellSession(
   watch.start(() => refreshShellContent(registry, stillShown));
   if (user && stillShown()) {
     const chat = registry.read(ChatProvider);
-    void chat.startFor(
-      user.uid,
-      user.name,
-      user.email,
-      user.photoUrl,
-      user.professionalHeadline,
-      user.isAdmin,
-    );
+    void chat.startFor({
+      uid: user.uid,
+      name: user.name,
+      email: user.email,
+      photoUrl: user.photoUrl,
+      headline: user.professionalHeadline,
+      isAdmin: user.isAdmin,
+    });
   }
 }

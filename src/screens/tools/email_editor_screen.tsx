@@ -78,7 +78,7 @@ export function EmailEditorScreen({ template }: EmailEditorScreenProps) {
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
           <StatusDot label={template.category} color={AppColors.goldDeep} solid={false} />
-          <StatusDot label={`${tokens.length} fields`} color={AppColors.teal} solid={false} />
+          <StatusDot label={`${tokens.length} fields`} color={AppColors.cyan} solid={false} />
         </Box>
         <KickerHeader
           kicker="Step 1"

@@ -19,9 +19,19 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { SearchField } from '../../widgets/search_field';
 import { SoftCard } from '../../widgets/soft_card';
 import { StatusDot } from '../../widgets/status_dot';
+import { WindowedList } from '../../widgets/windowed_list';
 import { templateCountLabel, visibleTemplates } from './email_compose';
 
 const TAB_LABELS = ['Templates', 'Quick phrases'];
+
+const titleOf = (t: EmailTemplate) => t.title;
+
+// Each tile rises in after a short stagger by its place among the tiles drawn with it.
+const templateRow = (t: EmailTemplate, order: number) => (
+  <FadeSlideIn delay={(order % 12) * 18}>
+    <TemplateTile template={t} />
+  </FadeSlideIn>
+);
 
 function CaptionRow({ left, right }: { left: string; right: string }) {
   const colors = useAppColors();
@@ -87,10 +97,10 @@ function TemplateTile({ template }: { template: EmailTemplate }) {
     <PressableScale scale={0.975}>
       <SoftCard onTap={open} padding={14}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
-          <Typography component="h3" sx={{ ...TypeScale.title16, fontSize: 15, color: colors.ink, flex: 1 }}>
+          <Typography component="h2" sx={{ ...TypeScale.title16, fontSize: 15, color: colors.ink, flex: 1 }}>
             {template.title}
           </Typography>
-          <StatusDot label={`${template.placeholders.length} FIELDS`} color={AppColors.teal} solid={false} />
+          <StatusDot label={`${template.placeholders.length} FIELDS`} color={AppColors.cyan} solid={false} />
         </Box>
         <Typography
           noWrap
@@ -152,6 +162,7 @@ export function EmailHandbookScreen() {
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState('All');
   const pager = useRef<HTMLDivElement>(null);
+  const templatesScroll = useRef<HTMLDivElement>(null);
 
   const visible = visibleTemplates(query, category, EmailHandbook.search, EmailHandbook.templates);
 
@@ -206,7 +217,13 @@ export function EmailHandbookScreen() {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        <Box role="tabpanel" id="email-panel-0" aria-labelledby="email-tab-0" sx={panel}>
+        <Box
+          ref={templatesScroll}
+          role="tabpanel"
+          id="email-panel-0"
+          aria-labelledby="email-tab-0"
+          sx={panel}
+        >
           <Box sx={{ p: '14px 16px 6px' }}>
             <SearchField
               value={query}
@@ -219,12 +236,16 @@ export function EmailHandbookScreen() {
           <CategoryChips selected={category} onSelected={setCategory} />
           <CaptionRow left={templateCountLabel(visible.length)} right="Tap to edit & export" />
           {visible.length > 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '9px', px: '16px', pb: '24px' }}>
-              {visible.map((t, i) => (
-                <FadeSlideIn key={t.title} delay={(i % 12) * 18}>
-                  <TemplateTile template={t} />
-                </FadeSlideIn>
-              ))}
+            <Box sx={{ px: '16px', pb: '24px' }}>
+              <WindowedList
+                items={visible}
+                itemKey={titleOf}
+                renderItem={templateRow}
+                scrollRef={templatesScroll}
+                estimateSize={128}
+                gap={9}
+                label="Email templates"
+              />
             </Box>
           ) : (
             <Typography

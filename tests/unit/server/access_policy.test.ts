@@ -471,6 +471,20 @@ describe('connections/{a__b}', () => {
           { merge: true },
         ),
     ],
+    [
+      'an answered request is not answered again',
+      'other',
+      'deny',
+      (c) =>
+        c.db.setDoc(`connections/${ownerOther()}`, { status: 'declined', acceptedAt: null }, { merge: true }),
+    ],
+    [
+      'a request holds only the request keys',
+      'third',
+      'deny',
+      (c) =>
+        c.db.setDoc(`connections/${pair(uid.third, uid.owner)}`, { ...request(uid.third, uid.owner), x: 1 }),
+    ],
     ['members read', 'owner', 'allow', (c) => c.db.getDoc(`connections/${ownerOther()}`)],
     [
       'members list their own',
@@ -532,7 +546,9 @@ describe('chats/{a__b} and their messages', () => {
       requestedBy: uid.owner,
     });
     await seed(`chats/${connected()}/messages/m1`, message(uid.owner));
+    await seed(`chats/${unconnected()}`, { members: [uid.third, uid.owner], lastMessage: 'old' });
   });
+  const unconnected = () => pair(uid.third, uid.owner);
   table([
     [
       'a connected member opens the thread',
@@ -580,6 +596,37 @@ describe('chats/{a__b} and their messages', () => {
       'other',
       'deny',
       (c) => c.db.setDoc(`chats/${connected()}`, { members: [uid.other, uid.admin] }, { merge: true }),
+    ],
+    [
+      'a member stamps their read time without a connection',
+      'third',
+      'allow',
+      (c) =>
+        c.db.setDoc(
+          `chats/${unconnected()}`,
+          { readAt: { [uid.third]: serverTimestamp() } },
+          { merge: true },
+        ),
+    ],
+    [
+      "not the other member's read time",
+      'owner',
+      'deny',
+      (c) =>
+        c.db.setDoc(`chats/${connected()}`, { readAt: { [uid.other]: serverTimestamp() } }, { merge: true }),
+    ],
+    [
+      'no summary without the connection',
+      'third',
+      'deny',
+      (c) => c.db.setDoc(`chats/${unconnected()}`, { lastMessage: 'x' }, { merge: true }),
+    ],
+    [
+      'the summary names the caller as sender',
+      'other',
+      'deny',
+      (c) =>
+        c.db.setDoc(`chats/${connected()}`, { lastMessage: 'Hi', lastSenderId: uid.owner }, { merge: true }),
     ],
     ['only members read', 'third', 'deny', (c) => c.db.getDoc(`chats/${connected()}`)],
     [
@@ -642,6 +689,16 @@ describe('chats/{a__b} and their messages', () => {
     ['nothing is deleted', 'owner', 'deny', (c) => c.db.deleteDoc(`chats/${connected()}/messages/m1`)],
     ['threads are not deleted', 'owner', 'deny', (c) => c.db.deleteDoc(`chats/${connected()}`)],
   ]);
+  it('a refused summary stores no message of its batch', async () => {
+    const path = `chats/${connected()}/messages/${as.other.db.newId()}`;
+    const run = as.other.db
+      .batch()
+      .set(path, message(uid.other))
+      .set(`chats/${connected()}`, { lastSenderId: uid.owner }, { merge: true })
+      .commit();
+    expect(await outcome(() => run)).toBe('permission-denied');
+    expect((await cloud.adminDb.getDoc(path)).exists).toBe(false);
+  });
 });
 
 describe('listeners pass the same policy', () => {

@@ -38,7 +38,7 @@ describe('EmailHandbookScreen templates', () => {
     chip('Courier & Sample');
     search('   ');
     expect(screen.getByText('8 templates')).toBeTruthy();
-    const first = within(templatesPanel()).getAllByRole('heading', { level: 3 })[0];
+    const first = within(templatesPanel()).getAllByRole('heading', { level: 2 })[0];
     expect(first.textContent).toBe('DHL dispatch confirmation');
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();

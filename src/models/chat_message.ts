@@ -1,0 +1,31 @@
+import type { DocData } from '../platform/cloud/types';
+import { cloudTimeToDate } from './cloud_time';
+import { RecordFormatError, textField } from './map_fields';
+
+/** One message of a conversation. */
+export class ChatMessage {
+  constructor(
+    readonly id: string,
+    readonly senderId: string = '',
+    readonly text: string = '',
+    /** Null while the server time of a message just sent is pending. */
+    readonly createdAt: Date | null = null,
+  ) {}
+
+  /** Fails with RecordFormatError when a key holds a value of the wrong kind. */
+  static fromDoc(id: string, data: DocData | undefined): ChatMessage {
+    const d = data ?? {};
+    textField(d, 'senderName');
+    if (d.readBy !== undefined && d.readBy !== null && !Array.isArray(d.readBy))
+      throw new RecordFormatError('readBy', 'list', d.readBy);
+    return new ChatMessage(id, textField(d, 'senderId'), textField(d, 'text'), cloudTimeToDate(d.createdAt));
+  }
+
+  toMap(): DocData {
+    return { senderId: this.senderId, text: this.text, createdAt: this.createdAt?.toISOString() ?? null };
+  }
+
+  copyWith(changes: { text?: string }): ChatMessage {
+    return new ChatMessage(this.id, this.senderId, changes.text ?? this.text, this.createdAt);
+  }
+}

@@ -1,0 +1,237 @@
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import PeopleRounded from '@mui/icons-material/PeopleRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { useWatch } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/argb';
+import type { ChatThread } from '../../models/chat_thread';
+import { AppControl } from '../../providers/app_control';
+import { ChatProvider } from '../../providers/chat_provider';
+import { CardSkeleton } from '../../widgets/card_skeleton';
+import { FadeSlideIn } from '../../widgets/fade_slide_in';
+import { IconTile } from '../../widgets/icon_tile';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { ChatNotice, MemberAvatar } from './chat_parts';
+import { onlineStripText, timeText } from './chat_rules';
+
+function Badge({ count }: { count: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        top: 2,
+        right: 0,
+        minWidth: 16,
+        height: 16,
+        px: '4px',
+        boxSizing: 'border-box',
+        borderRadius: '999px',
+        backgroundColor: AppColors.gold,
+        color: AppColors.navyDeep,
+        fontSize: 9.5,
+        fontWeight: 800,
+        lineHeight: '16px',
+        textAlign: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {count}
+    </Box>
+  );
+}
+
+function ThreadTile({ thread, onOpen }: { thread: ChatThread; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px 14px',
+        textAlign: 'start',
+        borderRadius: '16px',
+        border: `1px solid ${AppColors.line}`,
+        backgroundColor: AppColors.card,
+        '&:active': { transform: 'scale(0.975)' },
+        transition: 'transform 130ms',
+      }}
+    >
+      <MemberAvatar photoUrl={thread.peerPhoto} name={thread.peerName} size={46} fontSize={17} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+          <Typography noWrap sx={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: AppColors.ink }}>
+            {thread.peerName}
+          </Typography>
+          <Typography component="span" sx={{ fontSize: 11, color: AppColors.muted, flexShrink: 0 }}>
+            {timeText(thread.lastAt)}
+          </Typography>
+        </Box>
+        <Typography noWrap sx={{ fontSize: 11.5, color: AppColors.muted }}>
+          {thread.peerSubtitle}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 13, color: AppColors.inkSoft, mt: '2px' }}>
+          {thread.lastMessage || 'Start the conversation'}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** "Messages": who is online and the member's conversations, newest first. */
+export function ChatListScreen() {
+  const navigator = useNavigator();
+  const control = useWatch(AppControl);
+  const chat = useWatch(ChatProvider);
+  const enabled = control.chatEnabled;
+  const uid = chat.uid;
+  // The list is kept with the member it belongs to, so another member never sees it.
+  const [held, setHeld] = useState<{ uid: string; threads: readonly ChatThread[] | null }>({
+    uid,
+    threads: null,
+  });
+  const threads = held.uid === uid ? held.threads : null;
+
+  useEffect(() => {
+    if (!enabled) return;
+    // A failing stream shows the placeholder until it delivers again.
+    return chat.chatService.watchThreads(
+      uid,
+      (list) => setHeld({ uid, threads: list }),
+      () => setHeld({ uid, threads: null }),
+    );
+  }, [enabled, chat.chatService, uid]);
+
+  const members = () => void navigator.pushRoute('chatMembers');
+  const pending = chat.pendingRequestCount;
+  const actions = enabled && (
+    <Box sx={{ display: 'flex', mr: '4px' }}>
+      <Tooltip title="Connections">
+        <IconButton
+          aria-label={pending > 0 ? `Connections, ${pending} waiting` : 'Connections'}
+          onClick={() => void navigator.pushRoute('connections')}
+          sx={{ color: AppColors.white, position: 'relative' }}
+        >
+          <PeopleRounded />
+          {pending > 0 && <Badge count={pending} />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Start a new chat">
+        <IconButton aria-label="Start a new chat" onClick={members} sx={{ color: AppColors.white }}>
+          <PersonAddRounded />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+
+  let list;
+  if (threads === null) {
+    list = (
+      <Box role="status" aria-label="Loading conversations" sx={{ display: 'grid', gap: '10px', p: '16px' }}>
+        <CardSkeleton lines={2} />
+        <CardSkeleton lines={2} />
+      </Box>
+    );
+  } else if (threads.length === 0) {
+    list = (
+      <ChatNotice
+        icon={<IconTile icon={ForumRounded} color={AppColors.navy} size={64} radius={20} filled={false} />}
+        title="No conversations yet"
+        text="Pick an online member and start talking."
+        action={
+          <Button variant="contained" startIcon={<ChatRounded />} onClick={members} sx={{ mt: '8px' }}>
+            Start a chat
+          </Button>
+        }
+      />
+    );
+  } else {
+    list = (
+      <Box
+        component="ul"
+        aria-label="Conversations"
+        sx={{ listStyle: 'none', m: 0, p: '14px 16px 24px', display: 'grid', gap: '9px' }}
+      >
+        {threads.map((t, i) => (
+          <li key={t.id}>
+            <FadeSlideIn delay={30 * i}>
+              <ThreadTile
+                thread={t}
+                onOpen={() =>
+                  void navigator.pushRoute('chatRoom', {
+                    threadId: t.id,
+                    peerId: t.peerId,
+                    peerName: t.peerName,
+                    peerPhoto: t.peerPhoto,
+                    peerHeadline: t.peerHeadline,
+                  })
+                }
+              />
+            </FadeSlideIn>
+          </li>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <ScreenFrame title="Messages" onBack={() => navigator.pop()} actions={actions}>
+      {enabled ? (
+        <>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              p: '12px 16px',
+              backgroundImage: AppColors.heroGradient,
+              color: AppColors.white,
+            }}
+          >
+            <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: '#37D67A' }} />
+            <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: AppColors.white }}>
+              {onlineStripText(chat.onlineCount)}
+            </Typography>
+            <ButtonBase
+              onClick={members}
+              sx={{
+                px: '12px',
+                py: '5px',
+                borderRadius: '999px',
+                backgroundColor: withOpacity(AppColors.white, 0.14),
+                border: `1px solid ${withOpacity(AppColors.white, 0.3)}`,
+                fontSize: 12,
+                fontWeight: 700,
+                color: AppColors.white,
+              }}
+            >
+              Select to chat
+            </ButtonBase>
+          </Box>
+          {list}
+        </>
+      ) : (
+        <ChatNotice
+          icon={
+            <IconTile
+              icon={DoNotDisturbOnRounded}
+              color={AppColors.muted}
+              size={64}
+              radius={20}
+              filled={false}
+            />
+          }
+          title="Chat is switched off"
+          text="The administrator has temporarily disabled member chat."
+        />
+      )}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,204 @@
+import PeopleRounded from '@mui/icons-material/PeopleRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_host';
+import { useWatch } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/argb';
+import type { Connection } from '../../models/connection_model';
+import { ChatProvider } from '../../providers/chat_provider';
+import { IconTile } from '../../widgets/icon_tile';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { ChatNotice, MemberAvatar } from './chat_parts';
+
+enum Kind {
+  incoming = 'incoming',
+  accepted = 'accepted',
+  outgoing = 'outgoing',
+  declined = 'declined',
+}
+
+const SUBTITLES: Record<Kind, string> = {
+  [Kind.incoming]: 'Wants to connect with you',
+  [Kind.accepted]: 'Connected · you can chat',
+  [Kind.outgoing]: 'Waiting for their approval',
+  [Kind.declined]: 'Request was declined',
+};
+
+function Section({
+  title,
+  color,
+  records,
+  kind,
+  gap,
+}: {
+  title: string;
+  color: string;
+  records: readonly Connection[];
+  kind: Kind;
+  gap: boolean;
+}) {
+  return (
+    <Box component="section" aria-label={title} sx={{ mb: gap ? '16px' : 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
+        <Box aria-hidden sx={{ width: 4, height: 15, borderRadius: '2px', backgroundColor: color }} />
+        <Typography component="h2" sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.ink }}>
+          {title}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 11, color: AppColors.muted, ml: '-2px' }}>
+          {records.length}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'grid', gap: '8px' }}>
+        {records.map((c) => (
+          <Card key={c.id} record={c} kind={kind} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Card({ record, kind }: { record: Connection; kind: Kind }) {
+  const chat = useWatch(ChatProvider);
+  const peer = record.peerIdFor(chat.uid);
+  const name = record.peerDisplayName(chat.uid, record.memberNames);
+  // Failures are not shown here: the card simply stays where it was.
+  const run = (action: (peer: string) => Promise<void>) => () => void action(peer).catch(() => {});
+  let controls: ReactNode;
+  if (kind === Kind.incoming)
+    controls = (
+      <>
+        <Button size="small" onClick={run((p) => chat.declineConnection(p))}>
+          Decline
+        </Button>
+        <Button size="small" variant="contained" onClick={run((p) => chat.acceptConnection(p))}>
+          Accept
+        </Button>
+      </>
+    );
+  else {
+    const label = kind === Kind.accepted ? 'Disconnect' : kind === Kind.outgoing ? 'Withdraw' : 'Remove';
+    controls = (
+      <Button size="small" onClick={run((p) => chat.removeConnection(p))}>
+        {label}
+      </Button>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '14px',
+        backgroundColor: AppColors.card,
+        border: `1px solid ${kind === Kind.incoming ? withOpacity(AppColors.gold, 0.55) : AppColors.line}`,
+      }}
+    >
+      <MemberAvatar
+        photoUrl={record.peerPhotoFor(chat.uid, record.memberPhotos)}
+        name={name}
+        size={40}
+        fontSize={15}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.ink }}>
+          {name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 11, color: AppColors.muted }}>
+          {SUBTITLES[kind]}
+        </Typography>
+      </Box>
+      {controls}
+    </Box>
+  );
+}
+
+/** Every connection record of the member, grouped by kind, with what each kind allows. */
+export function ConnectionsScreen() {
+  const navigator = useNavigator();
+  const chat = useWatch(ChatProvider);
+  const incoming = chat.incomingRequests;
+  const accepted = chat.acceptedConnections;
+  const outgoing = chat.outgoingRequests;
+  const declined = chat.declinedConnections;
+  const any = incoming.length + accepted.length + outgoing.length > 0;
+
+  return (
+    <ScreenFrame title="Connections" onBack={() => navigator.pop()}>
+      <Box sx={{ p: '16px 16px 28px' }}>
+        {chat.isAdmin && (
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '12px',
+              p: '14px',
+              mb: '16px',
+              borderRadius: '14px',
+              backgroundColor: AppColors.card,
+              border: `1px solid ${withOpacity(AppColors.gold, 0.55)}`,
+            }}
+          >
+            <IconTile
+              icon={VerifiedUserRounded}
+              color={AppColors.goldDeep}
+              size={36}
+              radius={10}
+              filled={false}
+            />
+            <Typography sx={{ fontSize: 12.5, color: AppColors.ink }}>
+              As administrator you can message every member without a connection.
+            </Typography>
+          </Box>
+        )}
+        {any ? (
+          <>
+            {incoming.length > 0 && (
+              <Section
+                title="Requests for you"
+                color={AppColors.goldDeep}
+                records={incoming}
+                kind={Kind.incoming}
+                gap
+              />
+            )}
+            {accepted.length > 0 && (
+              <Section title="Connected" color={AppColors.teal} records={accepted} kind={Kind.accepted} gap />
+            )}
+            {outgoing.length > 0 && (
+              <Section
+                title="Sent requests"
+                color={AppColors.muted}
+                records={outgoing}
+                kind={Kind.outgoing}
+                gap
+              />
+            )}
+            {declined.length > 0 && (
+              <Section
+                title="Declined"
+                color={AppColors.muted}
+                records={declined}
+                kind={Kind.declined}
+                gap={false}
+              />
+            )}
+          </>
+        ) : (
+          <Box sx={{ pt: '60px' }}>
+            <ChatNotice
+              icon={
+                <IconTile icon={PeopleRounded} color={AppColors.navy} size={64} radius={20} filled={false} />
+              }
+              title="No connections yet"
+              text="Open the member list and send a connection request. Once it is accepted you can chat."
+            />
+          </Box>
+        )}
+      </Box>
+    </ScreenFrame>
+  );
+}

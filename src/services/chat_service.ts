@@ -1,0 +1,299 @@
+import { CloudPaths, Collections } from '../core/config/cloud_paths';
+import { log } from '../core/log';
+import { ChatMessage } from '../models/chat_message';
+import { ChatNotConnectedException } from '../models/chat_not_connected_exception';
+import { ChatThread } from '../models/chat_thread';
+import { timeOrEpoch } from '../models/cloud_time';
+import { Connection } from '../models/connection_model';
+import { cloudDb } from '../platform/cloud/cloud';
+import { arrayUnion, serverTimestamp } from '../platform/cloud/field_values';
+import {
+  limitToLast,
+  orderBy,
+  query,
+  where,
+  type CloudDb,
+  type DocData,
+  type DocSnapshot,
+  type Unsubscribe,
+} from '../platform/cloud/types';
+import { readAdminMark } from './connection_service';
+import { watchList } from './watch_list';
+
+export const MESSAGE_WINDOW = 200;
+export const READ_MARK_WINDOW = 60;
+export const UNREAD_WINDOW = 40;
+
+/** Who takes part in a conversation, as the thread records them. */
+export interface ChatParty {
+  readonly uid: string;
+  readonly name: string;
+  readonly photoUrl: string;
+  readonly headline: string;
+  readonly isAdmin: boolean;
+}
+
+/** The sender of a message. */
+export interface ChatSender {
+  readonly uid: string;
+  readonly name: string;
+  readonly isAdmin: boolean;
+}
+
+const textList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Threads and messages between two members under the chat rule. Keeps no state. */
+export class ChatService {
+  constructor(private readonly db: () => CloudDb = cloudDb) {}
+
+  /** Opens (or refreshes) the pair's thread and returns its id. */
+  async openThread(me: ChatParty, peer: ChatParty): Promise<string> {
+    await this.assertCanChat(me.uid, peer.uid, peer.isAdmin, me.isAdmin);
+    const id = Connection.idFor(me.uid, peer.uid);
+    const path = CloudPaths.chat(id);
+    // A failed probe is a failure: recreating would wipe the summary of an existing thread.
+    const snap = await this.db().getDoc(path);
+    if (snap.exists) {
+      const refresh: Record<string, Record<string, string>> = {};
+      const put = (key: string, uid: string, value: string) => {
+        const v = value.trim();
+        if (!v) return;
+        (refresh[key] ??= {})[uid] = v;
+      };
+      for (const p of [me, peer]) {
+        put('memberNames', p.uid, p.name);
+        put('memberPhotos', p.uid, p.photoUrl);
+        put('memberHeadlines', p.uid, p.headline);
+      }
+      if (Object.keys(refresh).length > 0) {
+        try {
+          await this.db().setDoc(path, refresh, { merge: true });
+        } catch (e) {
+          log('[Chat] identity refresh skipped: ', e);
+        }
+      }
+      return id;
+    }
+    await this.db().setDoc(
+      path,
+      {
+        members: [me.uid, peer.uid],
+        memberNames: { [me.uid]: me.name, [peer.uid]: peer.name },
+        memberPhotos: { [me.uid]: me.photoUrl, [peer.uid]: peer.photoUrl },
+        memberHeadlines: { [me.uid]: me.headline, [peer.uid]: peer.headline },
+        lastMessage: '',
+        lastAt: serverTimestamp(),
+        lastSenderId: '',
+        createdAt: serverTimestamp(),
+      },
+      { merge: true },
+    );
+    return id;
+  }
+
+  /** Stores the message and the thread's summary together: both land or neither does. */
+  async send(sender: ChatSender, text: string, threadId: string): Promise<void> {
+    const body = text.trim();
+    if (!body || !threadId) return;
+    if (!sender.isAdmin) await this.assertMaySend(sender.uid, threadId);
+    const db = this.db();
+    const messagePath = `${CloudPaths.chatMessages(threadId)}/${db.newId()}`;
+    await db
+      .batch()
+      .set(messagePath, {
+        senderId: sender.uid,
+        senderName: sender.name,
+        text: body,
+        createdAt: serverTimestamp(),
+        readBy: [sender.uid],
+      })
+      .set(
+        CloudPaths.chat(threadId),
+        { lastMessage: body, lastAt: serverTimestamp(), lastSenderId: sender.uid },
+        { merge: true },
+      )
+      .commit();
+  }
+
+  /** The member's threads, newest activity first; an empty uid gives one empty list. */
+  watchThreads(
+    uid: string,
+    onList: (threads: ChatThread[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return watchList(
+      this.db(),
+      uid,
+      query(Collections.chats, where('members', 'array-contains', uid)),
+      (docs) =>
+        docs
+          .map((d) => ChatThread.fromMap(d.id, d.data() ?? {}, uid))
+          .filter((t) => t.peerId !== '')
+          .sort((a, b) => timeOrEpoch(b.lastAt) - timeOrEpoch(a.lastAt)),
+      onList,
+      onError,
+    );
+  }
+
+  /** The thread's last messages, oldest first; an empty id gives one empty list. */
+  watchMessages(
+    threadId: string,
+    onList: (messages: ChatMessage[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return watchList(
+      this.db(),
+      threadId,
+      query(CloudPaths.chatMessages(threadId), orderBy('createdAt'), limitToLast(MESSAGE_WINDOW)),
+      (docs) => docs.map((d) => ChatMessage.fromDoc(d.id, d.data())),
+      onList,
+      onError,
+    );
+  }
+
+  /**
+   * Adds the member to "readBy" of the newest messages and, in the same batch, stamps the member's
+   * read time on the thread, so every unread total that watches the thread counts again.
+   */
+  async markRead(threadId: string, uid: string): Promise<void> {
+    if (!threadId || !uid) return;
+    try {
+      const db = this.db();
+      const snap = await db.getDocs(
+        query(CloudPaths.chatMessages(threadId), orderBy('createdAt'), limitToLast(READ_MARK_WINDOW)),
+      );
+      const batch = db.batch();
+      let marked = 0;
+      for (const d of snap.docs) {
+        const data = d.data();
+        if (!data) throw new Error(`message ${d.id} has no data`);
+        if (textList(data.readBy).includes(uid)) continue;
+        batch.update(d.path, { readBy: arrayUnion(uid) });
+        marked++;
+      }
+      if (marked === 0) return;
+      batch.set(CloudPaths.chat(threadId), { readAt: { [uid]: serverTimestamp() } }, { merge: true });
+      await batch.commit();
+    } catch (e) {
+      log('[Chat] markRead failed: ', e);
+    }
+  }
+
+  /**
+   * The member's unread total over all threads, recounted for the threads a snapshot changed; the
+   * snapshots are handled one at a time, in order. An empty uid gives one 0.
+   */
+  watchTotalUnread(
+    uid: string,
+    onTotal: (total: number) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    if (!uid) {
+      onTotal(0);
+      return () => {};
+    }
+    const perThread = new Map<string, number>();
+    let chain = Promise.resolve();
+    let live = true;
+    const stop = this.db().onQuery(
+      query(Collections.chats, where('members', 'array-contains', uid)),
+      (snap) => {
+        const changes = snap.changes;
+        chain = chain.then(async () => {
+          if (!live) return;
+          const recount: string[] = [];
+          for (const change of changes) {
+            if (change.type === 'removed') perThread.delete(change.doc.id);
+            else recount.push(change.doc.id);
+          }
+          const counts = await Promise.all(recount.map((id) => this.unreadIn(id, uid)));
+          recount.forEach((id, i) => perThread.set(id, counts[i]));
+          if (!live) return;
+          let total = 0;
+          for (const n of perThread.values()) total += n;
+          onTotal(total);
+        });
+      },
+      onError,
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }
+
+  /** Unread messages among the thread's newest; a failed read adds what was counted before it. */
+  private async unreadIn(threadId: string, uid: string): Promise<number> {
+    let count = 0;
+    try {
+      const snap = await this.db().getDocs(
+        query(CloudPaths.chatMessages(threadId), orderBy('createdAt'), limitToLast(UNREAD_WINDOW)),
+      );
+      for (const d of snap.docs) {
+        const data = d.data();
+        if (!data) break;
+        if (data.senderId !== uid && !textList(data.readBy).includes(uid)) count++;
+      }
+    } catch (e) {
+      log('[Chat] unread count skipped: ', e);
+    }
+    return count;
+  }
+
+  /**
+   * The chat rule for a send into a thread. The thread's id is normally the pair's, so its
+   * connection is read beside the thread itself; the peer's mark is asked only when that is not
+   * an accepted connection.
+   */
+  private async assertMaySend(uid: string, threadId: string): Promise<void> {
+    const connection = this.db()
+      .getDoc(CloudPaths.connection(threadId))
+      .then(
+        (snap) => ({ status: snap.data()?.status }),
+        (error: unknown) => ({ error }),
+      );
+    const peer = await this.peerOf(threadId, uid);
+    if (!peer) throw ChatNotConnectedException.threadGone;
+    if (Connection.idFor(uid, peer) !== threadId) {
+      await this.assertCanChat(uid, peer, await this.isAdminUid(peer));
+      return;
+    }
+    const read = await connection;
+    if ('status' in read && typeof read.status === 'string' && read.status.toLowerCase() === 'accepted')
+      return;
+    if (await this.isAdminUid(peer)) return;
+    if ('error' in read) throw read.error;
+    throw ChatNotConnectedException.notConnected;
+  }
+
+  private async assertCanChat(uid: string, peerUid: string, peerIsAdmin: boolean, iAmAdmin = false) {
+    if (iAmAdmin || peerIsAdmin) return;
+    const snap = await this.db().getDoc(CloudPaths.connection(Connection.idFor(uid, peerUid)));
+    const status = snap.data()?.status;
+    if (typeof status !== 'string' || status.toLowerCase() !== 'accepted')
+      throw ChatNotConnectedException.notConnected;
+  }
+
+  private async isAdminUid(uid: string): Promise<boolean> {
+    if (!uid) return false;
+    try {
+      return await readAdminMark(this.db(), uid);
+    } catch (e) {
+      log('[Chat] admin lookup failed: ', e);
+      return false;
+    }
+  }
+
+  private async peerOf(threadId: string, uid: string): Promise<string> {
+    let snap: DocSnapshot;
+    try {
+      snap = await this.db().getDoc(CloudPaths.chat(threadId));
+    } catch (e) {
+      log('[Chat] peer lookup failed: ', e);
+      return '';
+    }
+    const members = textList((snap.data() as DocData | undefined)?.members);
+    const peer = members.find((m) => m !== uid);
+    return typeof peer === 'string' ? peer : '';
+  }
+}

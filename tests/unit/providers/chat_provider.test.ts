@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OnlineMember } from '../../../src/models/online_member';
+import { ConnectionStatus } from '../../../src/models/connection_model';
+import type { CloudDb } from '../../../src/platform/cloud/types';
+import { ChatProvider, type ChatIdentity } from '../../../src/providers/chat_provider';
+import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+import { overriding } from '../../support/db_override';
+import { FakeClock } from '../../support/fake_clock';
+import { until } from '../../support/until';
+
+let cloud: TestCloud;
+const db: Record<string, CloudDb> = {};
+const uid: Record<string, string> = {};
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  for (const w of ['ann', 'bob', 'cy']) {
+    const c = await cloud.signUp(`${w}@example.com`, 'secret1', { verified: true });
+    db[w] = c.db;
+    uid[w] = c.auth.currentUser!.uid;
+  }
+});
+afterAll(() => cloud.stop());
+
+const identity = (w: string, extra: Partial<ChatIdentity> = {}): ChatIdentity => ({
+  uid: uid[w],
+  name: w.toUpperCase(),
+  email: `${w}@example.com`,
+  photoUrl: '',
+  headline: '',
+  isAdmin: false,
+  ...extra,
+});
+
+function provider(w: string, getDb: () => CloudDb = () => db[w]) {
+  const chat = new ChatProvider({ db: getDb, clock: new FakeClock() });
+  let notified = 0;
+  chat.addListener(() => notified++);
+  return { chat, notified: () => notified };
+}
+
+const member = (chat: ChatProvider, w: string): OnlineMember => {
+  const m = chat.onlineMembers.find((x) => x.uid === uid[w]);
+  if (!m) throw new Error(`${w} is not online`);
+  return m;
+};
+
+describe('starting chat for a member', () => {
+  it('does nothing for an empty uid', async () => {
+    const { chat, notified } = provider('ann');
+    await chat.startFor(identity('ann', { uid: '' }));
+    expect([chat.started, notified()]).toEqual([false, 0]);
+    chat.dispose();
+  });
+
+  it('counts the member online but leaves them out of the others', async () => {
+    const { chat } = provider('ann');
+    await chat.startFor(identity('ann'));
+    await until(() => chat.onlineMembers.some((m) => m.uid === uid.ann));
+    expect(chat.others.some((m) => m.uid === uid.ann)).toBe(false);
+    expect(chat.onlineCount).toBe(chat.others.length + 1);
+    chat.dispose();
+  });
+
+  it('a second start for the same member updates the name but not the heartbeat', async () => {
+    const { chat, notified } = provider('bob');
+    await chat.startFor(identity('bob'));
+    const before = notified();
+    await chat.startFor(identity('bob', { name: 'Robert' }));
+    expect([chat.name, notified()]).toEqual(['Robert', before + 1]);
+    expect((await cloud.adminDb.getDoc(`users/${uid.bob}`)).data()!.name).toBe('BOB');
+    chat.dispose();
+  });
+});
+
+describe('connections through the state holder', () => {
+  it('a request shows on both sides live, and the accepted pair may message', async () => {
+    const a = provider('ann').chat;
+    const b = provider('bob').chat;
+    await a.startFor(identity('ann'));
+    await b.startFor(identity('bob'));
+    await until(() => a.onlineMembers.some((m) => m.uid === uid.bob));
+    await a.sendConnectionRequest(member(a, 'bob'));
+    await until(() => b.pendingRequestCount === 1);
+    expect(a.statusWith(uid.bob)).toBe(ConnectionStatus.requestedByMe);
+    expect(a.canMessage(member(a, 'bob'))).toBe(false);
+    expect(await a.resolveCanChat(uid.bob)).toBe(false);
+    await b.acceptConnection(uid.ann);
+    await until(() => a.statusWith(uid.bob) === ConnectionStatus.accepted);
+    // The cached "no" went with the connections event.
+    expect(await a.resolveCanChat(uid.bob)).toBe(true);
+    expect([a.acceptedConnections.length, b.incomingRequests.length]).toEqual([1, 0]);
+    const thread = await a.openThreadWith(member(a, 'bob'));
+    await a.sendMessage('hello', thread);
+    await until(() => b.totalUnread === 1);
+    await b.chatService.markRead(thread, uid.bob);
+    await until(() => b.totalUnread === 0);
+    await b.removeConnection(uid.ann);
+    await until(() => a.connections.length === 0);
+    a.dispose();
+    b.dispose();
+  });
+
+  it('resolveCanChat answers from its cache until the connections change', async () => {
+    let lookups = 0;
+    const counting = overriding(db.cy, {
+      getDoc: (p: string) => {
+        if (p.startsWith('connections/')) lookups++;
+        return db.cy.getDoc(p);
+      },
+    });
+    const { chat } = provider('cy', () => counting);
+    const other = 'zz-not-a-member';
+    await cloud.adminDb.setDoc(`connections/${[uid.cy, other].sort().join('__')}`, {
+      members: [uid.cy, other].sort(),
+      requestedBy: other,
+      status: 'requested',
+    });
+    await chat.startFor(identity('cy'));
+    // The first connections list (which empties the cache) has arrived.
+    await until(() => chat.connections.length === 1);
+    await chat.resolveCanChat(uid.ann);
+    await chat.resolveCanChat(uid.ann);
+    expect(lookups).toBe(1);
+    expect(await chat.resolveCanChat(uid.cy)).toBe(false);
+    chat.dispose();
+  });
+
+  it('a start for another member clears the previous member’s lists at once', async () => {
+    const a = provider('ann').chat;
+    const b = provider('bob').chat;
+    await a.startFor(identity('ann'));
+    await b.startFor(identity('bob'));
+    await until(() => a.onlineMembers.some((m) => m.uid === uid.bob));
+    await a.sendConnectionRequest(member(a, 'bob'));
+    await until(() => a.connections.length === 1);
+    const switching = a.startFor(identity('cy'));
+    expect([a.uid, a.connections.length, a.totalUnread]).toEqual([uid.cy, 0, 0]);
+    await switching;
+    await a.removeConnection(uid.bob).catch(() => {});
+    await b.removeConnection(uid.ann);
+    a.dispose();
+    b.dispose();
+  });
+
+  it('dispose releases the streams and stops presence', async () => {
+    const { chat } = provider('ann');
+    await chat.startFor(identity('ann'));
+    chat.dispose();
+    expect([chat.presence.listenerCount, chat.presence.running]).toEqual([0, false]);
+  });
+});

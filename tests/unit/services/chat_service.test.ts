@@ -1,0 +1,276 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clearLog, logLines } from '../../../src/core/log';
+import { ChatNotConnectedException } from '../../../src/models/chat_not_connected_exception';
+import type { ChatThread } from '../../../src/models/chat_thread';
+import { Connection, ConnectionStatus } from '../../../src/models/connection_model';
+import { isCloudError } from '../../../src/platform/cloud/errors';
+import { Timestamp } from '../../../src/platform/cloud/timestamp';
+import type { CloudDb } from '../../../src/platform/cloud/types';
+import { ChatService, type ChatParty } from '../../../src/services/chat_service';
+import { ConnectionService } from '../../../src/services/connection_service';
+import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
+import { overriding } from '../../support/db_override';
+import { until } from '../../support/until';
+
+let cloud: TestCloud;
+const db: Record<string, CloudDb> = {};
+const uid: Record<string, string> = {};
+const conn: Record<string, ConnectionService> = {};
+const chat: Record<string, ChatService> = {};
+const who = ['ann', 'bob', 'cy', 'dee', 'boss'] as const;
+type Who = (typeof who)[number];
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  for (const w of who) {
+    const c = await cloud.signUp(`${w}@example.com`, 'secret1', { verified: true, displayName: w });
+    db[w] = c.db;
+    uid[w] = c.auth.currentUser!.uid;
+    conn[w] = new ConnectionService(() => c.db);
+    chat[w] = new ChatService(() => c.db);
+  }
+  await cloud.setAdminMark(uid.boss);
+});
+afterAll(() => cloud.stop());
+
+const party = (w: Who, extra: Partial<ChatParty> = {}): ChatParty => ({
+  uid: uid[w],
+  name: w,
+  photoUrl: '',
+  headline: '',
+  isAdmin: w === 'boss',
+  ...extra,
+});
+const pairPath = (a: Who, b: Who) => `connections/${Connection.idFor(uid[a], uid[b])}`;
+const sender = (w: Who) => ({ uid: uid[w], name: w, isAdmin: w === 'boss' });
+const connect = async (a: Who, b: Who) => {
+  await conn[a].request(party(a), party(b));
+  await conn[b].accept(uid[b], uid[a]);
+};
+
+describe('connection requests', () => {
+  it('moves a request through acceptance, removal, a fresh request and refusal', async () => {
+    await conn.ann.request(party('ann'), party('bob'));
+    expect((await conn.bob.fetch(uid.bob, uid.ann))?.stateFor(uid.bob)).toBe(ConnectionStatus.requestedToMe);
+    await conn.bob.accept(uid.bob, uid.ann);
+    expect(await conn.ann.canChat(false, uid.ann, uid.bob)).toBe(true);
+    await conn.bob.remove(uid.bob, uid.ann);
+    expect(await conn.ann.fetch(uid.ann, uid.bob)).toBeNull();
+    await conn.bob.request(party('bob'), party('ann'));
+    await conn.ann.decline(uid.ann, uid.bob);
+    const declined = await conn.bob.fetch(uid.bob, uid.ann);
+    expect([declined?.stateFor(uid.bob), declined?.requestedBy]).toEqual([
+      ConnectionStatus.declined,
+      uid.bob,
+    ]);
+    expect(await conn.ann.canChat(false, uid.ann, uid.bob)).toBe(false);
+    await conn.ann.remove(uid.ann, uid.bob);
+  });
+
+  it('a late answer to a removed request fails and creates nothing', async () => {
+    await conn.ann.request(party('ann'), party('cy'));
+    await conn.ann.remove(uid.ann, uid.cy);
+    await expect(conn.cy.accept(uid.cy, uid.ann)).rejects.toSatisfy((e) => isCloudError(e));
+    expect((await cloud.adminDb.getDoc(pairPath('ann', 'cy'))).exists).toBe(false);
+  });
+
+  it('the requester cannot accept their own request', async () => {
+    await conn.dee.request(party('dee'), party('cy'));
+    await expect(conn.dee.accept(uid.dee, uid.cy)).rejects.toSatisfy((e) =>
+      isCloudError(e, 'permission-denied'),
+    );
+    await conn.dee.remove(uid.dee, uid.cy);
+  });
+
+  it('a refused removal is logged and reported', async () => {
+    clearLog();
+    await cloud.adminDb.setDoc(pairPath('ann', 'dee'), {
+      members: [uid.ann, uid.dee].sort(),
+      status: 'accepted',
+    });
+    // bob is not in the pair of ann and dee: the policy refuses, and the caller hears of it.
+    await expect(conn.bob.remove(uid.bob, uid.ann)).resolves.toBeUndefined();
+    await expect(new ConnectionService(() => db.bob).remove(uid.ann, uid.dee)).rejects.toSatisfy((e) =>
+      isCloudError(e, 'permission-denied'),
+    );
+    const failing = new ConnectionService(() =>
+      overriding(db.ann, { deleteDoc: () => Promise.reject(new Error('offline')) }),
+    );
+    await expect(failing.remove(uid.ann, uid.dee)).rejects.toThrow('offline');
+    expect(logLines()).toContain('[Connection] remove failed: Error: offline');
+    expect((await cloud.adminDb.getDoc(pairPath('ann', 'dee'))).exists).toBe(true);
+    await cloud.adminDb.deleteDoc(pairPath('ann', 'dee'));
+  });
+
+  it('watches the member’s connections newest first, leaving out one-member records', async () => {
+    const lists: Connection[][] = [];
+    await cloud.adminDb.setDoc(pairPath('cy', 'dee'), {
+      members: [uid.cy, uid.dee].sort(),
+      requestedBy: uid.dee,
+      status: 'requested',
+      createdAt: Timestamp.fromMillis(1000),
+    });
+    await cloud.adminDb.setDoc(pairPath('cy', 'boss'), { members: [uid.cy], status: 'accepted' });
+    const stop = conn.cy.watchFor(
+      uid.cy,
+      (l) => lists.push(l),
+      () => {},
+    );
+    await until(() => lists.length > 0);
+    await conn.bob.request(party('bob'), party('cy'));
+    await until(() => lists.at(-1)!.length === 2);
+    expect(lists.at(-1)!.map((c) => c.peerIdFor(uid.cy))).toEqual([uid.bob, uid.dee]);
+    stop();
+    const empty: Connection[][] = [];
+    conn.cy.watchFor(
+      '',
+      (l) => empty.push(l),
+      () => {},
+    );
+    expect(empty).toEqual([[]]);
+  });
+
+  it.each([
+    ['an administrator member', 'boss', 'ann', true],
+    ['a member writing to an administrator', 'ann', 'boss', true],
+    ['two unconnected members', 'ann', 'dee', false],
+    ['oneself', 'ann', 'ann', false],
+  ] as const)('the chat rule for %s is %s', async (_case, a, b, expected) => {
+    expect(await conn[a].canChat(a === 'boss', uid[a], uid[b])).toBe(expected);
+  });
+});
+
+describe('threads and messages', () => {
+  it('refuses a thread between unconnected members with the rule’s text', async () => {
+    await expect(chat.ann.openThread(party('ann'), party('dee'))).rejects.toBe(
+      ChatNotConnectedException.notConnected,
+    );
+    expect(ChatNotConnectedException.notConnected.message).toBe(
+      'You can only message a member after you are connected. Send a connection request first.',
+    );
+  });
+
+  it('opens once, refreshes only non-empty identities, and keeps the summary', async () => {
+    await connect('ann', 'bob');
+    const id = await chat.ann.openThread(party('ann', { headline: 'Importer' }), party('bob'));
+    expect(id).toBe(Connection.idFor(uid.ann, uid.bob));
+    await chat.ann.send(sender('ann'), '  hello  ', id);
+    await chat.bob.openThread(party('bob', { name: ' Bobby ' }), party('ann', { headline: '' }));
+    const doc = (await cloud.adminDb.getDoc(`chats/${id}`)).data()!;
+    expect(doc.members).toEqual([uid.ann, uid.bob]);
+    expect(doc.memberNames).toEqual({ [uid.ann]: 'ann', [uid.bob]: 'Bobby' });
+    expect(doc.memberHeadlines).toEqual({ [uid.ann]: 'Importer', [uid.bob]: '' });
+    expect([doc.lastMessage, doc.lastSenderId]).toEqual(['hello', uid.ann]);
+  });
+
+  it('a failed probe of the thread fails the opening and leaves the thread alone', async () => {
+    const id = Connection.idFor(uid.ann, uid.bob);
+    const before = (await cloud.adminDb.getDoc(`chats/${id}`)).data();
+    const flaky = new ChatService(() =>
+      overriding(db.ann, {
+        getDoc: (p: string) =>
+          p.startsWith('chats/') ? Promise.reject(new Error('unavailable')) : db.ann.getDoc(p),
+      }),
+    );
+    await expect(flaky.openThread(party('ann'), party('bob'))).rejects.toThrow('unavailable');
+    expect((await cloud.adminDb.getDoc(`chats/${id}`)).data()).toEqual(before);
+  });
+
+  it('sends nothing for blanks; after a removal refuses ordinary members but not administrators', async () => {
+    const id = Connection.idFor(uid.ann, uid.bob);
+    await chat.ann.send(sender('ann'), '   ', id);
+    await conn.ann.remove(uid.ann, uid.bob);
+    await expect(chat.bob.send(sender('bob'), 'still there?', id)).rejects.toBe(
+      ChatNotConnectedException.notConnected,
+    );
+    const bossThread = await chat.boss.openThread(party('boss'), party('cy'));
+    await chat.cy.send(sender('cy'), 'to the boss', bossThread);
+    await chat.boss.send(sender('boss'), 'reply', bossThread);
+    const texts = (await cloud.adminDb.getDocs(`chats/${bossThread}/messages`)).docs.map(
+      (d) => d.data()!.text,
+    );
+    expect(texts.sort()).toEqual(['reply', 'to the boss']);
+    const all = (await cloud.adminDb.getDocs(`chats/${id}/messages`)).docs.map((d) => d.data()!.text);
+    expect(all).toEqual(['hello']);
+  });
+
+  it('a thread without a peer is no longer available, except to an administrator', async () => {
+    const id = Connection.idFor(uid.boss, uid.dee);
+    await cloud.adminDb.setDoc(`chats/${id}`, { members: [uid.dee] });
+    await expect(chat.dee.send(sender('dee'), 'x', id)).rejects.toBe(ChatNotConnectedException.threadGone);
+    expect(ChatNotConnectedException.threadGone.message).toBe('This conversation is no longer available.');
+    await cloud.adminDb.setDoc(`chats/${id}`, { members: [uid.boss] });
+    await expect(chat.boss.send(sender('boss'), 'x', id)).resolves.toBeUndefined();
+  });
+
+  it('lists threads newest first and messages oldest first', async () => {
+    const threads: ChatThread[][] = [];
+    const stop = chat.cy.watchThreads(
+      uid.cy,
+      (t) => threads.push(t),
+      () => {},
+    );
+    await connect('cy', 'dee');
+    const id = await chat.dee.openThread(party('dee'), party('cy'));
+    await chat.dee.send(sender('dee'), 'newest', id);
+    await until(() => threads.at(-1)?.[0]?.lastMessage === 'newest');
+    expect(threads.at(-1)!.map((t) => t.peerId)).toEqual([uid.dee, uid.boss]);
+    stop();
+    const texts: string[][] = [];
+    const stopMessages = chat.cy.watchMessages(
+      id,
+      (m) => texts.push(m.map((x) => x.text)),
+      () => {},
+    );
+    await chat.cy.send(sender('cy'), 'second', id);
+    await until(() => texts.at(-1)?.length === 2);
+    expect(texts.at(-1)).toEqual(['newest', 'second']);
+    stopMessages();
+  });
+});
+
+describe('read marks and the unread total', () => {
+  it('the total follows new messages and returns to 0 when the thread is read', async () => {
+    const totals: number[] = [];
+    const stop = chat.dee.watchTotalUnread(
+      uid.dee,
+      (n) => totals.push(n),
+      () => {},
+    );
+    const id = Connection.idFor(uid.cy, uid.dee);
+    await until(() => totals.length > 0);
+    const start = totals.at(-1)!;
+    await chat.cy.send(sender('cy'), 'one', id);
+    await chat.cy.send(sender('cy'), 'two', id);
+    await until(() => totals.at(-1) === start + 2);
+    await chat.dee.markRead(id, uid.dee);
+    await until(() => totals.at(-1) === 0);
+    stop();
+    const readBy = (await cloud.adminDb.getDocs(`chats/${id}/messages`)).docs.map((d) => d.data()!.readBy);
+    expect(readBy.every((r) => (r as string[]).includes(uid.dee))).toBe(true);
+  });
+
+  it('counts at most the newest 40 of a thread', async () => {
+    const id = Connection.idFor(uid.boss, uid.bob);
+    const b = cloud.adminDb.batch();
+    b.set(`chats/${id}`, { members: [uid.boss, uid.bob], lastAt: Timestamp.now() });
+    for (let i = 0; i < 45; i++)
+      b.set(`chats/${id}/messages/m${i}`, {
+        senderId: uid.boss,
+        text: `m${i}`,
+        createdAt: Timestamp.fromMillis(1000 + i),
+        readBy: [uid.boss],
+      });
+    await b.commit();
+    const totals: number[] = [];
+    const stop = chat.bob.watchTotalUnread(
+      uid.bob,
+      (n) => totals.push(n),
+      () => {},
+    );
+    await until(() => totals.length > 0);
+    // ann's unread "hello", and 40 of the 45.
+    expect(totals.at(-1)).toBe(41);
+    stop();
+  });
+});
