@@ -63,6 +63,7 @@ export function quickActions(
       title: 'Video Library',
       subtitle: 'Watch in app',
       color: AppColors.navy,
+      onTap: guarded('notices', to.openVideos),
     });
   if (flags.isEnabled('quiz'))
     list.push({
