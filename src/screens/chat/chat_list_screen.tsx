@@ -4,7 +4,7 @@ import ForumRounded from '@mui/icons-material/ForumRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -16,6 +16,7 @@ import { CardSkeleton } from '../../widgets/card_skeleton';
 import { FadeSlideIn } from '../../widgets/fade_slide_in';
 import { IconTile } from '../../widgets/icon_tile';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { WindowedList } from '../../widgets/windowed_list';
 import { ChatNotice, MemberAvatar } from './chat_parts';
 import { onlineStripText, timeText } from './chat_rules';
 
@@ -45,6 +46,8 @@ function Badge({ count }: { count: number }) {
     </Box>
   );
 }
+
+const threadKey = (t: ChatThread) => t.id;
 
 function ThreadTile({ thread, onOpen }: { thread: ChatThread; onOpen: () => void }) {
   return (
@@ -110,6 +113,26 @@ export function ChatListScreen() {
   }, [enabled, chat.chatService, uid]);
 
   const members = () => void navigator.pushRoute('chatMembers');
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const renderThread = useCallback(
+    (t: ChatThread, order: number) => (
+      <FadeSlideIn delay={30 * order}>
+        <ThreadTile
+          thread={t}
+          onOpen={() =>
+            void navigator.pushRoute('chatRoom', {
+              threadId: t.id,
+              peerId: t.peerId,
+              peerName: t.peerName,
+              peerPhoto: t.peerPhoto,
+              peerHeadline: t.peerHeadline,
+            })
+          }
+        />
+      </FadeSlideIn>
+    ),
+    [navigator],
+  );
   const pending = chat.pendingRequestCount;
   const actions = enabled && (
     <Box sx={{ display: 'flex', mr: '4px' }}>
@@ -154,35 +177,22 @@ export function ChatListScreen() {
     );
   } else {
     list = (
-      <Box
-        component="ul"
-        aria-label="Conversations"
-        sx={{ listStyle: 'none', m: 0, p: '14px 16px 24px', display: 'grid', gap: '9px' }}
-      >
-        {threads.map((t, i) => (
-          <li key={t.id}>
-            <FadeSlideIn delay={30 * i}>
-              <ThreadTile
-                thread={t}
-                onOpen={() =>
-                  void navigator.pushRoute('chatRoom', {
-                    threadId: t.id,
-                    peerId: t.peerId,
-                    peerName: t.peerName,
-                    peerPhoto: t.peerPhoto,
-                    peerHeadline: t.peerHeadline,
-                  })
-                }
-              />
-            </FadeSlideIn>
-          </li>
-        ))}
+      <Box sx={{ p: '14px 16px 24px' }}>
+        <WindowedList
+          items={threads}
+          itemKey={threadKey}
+          renderItem={renderThread}
+          scrollRef={bodyRef}
+          estimateSize={92}
+          gap={9}
+          label="Conversations"
+        />
       </Box>
     );
   }
 
   return (
-    <ScreenFrame title="Messages" onBack={() => navigator.pop()} actions={actions}>
+    <ScreenFrame title="Messages" onBack={() => navigator.pop()} actions={actions} bodyRef={bodyRef}>
       {enabled ? (
         <>
           <Box

@@ -8,7 +8,7 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -24,6 +24,7 @@ import { FadeSlideIn } from '../../widgets/fade_slide_in';
 import { IconTile } from '../../widgets/icon_tile';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StatusDot } from '../../widgets/status_dot';
+import { WindowedList } from '../../widgets/windowed_list';
 import { ChatNotice, confirmChoice, MemberAvatar } from './chat_parts';
 import { onlineCountLine, requestCountLine } from './chat_rules';
 
@@ -358,12 +359,20 @@ function MemberTile({ member }: { member: OnlineMember }) {
   );
 }
 
+const memberKey = (m: OnlineMember) => m.uid;
+const renderMember = (m: OnlineMember, order: number) => (
+  <FadeSlideIn delay={35 * order}>
+    <MemberTile member={m} />
+  </FadeSlideIn>
+);
+
 /** Who is online now, the state of each connection and the one action it allows. */
 export function ChatMembersScreen() {
   const navigator = useNavigator();
   const control = useWatch(AppControl);
   const chat = useWatch(ChatProvider);
   const others = chat.others;
+  const bodyRef = useRef<HTMLDivElement>(null);
   const incoming = chat.incomingRequests;
 
   let body: ReactNode;
@@ -382,19 +391,15 @@ export function ChatMembersScreen() {
       <Box sx={{ display: 'grid', gap: '10px', p: '16px 16px 28px' }}>
         {incoming.length > 0 && <IncomingPanel requests={incoming} />}
         {others.length > 0 ? (
-          <Box
-            component="ul"
-            aria-label="Online members"
-            sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '10px' }}
-          >
-            {others.map((m, i) => (
-              <li key={m.uid}>
-                <FadeSlideIn delay={35 * i}>
-                  <MemberTile member={m} />
-                </FadeSlideIn>
-              </li>
-            ))}
-          </Box>
+          <WindowedList
+            items={others}
+            itemKey={memberKey}
+            renderItem={renderMember}
+            scrollRef={bodyRef}
+            estimateSize={72}
+            gap={10}
+            label="Online members"
+          />
         ) : (
           <ChatNotice
             icon={
@@ -409,7 +414,7 @@ export function ChatMembersScreen() {
   }
 
   return (
-    <ScreenFrame>
+    <ScreenFrame bodyRef={bodyRef}>
       <Header count={chat.onlineCount} isAdmin={chat.isAdmin} onBack={() => navigator.pop()} />
       {body}
     </ScreenFrame>

@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -28,6 +28,7 @@ import { ChatProvider } from '../../providers/chat_provider';
 import { IconTile } from '../../widgets/icon_tile';
 import { LinkifiedText } from '../../widgets/linkified_text';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { WindowedList } from '../../widgets/windowed_list';
 import { confirmChoice, MemberAvatar } from './chat_parts';
 import { dayChipText, FOLLOW_DISTANCE, startsDay, timeText } from './chat_rules';
 
@@ -40,6 +41,13 @@ export interface ChatRoomScreenProps {
 }
 
 type Gate = 'undecided' | 'allowed' | 'refused';
+
+interface MessageRow {
+  readonly message: ChatMessage;
+  readonly newDay: boolean;
+}
+
+const rowKey = (row: MessageRow) => row.message.id;
 
 export const LOCKED_TEXT = 'You are no longer connected, so messaging is locked.';
 
@@ -147,6 +155,25 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
     const el = listRef.current;
     if (el && el.scrollHeight - el.clientHeight - el.scrollTop < FOLLOW_DISTANCE) toBottom();
   }, [chat.chatService, threadId, uid, messages, toBottom]);
+
+  // Each message with whether a day chip goes before it; rows are drawn only while on screen.
+  const rows = useMemo(
+    () =>
+      (messages ?? []).map((m, i) => ({
+        message: m,
+        newDay: startsDay(messages?.[i - 1]?.createdAt, m.createdAt, i),
+      })),
+    [messages],
+  );
+  const renderRow = useCallback(
+    (row: MessageRow) => (
+      <>
+        {row.newDay && <DayChip at={row.message.createdAt} />}
+        <Bubble message={row.message} mine={row.message.senderId === uid} />
+      </>
+    ),
+    [uid],
+  );
 
   const send = async () => {
     const body = text.trim();
@@ -349,12 +376,14 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
   } else {
     body = (
       <Box ref={listRef} role="log" aria-label="Messages" sx={{ flex: 1, overflowY: 'auto', p: '8px 12px' }}>
-        {messages.map((m, i) => (
-          <Box key={m.id}>
-            {startsDay(messages[i - 1]?.createdAt, m.createdAt, i) && <DayChip at={m.createdAt} />}
-            <Bubble message={m} mine={m.senderId === uid} />
-          </Box>
-        ))}
+        <WindowedList
+          items={rows}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          scrollRef={listRef}
+          estimateSize={56}
+          overscan={8}
+        />
       </Box>
     );
   }
