@@ -26,7 +26,16 @@ const rightAnswer = new Map(bank.map((q) => [q.question, q.options[q.correctInde
 
 async function openVolume(page: Page, number: number) {
   const volume = volumes.find((v) => v.number === number)!;
-  await page.getByRole('button', { name: `Volume ${number}: ${volume.title}` }).click();
+  const card = page.getByRole('button', { name: `Volume ${number}: ${volume.title}` });
+  // The volumes list draws only the cards near the screen: scroll until this one is drawn.
+  for (const step of [600, -600]) {
+    for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(60);
+    }
+  }
+  await card.click();
   await expect(page.getByRole('heading', { name: 'Modules' })).toBeVisible();
   return volume;
 }
