@@ -5,7 +5,7 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -24,6 +24,7 @@ import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { SearchField } from '../../widgets/search_field';
 import { StateView } from '../../widgets/state_view';
+import { WindowedList } from '../../widgets/windowed_list';
 import { ComingSoonSection } from './coming_soon_section';
 import {
   ALL_BOOKS,
@@ -245,6 +246,7 @@ export function EbookStoreScreen() {
   const [text, setText] = useState('');
   const [pill, setPill] = useState(ALL_BOOKS);
   const query = text.trim();
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const load = useCallback(() => ebooks.load(auth.user?.uid ?? null), [ebooks, auth]);
   useEffect(() => {
@@ -313,10 +315,12 @@ export function EbookStoreScreen() {
         message: 'Books and volumes published from the admin panel appear here.',
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {groups.map((group, i) => (
-          // A search or a pill shows its groups open: a fresh card each time the filtering starts or ends.
-          <FadeSlideIn key={`${group.name}\u0000${openAtFirst}`} delay={30 * i}>
+      <WindowedList
+        items={groups}
+        // A search or a pill shows its groups open: a fresh card each time the filtering starts or ends.
+        itemKey={(group) => `${group.name}\u0000${openAtFirst}`}
+        renderItem={(group, order) => (
+          <FadeSlideIn delay={30 * order}>
             <BookGroupCard
               group={group}
               initiallyOpen={openAtFirst}
@@ -324,14 +328,18 @@ export function EbookStoreScreen() {
               onDownload={(b) => void download(b)}
             />
           </FadeSlideIn>
-        ))}
-      </Box>
+        )}
+        scrollRef={scrollRef}
+        estimateSize={150}
+        gap={12}
+        label="Books"
+      />
     </StateView>
   );
 
   return (
     <ScreenFrame scroll={false}>
-      <RefreshScrollView onRefresh={load} floatingHeader={header}>
+      <RefreshScrollView onRefresh={load} floatingHeader={header} scrollRef={scrollRef}>
         <Box sx={{ p: '14px 16px 0' }}>
           <SearchField
             value={text}
