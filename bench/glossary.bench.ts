@@ -22,19 +22,36 @@ const CLOUD_TERMS = 2000;
 const root = new URL('..', import.meta.url).pathname;
 
 // Each key press is timed from its event's time stamp to a task queued from the next animation
-// frame, which runs once that frame is drawn. A string, not a function: tsx would wrap named
-// functions in a helper the page lacks.
+// frame, which runs once that frame is drawn ("next frame"), and to the same point after the last
+// frame in which the page changed in answer to it ("results drawn"). A string, not a function: tsx
+// would wrap named functions in a helper the page lacks.
 const KEY_WATCH = `
   (() => {
-    window.keyTimes = [];
-    document.addEventListener('keydown', (e) => {
-      const pressed = e.timeStamp;
+    const afterFrame = (then) =>
       requestAnimationFrame(() => {
         const after = new MessageChannel();
-        after.port1.onmessage = () => window.keyTimes.push(performance.now() - pressed);
+        after.port1.onmessage = () => then(performance.now());
         after.port2.postMessage(0);
       });
+    let key = null;
+    window.keyTimes = [];
+    window.settleTimes = [];
+    window.closeKeys = () => {
+      if (key) window.settleTimes.push(Math.max(key.frame ?? 0, key.settled ?? 0) - key.pressed);
+      key = null;
+    };
+    document.addEventListener('keydown', (e) => {
+      window.closeKeys();
+      const k = (key = { pressed: e.timeStamp, frame: null, settled: null });
+      afterFrame((t) => {
+        k.frame = t;
+        window.keyTimes.push(t - k.pressed);
+      });
     }, true);
+    new MutationObserver(() => {
+      const k = key;
+      if (k) afterFrame((t) => (k.settled = t));
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   })();
 `;
 
@@ -42,17 +59,26 @@ const pct = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(p * xs.length) - 1)];
 const figures = (xs: number[]) => `p50 ${pct(xs, 0.5).toFixed(1)} ms, p95 ${pct(xs, 0.95).toFixed(1)} ms`;
 
-/** Types each query a key at a time and deletes it again, letting each frame settle between keys. */
-async function typeQueries(page: Page): Promise<number[]> {
-  await page.evaluate('window.keyTimes = []');
+interface KeyTimes {
+  readonly frame: number[];
+  readonly settled: number[];
+}
+
+/** Types each query a key at a time and deletes it again, letting the page settle between keys. */
+async function typeQueries(page: Page): Promise<KeyTimes> {
+  await page.evaluate('window.keyTimes = []; window.settleTimes = []');
   for (const q of QUERIES) {
     for (const key of [...q.split(''), ...q.split('').map(() => 'Backspace')]) {
       await page.keyboard.press(key);
-      await page.waitForTimeout(120);
+      await page.waitForTimeout(250);
     }
   }
   await page.waitForTimeout(300);
-  return (await page.evaluate('window.keyTimes')) as number[];
+  await page.evaluate('window.closeKeys()');
+  return {
+    frame: (await page.evaluate('window.keyTimes')) as number[],
+    settled: (await page.evaluate('window.settleTimes')) as number[],
+  };
 }
 
 async function throttled(page: Page) {
@@ -61,7 +87,7 @@ async function throttled(page: Page) {
   return () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
-async function baselineKeys(server: BenchServer): Promise<number[]> {
+async function baselineKeys(server: BenchServer): Promise<KeyTimes> {
   const browser = await launchBenchChromium();
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -92,7 +118,7 @@ function cloudGlossaryFile(): string {
   return file;
 }
 
-async function appKeys(server: BenchServer): Promise<{ packaged: number[]; cloud: number[] }> {
+async function appKeys(server: BenchServer): Promise<{ packaged: KeyTimes; cloud: KeyTimes }> {
   // The account steps and the cloud tool find the server through these.
   process.env.E2E_PORT = String(server.port);
   process.env.E2E_DATA_DIR = server.dataDir;
@@ -149,11 +175,18 @@ try {
 
   const baseline = await baselineKeys(base);
   const { packaged, cloud } = await appKeys(app);
-  const ratio = (xs: number[]) => (pct(xs, 0.95) / pct(baseline, 0.95)).toFixed(2);
-  console.log(`glossary search keystroke at ${CPU_RATE}x CPU, key press to the next frame:`);
-  console.log(`  bare MUI text field (baseline): ${figures(baseline)}`);
-  console.log(`  packaged glossary (85 terms): ${figures(packaged)} = ${ratio(packaged)}x at p95`);
-  console.log(`  cloud glossary (${CLOUD_TERMS} terms): ${figures(cloud)} = ${ratio(cloud)}x at p95`);
+  const ratio = (xs: number[], base: number[]) => (pct(xs, 0.95) / pct(base, 0.95)).toFixed(2);
+  console.log(`glossary search keystroke at ${CPU_RATE}x CPU, from the key press:`);
+  for (const [name, times] of [
+    ['packaged glossary (85 terms)', packaged],
+    [`cloud glossary (${CLOUD_TERMS} terms)`, cloud],
+  ] as const) {
+    console.log(
+      `  ${name}: to the next frame ${figures(times.frame)} vs baseline ${figures(baseline.frame)} = ` +
+        `${ratio(times.frame, baseline.frame)}x at p95; to the results drawn ${figures(times.settled)}`,
+    );
+  }
+  console.log('  (baseline: the same keys typed into a bare MUI text field)');
 } finally {
   for (const s of servers) s.stop();
   rmSync(appDir, { recursive: true, force: true });

@@ -1,9 +1,7 @@
 import { withOpacity } from '../../core/theme/argb';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
-import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -17,6 +15,7 @@ import { CardSkeleton, FadeSlideIn, PillFilterBar } from '../../widgets/modern_k
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { WindowedList } from '../../widgets/windowed_list';
 import { categoriesOf, countLine, shownTerms, termKeys } from './glossary_rules';
+import { GlossarySearch } from './glossary_search';
 import { GlossarySheet } from './glossary_sheet';
 import { GlossaryTile } from './glossary_tile';
 
@@ -49,6 +48,47 @@ export function GlossaryScreen() {
       </FadeSlideIn>
     ),
     [open],
+  );
+
+  // Drawn again only when what it shows changes, not with each key the field echoes.
+  const body = useMemo(
+    () => (
+      <>
+        {glossary.length > 0 && (
+          <Box sx={{ py: '12px' }}>
+            <PillFilterBar options={categories} selected={category} onSelected={setCategory} />
+          </Box>
+        )}
+        <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>
+          <StateView
+            status={status}
+            loading={
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                <CardSkeleton lines={2} />
+                <CardSkeleton lines={2} />
+              </Box>
+            }
+            loadingLabel="Loading glossary"
+            empty={{
+              icon: SearchOffRounded,
+              title: 'No matching terms',
+              message: 'Try a different keyword or category.',
+            }}
+          >
+            <WindowedList
+              items={shown}
+              itemKey={keyOf}
+              renderItem={tile}
+              scrollRef={scrollRef}
+              estimateSize={124}
+              gap={10}
+              label="Glossary terms"
+            />
+          </StateView>
+        </Box>
+      </>
+    ),
+    [glossary.length, categories, category, status, shown, keyOf, tile],
   );
 
   const header = (
@@ -85,70 +125,14 @@ export function GlossaryScreen() {
           </Typography>
         </Box>
       </Box>
-      <TextField
-        fullWidth
-        size="small"
-        value={query}
-        placeholder="Search HS Code, BOE, L/C, UCP 600…"
-        onChange={(e) => setQuery(e.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search glossary', enterKeyHint: 'search', type: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded />
-              </InputAdornment>
-            ),
-            endAdornment:
-              query !== '' ? (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Clear search" size="small" onClick={() => setQuery('')}>
-                    <CloseRounded />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-          },
-        }}
-        sx={{ mt: '16px', '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' } }}
-      />
+      <GlossarySearch onSearch={setQuery} />
     </Box>
   );
 
   return (
     <ScreenFrame scroll={false}>
       <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header} scrollRef={scrollRef}>
-        {glossary.length > 0 && (
-          <Box sx={{ py: '12px' }}>
-            <PillFilterBar options={categories} selected={category} onSelected={setCategory} />
-          </Box>
-        )}
-        <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>
-          <StateView
-            status={status}
-            loading={
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                <CardSkeleton lines={2} />
-                <CardSkeleton lines={2} />
-              </Box>
-            }
-            loadingLabel="Loading glossary"
-            empty={{
-              icon: SearchOffRounded,
-              title: 'No matching terms',
-              message: 'Try a different keyword or category.',
-            }}
-          >
-            <WindowedList
-              items={shown}
-              itemKey={keyOf}
-              renderItem={tile}
-              scrollRef={scrollRef}
-              estimateSize={124}
-              gap={10}
-              label="Glossary terms"
-            />
-          </StateView>
-        </Box>
+        {body}
       </RefreshScrollView>
     </ScreenFrame>
   );
