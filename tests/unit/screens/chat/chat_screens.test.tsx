@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../../../src/core/navigation/navigator';
+import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
+import { RegistryScope } from '../../../../src/core/state/hooks';
+import { StateRegistry } from '../../../../src/core/state/registry';
+import { Connection } from '../../../../src/models/connection_model';
+import type { LocalCloud } from '../../../../src/platform/cloud/local/local_cloud';
+import { Timestamp } from '../../../../src/platform/cloud/timestamp';
+import { AppControl } from '../../../../src/providers/app_control';
+import { ChatProvider } from '../../../../src/providers/chat_provider';
+import { ChatListScreen } from '../../../../src/screens/chat/chat_list_screen';
+import { ChatRoomScreen } from '../../../../src/screens/chat/chat_room_screen';
+import { ConnectionsScreen } from '../../../../src/screens/chat/connections_screen';
+import { startTestCloud, type TestCloud } from '../../../support/cloud_harness';
+import { FakeClock } from '../../../support/fake_clock';
+
+let cloud: TestCloud;
+let member: LocalCloud;
+let uid: string;
+let n = 0;
+const WAIT = { timeout: 5000 };
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  member = await cloud.signUp('viewer@example.com', 'secret1', { verified: true });
+  uid = member.auth.currentUser!.uid;
+});
+afterAll(() => cloud.stop());
+afterEach(() => cleanup());
+
+/** A connection record with a member made up for the case. */
+async function record(status: string, requestedByViewer: boolean, name: string) {
+  const peer = `peer${++n}`;
+  await cloud.adminDb.setDoc(`connections/${Connection.idFor(uid, peer)}`, {
+    members: [uid, peer].sort(),
+    requestedBy: requestedByViewer ? uid : peer,
+    status,
+    requesterName: requestedByViewer ? 'Viewer' : name,
+    peerName: requestedByViewer ? name : 'Viewer',
+    createdAt: Timestamp.fromMillis(1000 + n),
+  });
+  return peer;
+}
+
+async function clearRecords() {
+  const all = await cloud.adminDb.getDocs('connections');
+  await Promise.all(all.docs.map((d) => cloud.adminDb.deleteDoc(d.path)));
+}
+
+async function show(page: React.ReactElement) {
+  const chat = new ChatProvider({ db: () => member.db, clock: new FakeClock() });
+  const control = new AppControl(() => member.db);
+  const registry = new StateRegistry().register(ChatProvider, () => chat).register(AppControl, () => control);
+  const navigator = new AppNavigator();
+  render(
+    <RegistryScope registry={registry}>
+      <NavigatorHost navigator={navigator} />
+    </RegistryScope>,
+  );
+  await act(() =>
+    chat.startFor({
+      uid,
+      name: 'Viewer',
+      email: 'viewer@example.com',
+      photoUrl: '',
+      headline: '',
+      isAdmin: false,
+    }),
+  );
+  await act(async () => void navigator.push(page));
+  return { chat, done: () => registry.dispose() };
+}
+
+describe('the connections screen', () => {
+  it('lists one request and three declined records in their sections', async () => {
+    await clearRecords();
+    await record('requested', false, 'Rana');
+    for (const name of ['Dee', 'Eli', 'Fay']) await record('declined', name === 'Eli', name);
+    const { done } = await show(<ConnectionsScreen />);
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Declined' })).not.toBeNull(), WAIT);
+    const requests = screen.getByRole('region', { name: 'Requests for you' });
+    expect(requests.textContent).toContain('1');
+    expect(requests.textContent).toContain('Rana');
+    expect(requests.textContent).toContain('Wants to connect with you');
+    const declined = screen.getByRole('region', { name: 'Declined' });
+    expect(declined.querySelectorAll('button')).toHaveLength(3);
+    expect(declined.textContent).toContain('Request was declined');
+    done();
+  });
+
+  it('shows the empty state when only declined records remain', async () => {
+    await clearRecords();
+    await record('declined', true, 'Gus');
+    const { chat, done } = await show(<ConnectionsScreen />);
+    await waitFor(() => expect(chat.connections).toHaveLength(1), WAIT);
+    expect(screen.getByText('No connections yet')).toBeTruthy();
+    expect(screen.queryByText('Gus')).toBeNull();
+    done();
+  });
+});
+
+describe('the messages screen', () => {
+  it('badges the connections action with the number of waiting requests', async () => {
+    await clearRecords();
+    for (let i = 0; i < 12; i++) await record('requested', false, `Req ${i}`);
+    const { done } = await show(<ChatListScreen />);
+    await waitFor(
+      () => expect(screen.queryByRole('button', { name: 'Connections, 12 waiting' })).not.toBeNull(),
+      WAIT,
+    );
+    await waitFor(() => expect(screen.queryByText('No conversations yet')).not.toBeNull(), WAIT);
+    done();
+  });
+});
+
+describe('the conversation', () => {
+  it('sends nothing for blanks, and locks with the rule’s text for a peer who is not connected', async () => {
+    await clearRecords();
+    const peer = `peer${++n}`;
+    const threadId = Connection.idFor(uid, peer);
+    await cloud.adminDb.setDoc(`chats/${threadId}`, { members: [peer, uid], lastMessage: '' });
+    const { done } = await show(
+      <ChatRoomScreen threadId={threadId} peerId={peer} peerName="Hana" peerPhoto="" peerHeadline="" />,
+    );
+    await waitFor(() => expect(screen.queryByText('Say hello')).not.toBeNull(), WAIT);
+    expect(screen.getByText('This is the start of your conversation with Hana.')).toBeTruthy();
+    // The peer is not in the online list.
+    expect(screen.queryByText('ONLINE')).toBeNull();
+    await waitFor(
+      () => expect(screen.queryByText('You are no longer connected, so messaging is locked.')).not.toBeNull(),
+      WAIT,
+    );
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect((await cloud.adminDb.getDocs(`chats/${threadId}/messages`)).size).toBe(0);
+    done();
+  });
+
+  it('keeps blanks in the composer and sends nothing', async () => {
+    await clearRecords();
+    const peer = await record('accepted', true, 'Ivo');
+    const threadId = Connection.idFor(uid, peer);
+    await cloud.adminDb.setDoc(`chats/${threadId}`, { members: [uid, peer] });
+    const { done } = await show(
+      <ChatRoomScreen threadId={threadId} peerId={peer} peerName="Ivo" peerPhoto="" peerHeadline="" />,
+    );
+    const box = await waitFor(() => screen.getByRole('textbox', { name: 'Write a message…' }), WAIT);
+    fireEvent.change(box, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect((box as HTMLTextAreaElement).value).toBe('   ');
+    fireEvent.change(box, { target: { value: ' hi there ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.queryByText('hi there')).not.toBeNull(), WAIT);
+    expect((box as HTMLTextAreaElement).value).toBe('');
+    done();
+  });
+});
