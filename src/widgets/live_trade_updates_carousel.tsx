@@ -127,7 +127,7 @@ function NewsCard({ item }: { item: TradeUpdate }) {
       </Box>
       <Typography
         component="h3"
-        sx={{ fontWeight: 700, fontSize: tp(14.5), lineHeight: 1.3, ...lineClamp(2) }}
+        sx={{ fontWeight: 700, fontSize: tp(14.5), lineHeight: 1.3, flexShrink: 0, ...lineClamp(2) }}
       >
         {item.title}
       </Typography>
@@ -152,7 +152,11 @@ function NewsCard({ item }: { item: TradeUpdate }) {
         startIcon={<SummarizeRounded />}
         onClick={() => void showSummary(item)}
         sx={{
-          mt: '6px',
+          mt: '4px',
+          height: 30,
+          minHeight: 0,
+          py: 0,
+          flexShrink: 0,
           color: AppColors.white,
           borderColor: withOpacity(AppColors.white, 0.4),
           textTransform: 'none',
