@@ -56,6 +56,7 @@ export function quickActions(
       title: 'AI Trade Assistant',
       subtitle: 'Ask anything',
       color: AppColors.cyan,
+      onTap: guarded('trade_assistant', to.openAssistant),
     });
   if (flags.isEnabled('notices') && settings.videoEnabled)
     list.push({
@@ -63,7 +64,8 @@ export function quickActions(
       title: 'Video Library',
       subtitle: 'Watch in app',
       color: AppColors.navy,
-      onTap: guarded('notices', to.openVideos),
+      // The video tile opens without asking its flag again.
+      onTap: to.openVideos,
     });
   if (flags.isEnabled('quiz'))
     list.push({

@@ -51,6 +51,22 @@ describe('the quick actions', () => {
     ).toEqual(titles);
   });
 
+  it('leads each tile to its own screen', () => {
+    const { to, list } = setUp([]);
+    for (const action of list()) action.onTap!();
+    for (const open of Object.values(to)) expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('asks the flags again on a tap, except for the videos', () => {
+    const { f, to, list } = setUp([]);
+    const tiles = list();
+    f._applyList(['trade_assistant:0', 'notices:0', 'quiz:0', 'tools:0', 'facilities:0']);
+    for (const action of tiles) action.onTap!();
+    expect(to.openVideos).toHaveBeenCalledOnce();
+    for (const [name, open] of Object.entries(to))
+      if (name !== 'openVideos') expect(open).not.toHaveBeenCalled();
+  });
+
   it('does nothing when the key went off after the tile was drawn', () => {
     const { f, to, list } = setUp([]);
     const tools = list().find((a) => a.title === 'Calculator Suite')!;
