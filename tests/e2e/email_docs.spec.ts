@@ -23,6 +23,9 @@ test.describe('the e-mail handbook', () => {
     const handbook = page.getByRole('tabpanel', { name: 'Emails' });
     // The handbook's chunk loads when the tab is first shown.
     await expect(handbook.getByText('100 templates')).toBeVisible({ timeout: 20_000 });
+    // Until the page has slid into place a click is retried with the chip centred, which scrolls the
+    // handbook's own pager sideways; its snap back then moves the chip between press and release.
+    await expect(handbook).toBeInViewport({ ratio: 1 });
 
     await handbook.getByLabel('Search templates').fill('reminder');
     await expect(handbook.getByText('8 templates')).toBeVisible();
