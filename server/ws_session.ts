@@ -57,7 +57,7 @@ export class WsSession implements MemberSocket {
     }
     // Requests run one after another, so an auth change lands before what follows it.
     this.queue = this.queue
-      .then(() => this.handle(frame.request, text.length))
+      .then(() => this.handle(frame.request, Buffer.byteLength(text)))
       .catch((e) => console.error('[Cloud] request failed: ', e));
   }
 
@@ -99,6 +99,8 @@ export class WsSession implements MemberSocket {
   }
 
   private async handle(req: Request, size: number): Promise<void> {
+    // Requests still queued when the socket closed open nothing: no listener, no member slot.
+    if (this.closed) return;
     if (req.op === 'write') {
       let writes: WireWrite[] | null;
       try {
@@ -119,6 +121,7 @@ export class WsSession implements MemberSocket {
     }
     // Whatever follows a write sees it.
     await this.lastWrite;
+    if (this.closed) return;
     try {
       const result = await this.run(req);
       if (req.op !== 'unlisten') this.send({ id: req.id, ok: true, result });
@@ -126,6 +129,8 @@ export class WsSession implements MemberSocket {
       this.refuse(req, e);
     }
   }
+
+  private closed = false;
 
   /** Parts of a batch sent over several frames, judged and applied together with the last one. */
   private staged: { batch: number; next: number; writes: WireWrite[]; bytes: number } | null = null;
@@ -209,6 +214,7 @@ export class WsSession implements MemberSocket {
         who = ROOT;
       } else if (token) {
         const claims = await this.accounts.verifyToken(token);
+        if (this.closed) return;
         if (!this.members.claim(claims.uid, this))
           throw new EngineError('resource-exhausted', 'Too many open connections for this account');
         who = { root: false, uid: claims.uid, email: claims.email, emailVerified: claims.emailVerified };
@@ -233,6 +239,7 @@ export class WsSession implements MemberSocket {
   }
 
   close(): void {
+    this.closed = true;
     if (this.who.uid !== null) this.members.release(this.who.uid, this);
     for (const handle of this.listeners.values()) handle.stop();
     this.listeners.clear();

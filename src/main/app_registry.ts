@@ -20,9 +20,10 @@ function started<T>(holder: T, start: (holder: T) => Promise<unknown>): T {
   return holder;
 }
 
-/** After a sign-out: the learning progress held in memory goes, and sign-in is the only page. */
+/** After a sign-out: the learning progress and chat held in memory go, and sign-in is the only page. */
 function leaveToSignIn(registry: StateRegistry, navigator: AppNavigator): void {
   registry.read(ProgressProvider).clear();
+  if (registry.isCreated(ChatProvider)) registry.read(ChatProvider).stop();
   void navigator.resetToRoute('auth');
 }
 

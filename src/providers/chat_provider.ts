@@ -162,6 +162,21 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sign-out: no more heartbeats or streams for the member, and their lists are forgotten. */
+  stop(): void {
+    if (this._uid === '') return;
+    this.generation++;
+    this.releaseStreams();
+    void this.presence.stop();
+    this._uid = this._name = this._email = this._photoUrl = this._headline = '';
+    this._isAdmin = false;
+    this._onlineMembers = [];
+    this._connections = [];
+    this._totalUnread = 0;
+    this.canChatCache = new Map();
+    this.notifyListeners();
+  }
+
   private releaseStreams(): void {
     this.stopOnline?.();
     this.stopUnread?.();

@@ -49,6 +49,8 @@ export class PresenceService {
   private stopWatch: Unsubscribe | null = null;
   private readonly listeners = new Set<(list: OnlineMember[]) => void>();
   private closed = false;
+  /** Grows with every start and stop, so a start still waiting on its first beat can tell it is stale. */
+  private runs = 0;
 
   constructor(
     private readonly db: () => CloudDb = cloudDb,
@@ -72,14 +74,18 @@ export class PresenceService {
 
   /** Writes the first heartbeat, then beats every 45 s and watches the profiles. */
   async start(identity: PresenceIdentity): Promise<void> {
-    await this.stop();
+    void this.stop();
+    // Taken before anything is awaited, so two starts begun together never share a run.
+    const run = this.runs;
     await this.beat(identity);
-    if (this.closed) return;
+    // A later start or a stop while the first beat was under way wins: this one opens nothing.
+    if (this.closed || run !== this.runs) return;
     this.stopTimer = this.clock.every(HEARTBEAT_MS, () => void this.beat(identity));
     this.listenProfiles();
   }
 
   async stop(): Promise<void> {
+    this.runs++;
     this.stopTimer?.();
     this.stopTimer = null;
     this.stopWatch?.();

@@ -53,6 +53,18 @@ describe('starting chat for a member', () => {
     chat.dispose();
   });
 
+  it('stops beating and forgets the lists at sign-out, and starts afresh for the same member', async () => {
+    const { chat } = provider('ann');
+    await chat.startFor(identity('ann'));
+    await until(() => chat.onlineMembers.length > 0);
+    chat.stop();
+    expect([chat.started, chat.presence.running, chat.onlineMembers.length]).toEqual([false, false, 0]);
+    await chat.startFor(identity('ann'));
+    expect(chat.presence.running).toBe(true);
+    await until(() => chat.onlineMembers.some((m) => m.uid === uid.ann));
+    chat.dispose();
+  });
+
   it('counts the member online but leaves them out of the others', async () => {
     const { chat } = provider('ann');
     await chat.startFor(identity('ann'));

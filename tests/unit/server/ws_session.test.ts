@@ -6,6 +6,7 @@ import type { Accounts, TokenClaims } from '../../../server/accounts';
 import { Engine } from '../../../server/db/engine';
 import { DocStore } from '../../../server/db/store';
 import { EngineError } from '../../../server/db/values';
+import { MemberSockets } from '../../../server/member_sockets';
 import { ROOT } from '../../../server/policy/principal';
 import { WsSession } from '../../../server/ws_session';
 
@@ -31,17 +32,17 @@ const claims = (uid: string): TokenClaims => ({
 });
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-function session(verifyToken: (token: string) => Promise<TokenClaims>) {
+function session(verifyToken: (token: string) => Promise<TokenClaims>, members?: MemberSockets) {
   const engine = new Engine(new DocStore(new Database(':memory:')), () => false);
   const socket = new FakeSocket();
-  new WsSession(socket as never, engine, { verifyToken } as unknown as Accounts, 'key');
+  new WsSession(socket as never, engine, { verifyToken } as unknown as Accounts, 'key', members);
   const setName = (name: string) => engine.write(ROOT, [{ kind: 'set', path: 'users/u1', data: { name } }]);
   /** What listener `lid` was told: the name in each snapshot, or the error code. */
   const seen = (lid: number) =>
     socket.sent
       .filter((m) => m.t === 'snap' && m.lid === lid)
       .map((m) => (m.kind === 'error' ? m.code : m.doc?.data?.name));
-  return { socket, setName, seen };
+  return { socket, setName, seen, engine };
 }
 
 describe('WebSocket session', () => {
@@ -85,5 +86,26 @@ describe('WebSocket session', () => {
     s.socket.request({ id: 2000, op: 'listen', lid: 2000, target: { kind: 'doc', path: 'volumes/v1' } });
     await settle();
     expect(s.socket.sent.filter((m) => m.t === 'snap' && m.lid === 2000)).toMatchObject([{ kind: 'doc' }]);
+  });
+
+  it('a socket that closes while its sign-in is verified keeps no member slot and opens no listener', async () => {
+    let release!: () => void;
+    const verifying = new Promise<void>((r) => (release = r));
+    const members = new MemberSockets(1);
+    const s = session(async () => {
+      await verifying;
+      return claims('u1');
+    }, members);
+    s.socket.request({ id: 1, op: 'auth', token: 'first' });
+    s.socket.request({ id: 2, op: 'listen', lid: 7, target: { kind: 'doc', path: 'users/u1' } });
+    await settle();
+    s.socket.emit('close');
+    release();
+    await settle();
+    await s.setName('late');
+    await settle();
+    expect(s.seen(7)).toEqual([]);
+    // The member's one allowed slot is still free for the next socket.
+    expect(members.claim('u1', { signOut: () => {} })).toBe(true);
   });
 });

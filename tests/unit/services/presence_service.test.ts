@@ -57,6 +57,33 @@ describe('the heartbeat', () => {
   });
 });
 
+describe('overlapping starts', () => {
+  it('leave one heartbeat: a start still on its first beat when another begins opens nothing', async () => {
+    const clock = new FakeClock();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    const slow = overriding(db, {
+      setDoc: async (path, data, options) => {
+        if (first) {
+          first = false;
+          await held;
+        }
+        return db.setDoc(path, data, options);
+      },
+    });
+    const presence = new PresenceService(() => slow, clock);
+    const older = presence.start({ uid, email: '', name: 'Old', photoUrl: '' });
+    await presence.start({ uid, email: '', name: 'New', photoUrl: '' });
+    release();
+    await older;
+    expect(clock.timerCount).toBe(1);
+    await presence.stop();
+    expect(clock.timerCount).toBe(0);
+    presence.dispose();
+  });
+});
+
 describe('the online list', () => {
   it('keeps the last five minutes only, administrators first, then newest first', async () => {
     const clock = new FakeClock(Date.now() + 3_600_000);
