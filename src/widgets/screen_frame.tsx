@@ -1,8 +1,9 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton } from '@mui/material';
-import { createContext, useContext, type ReactNode, type Ref, type UIEventHandler } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type Ref, type UIEventHandler } from 'react';
 import { AppColors } from '../core/theme/app_colors';
 import { useAppColors } from '../core/theme/use_app_colors';
+import { useSnackBarClearance } from '../core/ui/snack_clearance';
 import { BrandAppBar } from './brand_app_bar';
 import { KickerHeader, type KickerHeaderProps } from './kicker_header';
 
@@ -77,6 +78,9 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const colors = useAppColors();
   const nesting = useContext(FrameNesting);
+  const bottomBox = useRef<HTMLDivElement>(null);
+  // Snack bars show above the bottom room, not over its buttons.
+  useSnackBarClearance(bottomBox, !!bottom, bottomRoom);
   const back = onBack && (
     <IconButton aria-label="Back" edge="start" onClick={onBack} sx={{ color: colors.white, mr: 1 }}>
       <ArrowBackRounded />
@@ -141,7 +145,11 @@ export function ScreenFrame({
           )}
           <FrameNesting.Provider value="frame">{children}</FrameNesting.Provider>
         </Box>
-        {bottom && <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>{bottom}</Box>}
+        {bottom && (
+          <Box ref={bottomBox} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>
+            {bottom}
+          </Box>
+        )}
       </Box>
     </Box>
   );

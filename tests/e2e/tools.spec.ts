@@ -24,7 +24,8 @@ const toolTab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Commercial tools' }).getByRole('tab', { name });
 
 test.describe('the Tools tab', () => {
-  test('computes the calculators on every keystroke', async ({ page }) => {
+  test('computes the calculators on every keystroke', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await registerAndEnter(page, 'Desk Officer', uniqueEmail('tools'));
     await openTools(page);
 
@@ -68,6 +69,17 @@ test.describe('the Tools tab', () => {
     await expect(emails.getByRole('heading', { name: 'Email Handbook' })).toHaveCount(0);
     await expect(page.getByRole('main')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/tools-emails.png' });
+
+    // A copied phrase is confirmed above the tab bar, not over it.
+    await emails.getByRole('tab', { name: 'Quick phrases' }).click();
+    const phrase = 'Kindly arrange the necessary action at your earliest convenience.';
+    await emails.getByText(phrase).click();
+    const copied = page.getByRole('alert').filter({ hasText: 'Phrase copied' });
+    await expect(copied).toBeVisible();
+    const snackBox = (await copied.boundingBox())!;
+    const tabBarBox = (await page.getByRole('tablist', { name: 'Main' }).boundingBox())!;
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(tabBarBox.y);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(phrase);
     await page.getByRole('button', { name: 'Email handbook' }).click();
     await expect(page.getByRole('heading', { name: 'Commercial Tools' })).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Email Handbook' })).toBeVisible();
