@@ -73,13 +73,13 @@ interface Queued {
   reject(error: unknown): void;
 }
 
-/** An event for one listener, judged by the policy when it is handed over. */
+/** One change's event for the listeners of a watch, each judged by the policy when it is handed over. */
 interface Delivery {
-  readonly watcher: Watcher;
+  readonly watchers: Watcher[];
   readonly event: SharedEvent;
   allowed(who: Principal): boolean;
-  /** Drops the listener from its watch once the policy refuses it. */
-  drop(): void;
+  /** Takes a listener the policy refused out of its watch. */
+  drop(watcher: Watcher): void;
 }
 
 const MAX_DOC_BYTES = 1024 * 1024;
@@ -314,11 +314,13 @@ export class Engine {
   }
 
   private handOver(d: Delivery): void {
-    if (d.watcher.dead) return;
-    if (d.allowed(d.watcher.listener.who())) d.watcher.listener.emit(d.event);
-    else {
-      d.drop();
-      this.fail(d.watcher, denied());
+    for (const watcher of d.watchers) {
+      if (watcher.dead) continue;
+      if (d.allowed(watcher.listener.who())) watcher.listener.emit(d.event);
+      else {
+        d.drop(watcher);
+        this.fail(watcher, denied());
+      }
     }
   }
 
@@ -328,12 +330,22 @@ export class Engine {
    * wait until the acknowledgements are out.
    */
   private fanOut(changes: DocChangeRecord[], writers: ReadonlySet<object | undefined>): void {
-    const offer = (d: Delivery) => {
-      const owner = d.watcher.listener.owner;
-      if (owner !== undefined && writers.has(owner)) return this.handOver(d);
-      if (this.later.length === 0) setImmediate(() => this.deliverPending());
-      this.later.push(d);
-      this.laterOwners.add(owner);
+    const offer = (all: Iterable<Watcher>, d: Omit<Delivery, 'watchers'>) => {
+      const now: Watcher[] = [];
+      const later: Watcher[] = [];
+      for (const watcher of all) {
+        const owner = watcher.listener.owner;
+        if (owner !== undefined && writers.has(owner)) now.push(watcher);
+        else {
+          later.push(watcher);
+          this.laterOwners.add(owner);
+        }
+      }
+      if (later.length > 0) {
+        if (this.later.length === 0) setImmediate(() => this.deliverPending());
+        this.later.push({ ...d, watchers: later });
+      }
+      if (now.length > 0) this.handOver({ ...d, watchers: now });
     };
     const byCollection = new Map<string, DocChangeRecord[]>();
     for (const c of changes) {
@@ -345,13 +357,12 @@ export class Engine {
     for (const path of docPaths) {
       const w = this.docWatches.get(path);
       if (!w) continue;
-      const event = new SharedEvent({ kind: 'doc', doc: this.wireDoc(w) });
       const data = this.committed(path);
-      const allowed = (who: Principal) => canRead(this.context(who), path, data);
-      for (const watcher of [...w.watchers]) {
-        if (watcher.dead) continue;
-        offer({ watcher, event, allowed, drop: () => this.dropDocWatcher(w, watcher) });
-      }
+      offer(w.watchers, {
+        event: new SharedEvent({ kind: 'doc', doc: this.wireDoc(w) }),
+        allowed: (who) => canRead(this.context(who), path, data),
+        drop: (watcher) => this.dropDocWatcher(w, watcher),
+      });
     }
     for (const [collection, list] of byCollection) {
       const views = this.queryWatches.get(collection);
@@ -361,18 +372,17 @@ export class Engine {
         const delta = w.view.finish();
         if (delta.length === 0) continue;
         w.snapshot = null;
-        const event = new SharedEvent({ kind: 'query', changes: delta });
-        const allowed = (who: Principal) => {
-          const ctx = this.context(who);
-          return (
-            canList(ctx, w.view.query) &&
-            delta.every((c) => c.type === 'removed' || canRead(ctx, `${w.collection}/${c.id}`, c.data))
-          );
-        };
-        for (const watcher of [...w.watchers]) {
-          if (watcher.dead) continue;
-          offer({ watcher, event, allowed, drop: () => this.dropQueryWatcher(w, watcher) });
-        }
+        offer(w.watchers, {
+          event: new SharedEvent({ kind: 'query', changes: delta }),
+          allowed: (who) => {
+            const ctx = this.context(who);
+            return (
+              canList(ctx, w.view.query) &&
+              delta.every((c) => c.type === 'removed' || canRead(ctx, `${w.collection}/${c.id}`, c.data))
+            );
+          },
+          drop: (watcher) => this.dropQueryWatcher(w, watcher),
+        });
       }
     }
   }
