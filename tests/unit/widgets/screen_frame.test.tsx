@@ -22,6 +22,25 @@ describe('ScreenFrame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledOnce();
   });
+
+  it('draws a screen shown inside another as part of that page: its tab row, no app bar, one main', () => {
+    const back = vi.fn();
+    render(
+      <ScreenFrame title="Commercial Tools">
+        <ScreenFrame
+          title="Email Handbook"
+          onBack={back}
+          appBarBottom={<div role="tablist" aria-label="Inner" />}
+        >
+          <p>Templates</p>
+        </ScreenFrame>
+      </ScreenFrame>,
+    );
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Commercial Tools']);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('main').contains(screen.getByRole('tablist', { name: 'Inner' }))).toBe(true);
+  });
 });
 
 describe('StateView', () => {
