@@ -247,10 +247,15 @@ export const volumes01to04 = [
             'The IRC is issued by the Office of the Chief Controller of Imports and Exports (CCI&E).',
           ),
           question(
-            'How often must an IRC be renewed?',
-            ['Every five years', 'Every financial year', 'Only when the firm changes its address', 'Never'],
-            1,
-            'The IRC is renewed every financial year; a lapsed IRC stops new import LCs.',
+            'For how long can an IRC be renewed at a time?',
+            [
+              'Any full period from one to five years',
+              'One financial year only',
+              'Only when the firm changes its address',
+              'It never needs renewal',
+            ],
+            0,
+            'Since 2022 the CCI&E renews an IRC for any full period from one to five years; a lapsed IRC stops new import LCs.',
           ),
           question(
             'What is the BIN used for at import?',
@@ -292,10 +297,10 @@ export const volumes01to04 = [
         ],
         questions: [
           question(
-            'Which document must be renewed for the current year before an LC is opened?',
+            'Which registration must be valid, not lapsed, before an LC is opened?',
             ['The IRC', 'The bill of lading', 'The packing list', 'The delivery order'],
             0,
-            'The IRC is renewed every financial year.',
+            'The bank checks that the IRC is current; it is renewed for one to five years at a time.',
           ),
           question(
             'Which code on the pro forma invoice should match the goods and the tariff?',
@@ -681,7 +686,7 @@ export const volumes01to04 = [
             'Which certificate lets a firm export from Bangladesh?',
             ['IRC', 'ERC', 'BIN only', 'GSP Form A'],
             1,
-            'The Export Registration Certificate is issued by the CCI&E and renewed yearly.',
+            'The Export Registration Certificate is issued by the CCI&E and renewed for one to five years at a time.',
           ),
           question(
             'Who certifies the EXP form?',
