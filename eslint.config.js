@@ -39,8 +39,9 @@ export default tseslint.config(
     },
   },
   {
-    // Screens and widgets paint with the palette's names, so a colour follows the theme mode.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    // Screens, widgets and the overlay host paint with the palette's names, so a colour follows
+    // the theme mode.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/core/ui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

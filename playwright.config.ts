@@ -3,7 +3,8 @@ import { findChromium } from './tests/e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
 const dataDir = process.env.E2E_DATA_DIR ?? `.velmora-e2e-${process.pid}`;
-// The exchange-rate journeys serve their own rates here; nothing else answers on it.
+// Nothing answers here, so the shared server's rate services stay off the internet; the rates
+// journey runs a server and a rate service of its own.
 const ratesFixturePort = Number(process.env.E2E_RATES_PORT ?? port + 1);
 const feedPort = Number(process.env.E2E_FEED_PORT ?? port + 2);
 const feed = (name: string) => `http://127.0.0.1:${feedPort}/${name}`;

@@ -24,6 +24,10 @@ const SECONDS = Number(process.env.CHAT_BENCH_SECONDS ?? 40);
 /** Each member sends one message to its peer about this often. */
 const SEND_EVERY_MS = 4000;
 
+// CHAT_BENCH_PROFILE=<dir> writes the server's CPU profile there, to see where its time goes.
+const serverFlags = process.env.CHAT_BENCH_PROFILE
+  ? ['--cpu-prof', `--cpu-prof-dir=${process.env.CHAT_BENCH_PROFILE}`]
+  : [];
 const factory: WebSocketFactory = (url) => new WebSocket(url) as unknown as ReturnType<WebSocketFactory>;
 const out = (text: string) => process.stdout.write(`${text}\n`);
 // The app's logger prints every line; 200 members would drown the figures.
@@ -58,6 +62,22 @@ wss.on('connection', (ws) => ws.on('message', (m) => {
 }));
 wss.on('listening', () => console.log('relay on ' + wss.address().port));
 `;
+
+/**
+ * Runs `tick` every few seconds from a random start, so each member keeps its own phase and the
+ * sends spread over the period instead of all landing in the same instant.
+ */
+function everyFromRandomStart(tick: () => void): () => void {
+  let every: ReturnType<typeof setInterval> | undefined;
+  const first = setTimeout(() => {
+    tick();
+    every = setInterval(tick, SEND_EVERY_MS);
+  }, Math.random() * SEND_EVERY_MS);
+  return () => {
+    clearTimeout(first);
+    clearInterval(every);
+  };
+}
 
 const pct = (values: number[], p: number) => {
   const s = [...values].sort((a, b) => a - b);
@@ -118,7 +138,7 @@ async function signUpAll(url: string): Promise<Member[]> {
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-chat-'));
   const server = await child(
-    ['--import', 'tsx', 'server/main.ts'],
+    [...serverFlags, '--import', 'tsx', 'server/main.ts'],
     { PORT: '0', VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: dataDir },
     /Velmora on (http:\/\/localhost:\d+)/,
   );
@@ -225,12 +245,7 @@ async function main(): Promise<void> {
           (e: unknown) => failures.push(e),
         );
       };
-      const first = setTimeout(tick, Math.random() * SEND_EVERY_MS);
-      const every = setInterval(tick, SEND_EVERY_MS);
-      return () => {
-        clearTimeout(first);
-        clearInterval(every);
-      };
+      return everyFromRandomStart(tick);
     });
     await new Promise((r) => setTimeout(r, SECONDS * 1000));
     timers.forEach((stop) => stop());
@@ -346,12 +361,7 @@ async function bareRelay(relayUrl: string, bytes: number, seconds: number): Prom
       sentAt.set(id, performance.now());
       ws.send(`${peer}|${id}:${filler}`);
     };
-    const first = setTimeout(tick, Math.random() * SEND_EVERY_MS);
-    const every = setInterval(tick, SEND_EVERY_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(every);
-    };
+    return everyFromRandomStart(tick);
   });
   await new Promise((r) => setTimeout(r, seconds * 1000 + 500));
   timers.forEach((stop) => stop());

@@ -228,7 +228,8 @@ async function writesWithCollectionListeners(
   collection: string,
   docs: number,
 ) {
-  const rounds = 40;
+  // Enough rounds that the p95 is not set by one or two stray samples on a shared machine.
+  const rounds = 100;
   const timeWrites = async () => {
     const times: number[] = [];
     // Fresh contents each time, so every write is a change the listeners must be told.
@@ -260,7 +261,10 @@ async function writesWithCollectionListeners(
   );
 }
 
-/** The engine alone in this process: commit and fan-out, with listeners that only take the bytes. */
+/**
+ * The engine alone in this process: the commit and what must precede the acknowledgement, with
+ * listeners that only take the bytes; beside it, the time until every listener has its event.
+ */
 async function engineWriteTimes(dir: string, members: number, docs: number) {
   const db = new Database(join(dir, `engine_${members}_${docs}.sqlite`));
   db.pragma('journal_mode = WAL');
@@ -275,30 +279,40 @@ async function engineWriteTimes(dir: string, members: number, docs: number) {
         data: { term: `Term ${start + i}`, definition: `What term ${start + i} means in trade.` },
       })),
     );
-  const time = async (run: number) => {
-    const times: number[] = [];
+  let served = 0;
+  let allServed: () => void = () => {};
+  const time = async (run: number, listening: boolean) => {
+    const acks: number[] = [];
+    const fanOuts: number[] = [];
     for (let i = 0; i < 100; i++) {
+      // Each write into an idle engine: the events of the one before have gone out.
+      await new Promise((r) => setImmediate(r));
+      served = 0;
+      const all = new Promise<void>((r) => (allServed = r));
       const t0 = performance.now();
       await engine.write(ROOT, [{ kind: 'set', path: `glossary/d${i * 7}`, data: { n: i, run } }]);
-      times.push(performance.now() - t0);
+      acks.push(performance.now() - t0);
+      if (listening) await all;
+      fanOuts.push(performance.now() - t0);
     }
-    return times;
+    return { acks, fanOuts };
   };
-  const base = await time(1);
-  let bytes = 0;
+  const base = await time(1, false);
   for (let i = 0; i < members; i++)
     engine.listen({
       who: () => SIGNED_OUT,
       target: { kind: 'query', query: { collection: 'glossary', constraints: [] } },
-      emit: (e) => (bytes += e.tail.length),
+      emit: (e) => {
+        if (e.tail.length > 0 && ++served === members) allServed();
+      },
     });
-  const ours = await time(2);
+  const ours = await time(2, true);
   db.close();
   line(
     `  engine only, ${members} listeners, ${docs / 1000}k docs`,
-    `p50 ${ms(pct(ours, 50))}, p95 ${ms(pct(ours, 95))}`,
-    `no listener p50 ${ms(pct(base, 50))}, p95 ${ms(pct(base, 95))}`,
-    `p95 ${ratio(pct(ours, 95), pct(base, 95))}`,
+    `p50 ${ms(pct(ours.acks, 50))}, p95 ${ms(pct(ours.acks, 95))}`,
+    `no listener p50 ${ms(pct(base.acks, 50))}, p95 ${ms(pct(base.acks, 95))}`,
+    `p95 ${ratio(pct(ours.acks, 95), pct(base.acks, 95))} (all ${members} served by p95 ${ms(pct(ours.fanOuts, 95))})`,
   );
 }
 

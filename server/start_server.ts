@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { WebSocketServer } from 'ws';
 import { Accounts, normaliseEmail } from './accounts';
+import { BatchParts } from './batch_parts';
 import { Engine } from './db/engine';
 import { DocStore } from './db/store';
 import { EngineError } from './db/values';
@@ -43,6 +44,10 @@ export interface ServerOptions {
   allowedOrigins?: string | readonly string[];
   /** Open sockets one member may hold; default 5. */
   maxSocketsPerMember?: number;
+  /** How long an unfinished batch sent in parts is kept between two parts; default 60 s. */
+  batchPartIdleMs?: number;
+  /** Bytes of unfinished batches kept for all sockets together; default 64 MiB. */
+  maxHeldBatchBytes?: number;
   /** Origin used in mailed links and download addresses; default http://localhost:<port>. */
   publicUrl?: string;
   /** Lifetime of ID tokens; default one hour. */
@@ -140,6 +145,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
   const adminKey = secretFile(dataDir, ADMIN_KEY_FILE);
   const members = new MemberSockets(options.maxSocketsPerMember ?? 5);
+  const parts = new BatchParts(options.batchPartIdleMs, options.maxHeldBatchBytes);
   accounts.onSessionsEnded((uid) => members.signOutAll(uid));
   const allowedOrigins = parseOrigins(options.allowedOrigins);
   const store = new DocStore(db);
@@ -250,7 +256,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     wss.handleUpgrade(req, socket, head, (ws) => {
       alive.set(ws, true);
       ws.on('pong', () => alive.set(ws, true));
-      new WsSession(ws, engine, accounts, adminKey, members);
+      new WsSession(ws, engine, accounts, adminKey, members, parts);
     });
   });
   // A peer that vanished without closing is dropped, and its listeners with it.

@@ -10,6 +10,7 @@ import type {
   WireWrite,
 } from '../src/platform/cloud/local/protocol';
 import type { Accounts } from './accounts';
+import { BatchParts, MAX_BATCH_BYTES, MAX_BATCH_WRITES } from './batch_parts';
 import type { Engine, ListenerHandle, SharedEvent } from './db/engine';
 import { EngineError } from './db/values';
 import { MemberSockets, type MemberSocket } from './member_sockets';
@@ -17,10 +18,24 @@ import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { safeEqual } from './secrets';
 import { parseFrame } from './ws_request';
 
-const MAX_LISTENERS = 1000;
-/** A batch sent in parts may hold this much request text in all, as a Firestore commit may. */
-export const MAX_BATCH_BYTES = 10 * 1024 * 1024;
-const MAX_BATCH_WRITES = 500;
+/** Live listeners one socket may hold; each distinct query keeps a live result of its own. */
+export const MAX_LISTENERS = 100;
+/** Requests received and not yet answered, by count and by frame bytes. */
+export const MAX_WAITING_REQUESTS = 1000;
+export const MAX_WAITING_BYTES = 16 * 1024 * 1024;
+/** Output the client has not taken yet; past it the socket is closed (1008). */
+export const MAX_UNSENT_BYTES = 8 * 1024 * 1024;
+/** How long a socket closed for its backlog may take to read the close frame before it is dropped. */
+const CLOSE_GRACE_MS = 2000;
+
+interface StagedBatch {
+  batch: number;
+  next: number;
+  writes: WireWrite[];
+  /** Bytes of the parts held, counted against the server's allowance. */
+  bytes: number;
+  timer: ReturnType<typeof setTimeout> | null;
+}
 
 export class WsSession implements MemberSocket {
   private who: Principal = SIGNED_OUT;
@@ -38,6 +53,7 @@ export class WsSession implements MemberSocket {
     private readonly accounts: Accounts,
     private readonly adminKey: string,
     private readonly members: MemberSockets = new MemberSockets(Infinity),
+    private readonly parts: BatchParts = new BatchParts(),
   ) {
     socket.on('message', (raw, isBinary) => this.receive(raw, isBinary));
     // A protocol fault (oversized or malformed frame, invalid UTF-8) closes this socket with its code;
@@ -46,8 +62,11 @@ export class WsSession implements MemberSocket {
     socket.on('close', () => this.close());
   }
 
+  private waiting = 0;
+  private waitingBytes = 0;
+
   private receive(raw: RawData, isBinary: boolean): void {
-    if (isBinary) return; // the protocol is text only
+    if (isBinary || this.closed) return; // the protocol is text only
     const text = String(raw);
     const frame = parseFrame(text);
     if (!frame.ok) {
@@ -55,10 +74,29 @@ export class WsSession implements MemberSocket {
         this.send({ id: frame.id, ok: false, code: 'invalid-argument', message: frame.message });
       return;
     }
+    const req = frame.request;
+    const size = Buffer.byteLength(text);
+    // An unlisten only frees; refusing it would leave a listener the client thinks is gone.
+    const counted = req.op !== 'unlisten';
+    if ((counted && this.waiting >= MAX_WAITING_REQUESTS) || this.waitingBytes + size > MAX_WAITING_BYTES) {
+      this.send({
+        id: req.id,
+        ok: false,
+        code: 'resource-exhausted',
+        message: 'Too many requests are waiting on this connection',
+      });
+      return;
+    }
+    if (counted) this.waiting++;
+    this.waitingBytes += size;
     // Requests run one after another, so an auth change lands before what follows it.
     this.queue = this.queue
-      .then(() => this.handle(frame.request, Buffer.byteLength(text)))
-      .catch((e) => console.error('[Cloud] request failed: ', e));
+      .then(() => this.handle(req, size))
+      .catch((e) => console.error('[Cloud] request failed: ', e))
+      .finally(() => {
+        if (counted) this.waiting--;
+        this.waitingBytes -= size;
+      });
   }
 
   /** The caller as of now; an expired token counts as signed out. */
@@ -67,9 +105,22 @@ export class WsSession implements MemberSocket {
   }
 
   private send(message: Reply | SnapFrame): void {
-    // Events queued before a reply go first: a caller sees its own write's events before its answer.
+    // Events queued before a reply go first: a caller sees its own write's events before its answer,
+    // and the events of a commit before any later answer.
+    if (this.engine.hasPendingFor(this)) this.engine.deliverPending();
     this.flushEvents();
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+    if (this.writable()) this.socket.send(JSON.stringify(message));
+  }
+
+  /** Open and keeping up; a client that leaves too much output unread is closed. */
+  private writable(): boolean {
+    if (this.socket.readyState !== this.socket.OPEN) return false;
+    if (!(this.socket.bufferedAmount > MAX_UNSENT_BYTES)) return true;
+    this.close();
+    this.socket.close(1008, 'Too much output waiting for this client');
+    // A client that reads nothing never takes the close frame either.
+    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
+    return false;
   }
 
   /**
@@ -85,8 +136,8 @@ export class WsSession implements MemberSocket {
     if (this.events.length === 0) return;
     const frames = this.events;
     this.events = [];
-    if (this.socket.readyState !== this.socket.OPEN) return;
     for (const [lid, event] of frames) {
+      if (!this.writable()) return;
       const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
       this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
     }
@@ -111,7 +162,7 @@ export class WsSession implements MemberSocket {
       // A part of a batch is kept until its last part comes.
       if (!writes) return this.send({ id: req.id, ok: true, result: null });
       // Judged now, in order, but not waited for here: writes in flight together share a commit.
-      const done = this.engine.write(this.principal(), writes);
+      const done = this.engine.write(this.principal(), writes, this);
       this.lastWrite = done.catch(() => {});
       done.then(
         () => this.send({ id: req.id, ok: true, result: null }),
@@ -133,7 +184,7 @@ export class WsSession implements MemberSocket {
   private closed = false;
 
   /** Parts of a batch sent over several frames, judged and applied together with the last one. */
-  private staged: { batch: number; next: number; writes: WireWrite[]; bytes: number } | null = null;
+  private staged: StagedBatch | null = null;
 
   /** The whole batch once its last part is in, else null; parts out of order drop it. */
   private stage(writes: WireWrite[], size: number, part: BatchPart | undefined): WireWrite[] | null {
@@ -141,20 +192,37 @@ export class WsSession implements MemberSocket {
     // Only a signed-in caller may write at all, so only they may have the server hold parts.
     if (this.principal().uid === null && !this.principal().root)
       throw new EngineError('permission-denied', 'Missing or insufficient permissions.');
-    const staged = part.index === 0 ? { batch: part.batch, next: 0, writes: [], bytes: 0 } : this.staged;
-    this.staged = null;
+    const held = this.staged;
+    this.dropStaged();
+    const staged: StagedBatch | null =
+      part.index === 0 ? { batch: part.batch, next: 0, writes: [], bytes: 0, timer: null } : held;
     if (!staged || staged.batch !== part.batch || staged.next !== part.index)
       throw new EngineError('aborted', 'A part of this batch is missing');
     staged.writes.push(...writes);
-    staged.bytes += size;
     staged.next++;
     if (staged.writes.length > MAX_BATCH_WRITES)
       throw new EngineError('invalid-argument', `At most ${MAX_BATCH_WRITES} writes per batch`);
-    if (staged.bytes > MAX_BATCH_BYTES)
+    if (staged.bytes + size > MAX_BATCH_BYTES)
       throw new EngineError('invalid-argument', `A batch may hold at most ${MAX_BATCH_BYTES} bytes`);
     if (part.last) return staged.writes;
+    if (!this.parts.reserve(staged.bytes + size))
+      throw new EngineError('resource-exhausted', 'The server holds too many unfinished batches; try again');
+    staged.bytes += size;
+    staged.timer = setTimeout(() => {
+      if (this.staged === staged) this.dropStaged();
+    }, this.parts.idleMs);
+    staged.timer.unref();
     this.staged = staged;
     return null;
+  }
+
+  /** Forgets the unfinished batch and what it held of the server's allowance. */
+  private dropStaged(): void {
+    const s = this.staged;
+    if (!s) return;
+    this.staged = null;
+    if (s.timer) clearTimeout(s.timer);
+    this.parts.release(s.bytes);
   }
 
   private async run(req: Request): Promise<Ops[Op]['result']> {
@@ -177,6 +245,7 @@ export class WsSession implements MemberSocket {
         let ended = false;
         handle = this.engine.listen({
           who: () => this.principal(),
+          owner: this,
           target: req.target,
           emit: (event) => {
             if (event.event.kind === 'error') {
@@ -239,7 +308,9 @@ export class WsSession implements MemberSocket {
   }
 
   close(): void {
+    if (this.closed) return;
     this.closed = true;
+    this.dropStaged();
     if (this.who.uid !== null) this.members.release(this.who.uid, this);
     for (const handle of this.listeners.values()) handle.stop();
     this.listeners.clear();

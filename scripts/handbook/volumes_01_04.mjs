@@ -33,7 +33,7 @@ export const volumes01to04 = [
           ),
           bullets(
             [
-              'A valid Import Registration Certificate (IRC), renewed for the current financial year',
+              'A valid Import Registration Certificate (IRC), not lapsed; it is renewed for one to five years at a time',
               'TIN certificate and VAT registration (BIN)',
               'The pro forma invoice or indent, signed by the seller or its local agent',
               'The LCA form and the IMP form, signed by the importer',
@@ -41,7 +41,7 @@ export const volumes01to04 = [
               'The credit approval or the margin that the bank requires',
             ],
             [
-              'চলতি অর্থবছরের জন্য নবায়নকৃত বৈধ আমদানি নিবন্ধন সনদ (আইআরসি)',
+              'মেয়াদ বহাল থাকা বৈধ আমদানি নিবন্ধন সনদ (আইআরসি); এটি এক থেকে পাঁচ বছর মেয়াদে নবায়ন করা যায়',
               'টিআইএন সনদ ও মূসক নিবন্ধন (বিআইএন)',
               'বিক্রেতা বা তার স্থানীয় এজেন্টের স্বাক্ষরিত প্রো-ফর্মা ইনভয়েস বা ইনডেন্ট',
               'আমদানিকারকের স্বাক্ষরিত এলসিএ ফরম ও আইএমপি ফরম',
@@ -186,9 +186,9 @@ export const volumes01to04 = [
           ),
           definition(
             'IRC',
-            'Import Registration Certificate, issued by the Office of the Chief Controller of Imports and Exports (CCI&E). It must be renewed every financial year; a bank may not open an import LC for a firm whose IRC has lapsed.',
+            'Import Registration Certificate, issued by the Office of the Chief Controller of Imports and Exports (CCI&E). Since 2022 it is issued or renewed for any period from one to five years, with the fee in proportion; a bank may not open an import LC for a firm whose IRC has lapsed.',
             'আইআরসি',
-            'আমদানি নিবন্ধন সনদ, যা আমদানি ও রপ্তানি প্রধান নিয়ন্ত্রকের দপ্তর (সিসিআইঅ্যান্ডই) প্রদান করে। প্রতি অর্থবছরে এটি নবায়ন করতে হয়; মেয়াদোত্তীর্ণ আইআরসিধারী প্রতিষ্ঠানের জন্য ব্যাংক আমদানি ঋণপত্র খুলতে পারে না।',
+            'আমদানি নিবন্ধন সনদ, যা আমদানি ও রপ্তানি প্রধান নিয়ন্ত্রকের দপ্তর (সিসিআইঅ্যান্ডই) প্রদান করে। ২০২২ সাল থেকে এটি এক থেকে পাঁচ বছরের যেকোনো মেয়াদে নেওয়া বা নবায়ন করা যায়, ফি মেয়াদের অনুপাতে; মেয়াদোত্তীর্ণ আইআরসিধারী প্রতিষ্ঠানের জন্য ব্যাংক আমদানি ঋণপত্র খুলতে পারে না।',
           ),
           table(
             [
@@ -247,10 +247,15 @@ export const volumes01to04 = [
             'The IRC is issued by the Office of the Chief Controller of Imports and Exports (CCI&E).',
           ),
           question(
-            'How often must an IRC be renewed?',
-            ['Every five years', 'Every financial year', 'Only when the firm changes its address', 'Never'],
-            1,
-            'The IRC is renewed every financial year; a lapsed IRC stops new import LCs.',
+            'For how long can an IRC be renewed at a time?',
+            [
+              'Any full period from one to five years',
+              'One financial year only',
+              'Only when the firm changes its address',
+              'It never needs renewal',
+            ],
+            0,
+            'Since 2022 the CCI&E renews an IRC for any full period from one to five years; a lapsed IRC stops new import LCs.',
           ),
           question(
             'What is the BIN used for at import?',
@@ -286,16 +291,16 @@ export const volumes01to04 = [
         tags: ['import', 'checklist'],
         blocks: [
           heading('Before you apply', 'আবেদনের আগে'),
-          paragraph('Is the IRC renewed for this year?', 'আইআরসি কি এ বছরের জন্য নবায়ন করা হয়েছে?'),
+          paragraph('Is the IRC still valid, not lapsed?', 'আইআরসির মেয়াদ কি এখনো বহাল আছে?'),
           paragraph('Does the HS code on the PI match the goods?', 'পিআই-এর এইচএস কোড কি পণ্যের সঙ্গে মেলে?'),
           note('Is the insurance cover note in hand?', 'বীমা কভার নোট কি হাতে আছে?'),
         ],
         questions: [
           question(
-            'Which document must be renewed for the current year before an LC is opened?',
+            'Which registration must be valid, not lapsed, before an LC is opened?',
             ['The IRC', 'The bill of lading', 'The packing list', 'The delivery order'],
             0,
-            'The IRC is renewed every financial year.',
+            'The bank checks that the IRC is current; it is renewed for one to five years at a time.',
           ),
           question(
             'Which code on the pro forma invoice should match the goods and the tariff?',
@@ -650,8 +655,8 @@ export const volumes01to04 = [
         blocks: [
           heading('Before the first shipment', 'প্রথম চালানের আগে'),
           paragraph(
-            'An exporter needs an Export Registration Certificate (ERC) from the Office of the Chief Controller of Imports and Exports, renewed every financial year, together with a trade licence, TIN and BIN. Garment exporters are also members of BGMEA or BKMEA, which issue the utilisation declarations their bonded imports depend on.',
-            'একজন রপ্তানিকারকের আমদানি ও রপ্তানি প্রধান নিয়ন্ত্রকের দপ্তর থেকে প্রতি অর্থবছরে নবায়নযোগ্য রপ্তানি নিবন্ধন সনদ (ইআরসি), সঙ্গে ট্রেড লাইসেন্স, টিআইএন ও বিআইএন প্রয়োজন। পোশাক রপ্তানিকারকেরা বিজিএমইএ বা বিকেএমইএ-এর সদস্যও হন, যারা বন্ডের আওতায় আমদানির জন্য প্রয়োজনীয় ইউটিলাইজেশন ডিক্লারেশন ইস্যু করে।',
+            'An exporter needs an Export Registration Certificate (ERC) from the Office of the Chief Controller of Imports and Exports, renewed for one to five years at a time, together with a trade licence, TIN and BIN. Garment exporters are also members of BGMEA or BKMEA, which issue the utilisation declarations their bonded imports depend on.',
+            'একজন রপ্তানিকারকের আমদানি ও রপ্তানি প্রধান নিয়ন্ত্রকের দপ্তর থেকে এক থেকে পাঁচ বছর মেয়াদে নবায়নযোগ্য রপ্তানি নিবন্ধন সনদ (ইআরসি), সঙ্গে ট্রেড লাইসেন্স, টিআইএন ও বিআইএন প্রয়োজন। পোশাক রপ্তানিকারকেরা বিজিএমইএ বা বিকেএমইএ-এর সদস্যও হন, যারা বন্ডের আওতায় আমদানির জন্য প্রয়োজনীয় ইউটিলাইজেশন ডিক্লারেশন ইস্যু করে।',
           ),
           definition(
             'EXP form',
@@ -681,7 +686,7 @@ export const volumes01to04 = [
             'Which certificate lets a firm export from Bangladesh?',
             ['IRC', 'ERC', 'BIN only', 'GSP Form A'],
             1,
-            'The Export Registration Certificate is issued by the CCI&E and renewed yearly.',
+            'The Export Registration Certificate is issued by the CCI&E and renewed for one to five years at a time.',
           ),
           question(
             'Who certifies the EXP form?',

@@ -4,7 +4,6 @@
 import type {
   ListenerEvent,
   ListenTarget,
-  WireChange,
   WireDoc,
   WireQuery,
   WireWrite,
@@ -36,6 +35,8 @@ export class SharedEvent {
 export interface Listener {
   who(): Principal;
   readonly target: ListenTarget;
+  /** The connection it came on: what that connection writes reaches it before the acknowledgement. */
+  readonly owner?: object;
   emit(event: SharedEvent): void;
 }
 
@@ -67,8 +68,18 @@ interface QueryWatch {
 
 interface Queued {
   readonly writes: PendingWrite[];
+  readonly owner: object | undefined;
   resolve(): void;
   reject(error: unknown): void;
+}
+
+/** One change's event for the listeners of a watch, each judged by the policy when it is handed over. */
+interface Delivery {
+  readonly watchers: Watcher[];
+  readonly event: SharedEvent;
+  allowed(who: Principal): boolean;
+  /** Takes a listener the policy refused out of its watch. */
+  drop(watcher: Watcher): void;
 }
 
 const MAX_DOC_BYTES = 1024 * 1024;
@@ -81,6 +92,12 @@ export class Engine {
   /** Writes judged and waiting for the next group commit, and the documents as they leave them. */
   private queued: Queued[] = [];
   private queuedDocs = new Map<string, Fields | null>();
+  /**
+   * Events of the last commit for the listeners of connections that did not write in it: judged and
+   * handed over after the acknowledgements, and always before the next commit.
+   */
+  private later: Delivery[] = [];
+  private laterOwners = new Set<object | undefined>();
 
   constructor(
     private readonly store: DocStore,
@@ -127,7 +144,7 @@ export class Engine {
    * Judges the writes against the state earlier writes leave, then queues them for the next group
    * commit; resolves once they are on disk. All land or none does.
    */
-  write(who: Principal, writes: readonly WireWrite[]): Promise<void> {
+  write(who: Principal, writes: readonly WireWrite[], owner?: object): Promise<void> {
     let pending: PendingWrite[];
     try {
       pending = this.prepare(who, writes);
@@ -137,7 +154,7 @@ export class Engine {
     if (pending.length === 0) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       if (this.queued.length === 0) setImmediate(() => this.commitQueued());
-      this.queued.push({ writes: pending, resolve, reject });
+      this.queued.push({ writes: pending, owner, resolve, reject });
       for (const w of pending) this.queuedDocs.set(w.path, w.after);
     });
   }
@@ -179,6 +196,8 @@ export class Engine {
 
   /** One transaction for every write that arrived together; each is acknowledged after it. */
   private commitQueued(): void {
+    // Each listener is told of the commits in their order.
+    this.deliverPending();
     const group = this.queued;
     this.queued = [];
     this.queuedDocs = new Map();
@@ -190,7 +209,7 @@ export class Engine {
       return;
     }
     try {
-      this.fanOut(changes);
+      this.fanOut(changes, new Set(group.map((g) => g.owner)));
     } catch (e) {
       console.error('[Cloud] listener delivery failed: ', e);
     }
@@ -219,8 +238,7 @@ export class Engine {
     watcher.listener.emit(new SharedEvent({ kind: 'doc', doc: this.wireDoc(w) }));
     const stop = () => {
       watcher.dead = true;
-      w.watchers.delete(watcher);
-      if (w.watchers.size === 0 && this.docWatches.get(w.path) === w) this.docWatches.delete(w.path);
+      this.dropDocWatcher(w, watcher);
     };
     return {
       stop,
@@ -259,11 +277,7 @@ export class Engine {
     watcher.listener.emit(w.snapshot);
     const stop = () => {
       watcher.dead = true;
-      w.watchers.delete(watcher);
-      const views = this.queryWatches.get(w.collection);
-      if (w.watchers.size > 0 || views?.get(w.key) !== w) return;
-      views.delete(w.key);
-      if (views.size === 0) this.queryWatches.delete(w.collection);
+      this.dropQueryWatcher(w, watcher);
     };
     return {
       stop,
@@ -285,8 +299,61 @@ export class Engine {
     watcher.listener.emit(new SharedEvent({ kind: 'error', code: err.code, message: err.message }));
   }
 
-  /** Tells each listener what a commit changed; each is judged on its own, the bytes are shared. */
-  private fanOut(changes: DocChangeRecord[]): void {
+  /** Whether events for a listener of this connection still wait to be handed over. */
+  hasPendingFor(owner: object): boolean {
+    return this.laterOwners.has(owner);
+  }
+
+  /** Judges and hands over the events that wait for the end of the last commit's turn. */
+  deliverPending(): void {
+    if (this.later.length === 0) return;
+    const list = this.later;
+    this.later = [];
+    this.laterOwners.clear();
+    for (const d of list) this.handOver(d);
+  }
+
+  private handOver(d: Delivery): void {
+    // The verdict depends only on who asks, so listeners of one identity share it.
+    const verdicts = new Map<string, boolean>();
+    for (const watcher of d.watchers) {
+      if (watcher.dead) continue;
+      const who = watcher.listener.who();
+      const key = identityKey(who);
+      let allowed = verdicts.get(key);
+      if (allowed === undefined) verdicts.set(key, (allowed = d.allowed(who)));
+      if (allowed) watcher.listener.emit(d.event);
+      else {
+        d.drop(watcher);
+        this.fail(watcher, denied());
+      }
+    }
+  }
+
+  /**
+   * Tells each listener what a commit changed; each is judged on its own, the bytes are shared. The
+   * writers' own listeners are served now, so their events precede their acknowledgement; the rest
+   * wait until the acknowledgements are out.
+   */
+  private fanOut(changes: DocChangeRecord[], writers: ReadonlySet<object | undefined>): void {
+    const offer = (all: Iterable<Watcher>, d: Omit<Delivery, 'watchers'>) => {
+      const now: Watcher[] = [];
+      const later: Watcher[] = [];
+      let last: object | undefined | null = null;
+      for (const watcher of all) {
+        const owner = watcher.listener.owner;
+        if (owner !== undefined && writers.has(owner)) now.push(watcher);
+        else {
+          later.push(watcher);
+          if (owner !== last) this.laterOwners.add((last = owner));
+        }
+      }
+      if (later.length > 0) {
+        if (this.later.length === 0) setImmediate(() => this.deliverPending());
+        this.later.push({ ...d, watchers: later });
+      }
+      if (now.length > 0) this.handOver({ ...d, watchers: now });
+    };
     const byCollection = new Map<string, DocChangeRecord[]>();
     for (const c of changes) {
       const list = byCollection.get(c.collection);
@@ -297,17 +364,12 @@ export class Engine {
     for (const path of docPaths) {
       const w = this.docWatches.get(path);
       if (!w) continue;
-      const event = new SharedEvent({ kind: 'doc', doc: this.wireDoc(w) });
       const data = this.committed(path);
-      for (const watcher of [...w.watchers]) {
-        if (watcher.dead) continue;
-        if (canRead(this.context(watcher.listener.who()), path, data)) watcher.listener.emit(event);
-        else {
-          w.watchers.delete(watcher);
-          this.fail(watcher, denied());
-        }
-      }
-      if (w.watchers.size === 0) this.docWatches.delete(path);
+      offer(w.watchers, {
+        event: new SharedEvent({ kind: 'doc', doc: this.wireDoc(w) }),
+        allowed: (who) => canRead(this.context(who), path, data),
+        drop: (watcher) => this.dropDocWatcher(w, watcher),
+      });
     }
     for (const [collection, list] of byCollection) {
       const views = this.queryWatches.get(collection);
@@ -317,25 +379,28 @@ export class Engine {
         const delta = w.view.finish();
         if (delta.length === 0) continue;
         w.snapshot = null;
-        this.deliver(w, delta);
+        offer(w.watchers, {
+          event: new SharedEvent({ kind: 'query', changes: delta }),
+          allowed: (who) => {
+            const ctx = this.context(who);
+            return (
+              canList(ctx, w.view.query) &&
+              delta.every((c) => c.type === 'removed' || canRead(ctx, `${w.collection}/${c.id}`, c.data))
+            );
+          },
+          drop: (watcher) => this.dropQueryWatcher(w, watcher),
+        });
       }
     }
   }
 
-  private deliver(w: QueryWatch, delta: WireChange[]): void {
-    const event = new SharedEvent({ kind: 'query', changes: delta });
-    for (const watcher of [...w.watchers]) {
-      if (watcher.dead) continue;
-      const ctx = this.context(watcher.listener.who());
-      const allowed =
-        canList(ctx, w.view.query) &&
-        delta.every((c) => c.type === 'removed' || canRead(ctx, `${w.collection}/${c.id}`, c.data));
-      if (allowed) watcher.listener.emit(event);
-      else {
-        w.watchers.delete(watcher);
-        this.fail(watcher, denied());
-      }
-    }
+  private dropDocWatcher(w: DocWatch, watcher: Watcher): void {
+    w.watchers.delete(watcher);
+    if (w.watchers.size === 0 && this.docWatches.get(w.path) === w) this.docWatches.delete(w.path);
+  }
+
+  private dropQueryWatcher(w: QueryWatch, watcher: Watcher): void {
+    w.watchers.delete(watcher);
     const views = this.queryWatches.get(w.collection);
     if (w.watchers.size === 0 && views?.get(w.key) === w) {
       views.delete(w.key);
@@ -343,6 +408,8 @@ export class Engine {
     }
   }
 }
+
+const identityKey = (who: Principal) => JSON.stringify([who.root, who.uid, who.email, who.emailVerified]);
 
 function denied(): EngineError {
   return new EngineError('permission-denied', 'Missing or insufficient permissions.');

@@ -1,5 +1,6 @@
 // The "aiGenerate" function: callable-function protocol, verified member, model key kept on the server.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { AI_PROMPT_MAX_CHARS } from '../../src/core/config/ai_limits';
 import type { Accounts } from '../accounts';
 import { EngineError } from '../db/values';
 import { bearer, readJson, sendJson } from './util';
@@ -11,8 +12,6 @@ export interface AiOptions {
   perMinute: number;
   timeoutMs: number;
 }
-
-const MAX_PROMPT = 60_000;
 
 function callableError(res: ServerResponse, http: number, status: string, message: string): void {
   sendJson(res, http, { error: { status, message } });
@@ -54,7 +53,7 @@ export class AiProxy {
       return callableError(res, 400, 'INVALID_ARGUMENT', 'Body must be {"data": {...}}.');
     }
     const prompt = data.prompt;
-    if (typeof prompt !== 'string' || !prompt.trim() || prompt.length > MAX_PROMPT)
+    if (typeof prompt !== 'string' || !prompt.trim() || prompt.length > AI_PROMPT_MAX_CHARS)
       return callableError(res, 400, 'INVALID_ARGUMENT', 'A prompt text is required.');
     if (!this.options.modelKey)
       return callableError(res, 503, 'UNAVAILABLE', 'The AI model is not configured on this server.');

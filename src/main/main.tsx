@@ -16,7 +16,7 @@ import { routeResolver } from './route_pages';
 import { routes } from './routes';
 import { VelmoraApp } from './velmora_app';
 
-async function main(): Promise<void> {
+function main(): void {
   installAppScrollBehavior();
   appNavigator.installRoutes(routeResolver(routes));
   // The sign-in screen is where most cold starts end: its chunk loads while the box store and the
@@ -31,9 +31,9 @@ async function main(): Promise<void> {
   const cloud = startCloud(BuildSettings).catch((e: unknown) => {
     log('[Boot] Firebase init failed, continuing offline: ', e);
   });
-  await Promise.all([boxes, cloud]);
-  appNavigator.pushAndRemoveAll(<SplashScreen />);
+  // The splash plays while they start; it reads the session once both have settled.
+  appNavigator.pushAndRemoveAll(<SplashScreen started={Promise.all([boxes, cloud])} />);
   createRoot(document.getElementById('root')!).render(<VelmoraApp registry={createAppRegistry()} />);
 }
 
-void main();
+main();

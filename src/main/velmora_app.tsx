@@ -1,11 +1,13 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { log } from '../core/log';
+import { appNavigator } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/navigator_host';
-import { RegistryScope, useWatch } from '../core/state/hooks';
+import { RegistryScope, useNotifier, useWatch } from '../core/state/hooks';
 import type { StateRegistry } from '../core/state/registry';
 import { applyTextScale } from '../core/theme/app_theme';
 import { clampTextScale, systemTextScale } from '../core/theme/text_scale';
-import { OverlayHost } from '../core/ui/overlay_host';
+import { overlays } from '../core/ui/overlays';
 import { ThemeProvider } from '../providers/theme_provider';
 
 /** The root: the state registry around the app object. */
@@ -29,6 +31,58 @@ function useSystemTextScale(): number {
   return scale;
 }
 
+// After the splash hands over, the overlay code is fetched in a quiet moment rather than on the first ask.
+const OVERLAY_FETCH_DELAY_MS = 1500;
+
+/**
+ * The dialog, sheet and snack-bar host. Its code is not needed for the first screen, so it loads
+ * once something is shown in it, or a little after the splash has handed over; a failed fetch is
+ * tried again on the next ask.
+ */
+function Overlays() {
+  const controller = useNotifier(overlays);
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  const [due, setDue] = useState(false);
+  const asked = due || controller.overlays.length > 0 || controller.snack !== null;
+
+  useEffect(() => {
+    const first = appNavigator.top;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onChange = () => {
+      if (timer !== undefined || appNavigator.top === first) return;
+      timer = setTimeout(() => setDue(true), OVERLAY_FETCH_DELAY_MS);
+    };
+    appNavigator.addListener(onChange);
+    return () => {
+      appNavigator.removeListener(onChange);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!asked || Host) return;
+    let live = true;
+    let retry: (() => void) | null = null;
+    import('../core/ui/overlay_host').then(
+      (m) => live && setHost(() => m.OverlayHost),
+      (e: unknown) => {
+        log('[Overlays] host failed to load: ', e);
+        if (!live) return;
+        // Fetched again on the controller's next change.
+        retry = () => setAttempt((n) => n + 1);
+        controller.addListener(retry);
+      },
+    );
+    return () => {
+      live = false;
+      if (retry) controller.removeListener(retry);
+    };
+  }, [asked, Host, attempt, controller]);
+
+  return Host ? <Host /> : null;
+}
+
 /** Rebuilt whenever the theme mode changes. */
 function AppObject() {
   const themeProvider = useWatch(ThemeProvider);
@@ -44,7 +98,7 @@ function AppObject() {
       <CssBaseline />
       <div dir="ltr" style={{ direction: 'ltr' }}>
         <NavigatorHost />
-        <OverlayHost />
+        <Overlays />
       </div>
     </MuiThemeProvider>
   );

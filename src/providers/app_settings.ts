@@ -22,6 +22,9 @@ const SWITCHES: readonly SwitchName[] = [
 
 /** Four switches kept in the cloud, with a copy on the device so the last known state applies at start. */
 export class AppSettings extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'AppSettings';
+
   private readonly values: Record<SwitchName, boolean> = {
     certificateEnabled: true,
     comingSoonEnabled: true,

@@ -10,6 +10,9 @@ const MAX_RECENT = 12;
 
 /** Saved modules and the modules read most recently; shared by everyone on the device. */
 export class BookmarksProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'BookmarksProvider';
+
   private _savedIds: ReadonlySet<string> = new Set();
   private _recent: readonly ChapterRef[] = [];
 

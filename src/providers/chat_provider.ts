@@ -23,6 +23,9 @@ export interface ChatIdentity {
  * relayed from the three chat services, and the member's chat actions.
  */
 export class ChatProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'ChatProvider';
+
   readonly chatService: ChatService;
   readonly presence: PresenceService;
   readonly connectionService: ConnectionService;

@@ -16,6 +16,9 @@ export function catalogueErrorMessage(error: unknown): string {
 
 /** The handbook as far as it has been loaded: catalogue, modules per volume, questions per module. */
 export class ContentProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'ContentProvider';
+
   private _volumes: readonly VolumeModel[] = [];
   private _glossary: readonly GlossaryModel[] = [];
   private _loading = false;

@@ -5,6 +5,9 @@ import { EbookService } from '../services/ebook_service';
 
 /** The library for the app's life: the last good read, and the file links looked up so far. */
 export class EbookProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'EbookProvider';
+
   private all: readonly EbookModel[] = [];
   private _loading = false;
   private readonly links = new Map<string, string>();

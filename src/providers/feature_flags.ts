@@ -49,6 +49,9 @@ function flagList(data: DocData | undefined): readonly unknown[] | undefined {
 
 /** Which catalogue features the administrators switched on or off. */
 export class FeatureFlags extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'FeatureFlags';
+
   private readonly flags = new Map<string, boolean>(FEATURE_CATALOGUE.map((f) => [f.key, true]));
   private watching = false;
 

@@ -5,6 +5,9 @@ import { NoticeService } from '../services/notice_service';
 
 /** The administrators' notices, in display order. A failed load keeps the previous list. */
 export class NoticeProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'NoticeProvider';
+
   private _notices: readonly NoticeModel[] = [];
 
   constructor(private readonly service: NoticeService = new NoticeService()) {

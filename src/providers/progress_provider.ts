@@ -10,6 +10,9 @@ const courseKey = (courseCode: string) => `course_${courseCode}`;
  * change lands in the record, and under the key, of the user it was made for.
  */
 export class ProgressProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'ProgressProvider';
+
   private _userId: string | null = null;
   private _progress = AppProgress.empty;
   private generation = 0;

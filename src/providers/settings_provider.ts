@@ -19,6 +19,9 @@ export function languageFromStored(text: string | null): LanguageMode {
 
 /** The reading language of module text, kept on the device. */
 export class SettingsProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'SettingsProvider';
+
   private _language = LanguageMode.mixed;
 
   constructor(private readonly store: () => Prefs = prefs) {

@@ -5,6 +5,9 @@ import { TradeUpdatesService } from '../services/trade_updates_service';
 
 /** The trade-news items. One load at a time; a failed load keeps the previous items. */
 export class TradeUpdatesProvider extends ChangeNotifier {
+  /** Its name in the app's registry, which lists it without loading it. */
+  static readonly holderName = 'TradeUpdatesProvider';
+
   private _items: readonly TradeUpdate[] = [];
   private _loading = false;
 

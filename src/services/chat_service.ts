@@ -6,6 +6,7 @@ import { ChatThread } from '../models/chat_thread';
 import { timeOrEpoch } from '../models/cloud_time';
 import { Connection } from '../models/connection_model';
 import { cloudDb } from '../platform/cloud/cloud';
+import { isCloudError } from '../platform/cloud/errors';
 import { arrayUnion, serverTimestamp } from '../platform/cloud/field_values';
 import {
   limitToLast,
@@ -48,11 +49,14 @@ export class ChatService {
 
   /** Opens (or refreshes) the pair's thread and returns its id. */
   async openThread(me: ChatParty, peer: ChatParty): Promise<string> {
-    await this.assertCanChat(me.uid, peer.uid, peer.isAdmin, me.isAdmin);
     const id = Connection.idFor(me.uid, peer.uid);
     const path = CloudPaths.chat(id);
+    // The probe goes out beside the chat rule's read: one round trip instead of two.
+    const probe = this.db().getDoc(path);
+    probe.catch(() => {});
+    await this.assertCanChat(me.uid, peer.uid, peer.isAdmin, me.isAdmin);
     // A failed probe is a failure: recreating would wipe the summary of an existing thread.
-    const snap = await this.db().getDoc(path);
+    const snap = await probe;
     if (snap.exists) {
       const refresh: Record<string, Record<string, string>> = {};
       const put = (key: string, uid: string, value: string) => {
@@ -91,28 +95,37 @@ export class ChatService {
     return id;
   }
 
-  /** Stores the message and the thread's summary together: both land or neither does. */
+  /**
+   * Stores the message and the thread's summary together: both land or neither does. The access
+   * policy judges the chat rule on the write itself, so a send costs one round trip; only a refused
+   * send reads the thread and the connection, to tell the member why.
+   */
   async send(sender: ChatSender, text: string, threadId: string): Promise<void> {
     const body = text.trim();
     if (!body || !threadId) return;
-    if (!sender.isAdmin) await this.assertMaySend(sender.uid, threadId);
     const db = this.db();
     const messagePath = `${CloudPaths.chatMessages(threadId)}/${db.newId()}`;
-    await db
-      .batch()
-      .set(messagePath, {
-        senderId: sender.uid,
-        senderName: sender.name,
-        text: body,
-        createdAt: serverTimestamp(),
-        readBy: [sender.uid],
-      })
-      .set(
-        CloudPaths.chat(threadId),
-        { lastMessage: body, lastAt: serverTimestamp(), lastSenderId: sender.uid },
-        { merge: true },
-      )
-      .commit();
+    try {
+      await db
+        .batch()
+        .set(messagePath, {
+          senderId: sender.uid,
+          senderName: sender.name,
+          text: body,
+          createdAt: serverTimestamp(),
+          readBy: [sender.uid],
+        })
+        .set(
+          CloudPaths.chat(threadId),
+          { lastMessage: body, lastAt: serverTimestamp(), lastSenderId: sender.uid },
+          { merge: true },
+        )
+        .commit();
+    } catch (e) {
+      if (!sender.isAdmin && isCloudError(e, 'permission-denied'))
+        await this.assertMaySend(sender.uid, threadId);
+      throw e;
+    }
   }
 
   /** The member's threads, newest activity first; an empty uid gives one empty list. */
@@ -125,11 +138,9 @@ export class ChatService {
       this.db(),
       uid,
       query(Collections.chats, where('members', 'array-contains', uid)),
-      (docs) =>
-        docs
-          .map((d) => ChatThread.fromMap(d.id, d.data() ?? {}, uid))
-          .filter((t) => t.peerId !== '')
-          .sort((a, b) => timeOrEpoch(b.lastAt) - timeOrEpoch(a.lastAt)),
+      (d) => ChatThread.fromMap(d.id, d.data() ?? {}, uid),
+      (threads) =>
+        threads.filter((t) => t.peerId !== '').sort((a, b) => timeOrEpoch(b.lastAt) - timeOrEpoch(a.lastAt)),
       onList,
       onError,
     );
@@ -145,7 +156,8 @@ export class ChatService {
       this.db(),
       threadId,
       query(CloudPaths.chatMessages(threadId), orderBy('createdAt'), limitToLast(MESSAGE_WINDOW)),
-      (docs) => docs.map((d) => ChatMessage.fromDoc(d.id, d.data())),
+      (d) => ChatMessage.fromDoc(d.id, d.data()),
+      (messages) => messages,
       onList,
       onError,
     );
@@ -241,9 +253,10 @@ export class ChatService {
   }
 
   /**
-   * The chat rule for a send into a thread. The thread's id is normally the pair's, so its
-   * connection is read beside the thread itself; the peer's mark is asked only when that is not
-   * an accepted connection.
+   * Why the policy refused a send: the thread has no peer, or the pair may not chat. Passes when
+   * neither holds, and the refusal itself reaches the caller. The thread's id is normally the
+   * pair's, so its connection is read beside the thread; the peer's mark is asked only when that is
+   * not an accepted connection.
    */
   private async assertMaySend(uid: string, threadId: string): Promise<void> {
     const connection = this.db()

@@ -97,9 +97,9 @@ export class ConnectionService {
       this.db(),
       uid,
       query(Collections.connections, where('members', 'array-contains', uid)),
-      (docs) =>
-        docs
-          .map((d) => Connection.fromMap(d.id, d.data() ?? {}))
+      (d) => Connection.fromMap(d.id, d.data() ?? {}),
+      (connections) =>
+        connections
           .filter((c) => c.members.length >= 2 && c.members.includes(uid))
           .sort((a, b) => timeOrEpoch(b.createdAt) - timeOrEpoch(a.createdAt)),
       onList,

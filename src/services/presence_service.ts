@@ -32,15 +32,54 @@ export interface PresenceIdentity {
   readonly photoUrl: string;
 }
 
-/** Members whose last activity is inside the window: administrators first, then newest first. */
-export function onlineFrom(members: readonly OnlineMember[], now: number): OnlineMember[] {
-  const cutOff = now - ONLINE_WINDOW_MS;
-  return members
-    .filter((m) => m.lastActive !== null && m.lastActive.getTime() > cutOff)
-    .sort((a, b) => {
-      if (a.isAdmin !== b.isAdmin) return a.isAdmin ? -1 : 1;
-      return timeOrEpoch(b.lastActive) - timeOrEpoch(a.lastActive);
-    });
+/** Administrators first, then the newest activity first. */
+const before = (a: OnlineMember, b: OnlineMember) =>
+  a.isAdmin !== b.isAdmin ? a.isAdmin : timeOrEpoch(a.lastActive) > timeOrEpoch(b.lastActive);
+
+/**
+ * The watched profiles kept in online order as they change, so a heartbeat moves one member
+ * instead of sorting everyone again. Profiles without an activity time are never online and are
+ * not kept.
+ */
+export class OnlineOrder {
+  private readonly byUid = new Map<string, OnlineMember>();
+  private readonly ordered: OnlineMember[] = [];
+
+  set(member: OnlineMember): void {
+    this.remove(member.uid);
+    if (member.lastActive === null) return;
+    this.byUid.set(member.uid, member);
+    let lo = 0;
+    let hi = this.ordered.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (before(member, this.ordered[mid])) hi = mid;
+      else lo = mid + 1;
+    }
+    this.ordered.splice(lo, 0, member);
+  }
+
+  remove(uid: string): void {
+    const was = this.byUid.get(uid);
+    if (!was) return;
+    this.byUid.delete(uid);
+    this.ordered.splice(this.ordered.indexOf(was), 1);
+  }
+
+  /** Members whose last activity is inside the window: administrators first, then newest first. */
+  online(now: number): OnlineMember[] {
+    const cutOff = now - ONLINE_WINDOW_MS;
+    // Each group is newest first, so its online members are the run before its first stale one.
+    const list: OnlineMember[] = [];
+    let skipAdmins = false;
+    for (const m of this.ordered) {
+      if (skipAdmins && m.isAdmin) continue;
+      if (m.lastActive!.getTime() > cutOff) list.push(m);
+      else if (m.isAdmin) skipAdmins = true;
+      else break;
+    }
+    return list;
+  }
 }
 
 /** The member's heartbeat in their profile, and the live list of who is online. */
@@ -113,22 +152,29 @@ export class PresenceService {
   }
 
   private listenProfiles(): void {
-    // Profiles parsed once per change, not once per snapshot.
-    const seen = new Map<string, OnlineMember>();
+    // Profiles parsed and placed once per change, not once per snapshot.
+    const order = new OnlineOrder();
     this.stopWatch = this.db().onQuery(
       query(Collections.users, limit(WATCHED_PROFILES)),
       (snap) => {
-        try {
-          for (const change of snap.changes) {
-            if (change.type === 'removed') seen.delete(change.doc.id);
-            else seen.set(change.doc.id, OnlineMember.fromMap(change.doc.id, change.doc.data() ?? {}));
+        let failed = false;
+        for (const change of snap.changes) {
+          const uid = change.doc.id;
+          if (change.type === 'removed') {
+            order.remove(uid);
+            continue;
           }
-        } catch (e) {
-          log('[Presence] watch failed: ', e);
-          return;
+          try {
+            order.set(OnlineMember.fromMap(uid, change.doc.data() ?? {}));
+          } catch (e) {
+            // The malformed profile drops out; the other changes of the snapshot still count.
+            order.remove(uid);
+            if (!failed) log('[Presence] watch failed: ', e);
+            failed = true;
+          }
         }
-        if (this.closed) return;
-        const list = onlineFrom([...seen.values()], this.clock.now());
+        if (failed || this.closed) return;
+        const list = order.online(this.clock.now());
         for (const l of [...this.listeners]) l(list);
       },
       (e) => log('[Presence] watch failed: ', e),

@@ -1,3 +1,4 @@
+import { AI_PROMPT_MAX_CHARS } from '../core/config/ai_limits';
 import { GeminiClient } from './gemini_client';
 import { TradeKnowledgeBase } from './trade_knowledge_base';
 
@@ -34,15 +35,25 @@ export class TradeAssistantService {
     private readonly knowledge: TradeKnowledgeBase = new TradeKnowledgeBase(),
   ) {}
 
+  /**
+   * The instructions, the newest turns of the conversation that fit under the proxy's limit, and
+   * the question. Oldest turns go first, so a long chat keeps working.
+   */
   static prompt(question: string, history: readonly HistoryEntry[]): string {
-    const lines = [...INSTRUCTIONS, '', '--- Conversation ---'];
-    for (const entry of history) {
+    const head = [...INSTRUCTIONS, '', '--- Conversation ---'].map((line) => `${line}\n`).join('');
+    const tail = `User: ${question}\nAssistant:\n`;
+    let room = AI_PROMPT_MAX_CHARS - head.length - tail.length;
+    const turns: string[] = [];
+    for (let i = history.length - 1; i >= 0; i--) {
+      const entry = history[i];
       const role = (entry.role ?? 'user').toLowerCase();
       const who = role === 'assistant' || role === 'model' ? 'Assistant' : 'User';
-      lines.push(`${who}: ${entry.text ?? ''}`);
+      const line = `${who}: ${entry.text ?? ''}\n`;
+      if (line.length > room) break;
+      room -= line.length;
+      turns.push(line);
     }
-    lines.push(`User: ${question}`, 'Assistant:');
-    return lines.map((line) => `${line}\n`).join('');
+    return head + turns.reverse().join('') + tail;
   }
 
   /** The answer to a question; never fails and never gives an empty text. */

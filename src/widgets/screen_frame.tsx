@@ -1,11 +1,14 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton } from '@mui/material';
-import { createContext, useContext, type ReactNode, type Ref, type UIEventHandler } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type Ref, type UIEventHandler } from 'react';
 import { useAppColors } from '../core/theme/use_app_colors';
+import { useSnackBarClearance } from '../core/ui/snack_clearance';
 import { BrandAppBar } from './brand_app_bar';
 import { KickerHeader, type KickerHeaderProps } from './kicker_header';
 
-const InsideMain = createContext(false);
+/** Where a frame is drawn: on its own, inside a `main` region, or inside another frame's body. */
+type Nesting = 'none' | 'main' | 'frame';
+const FrameNesting = createContext<Nesting>('none');
 
 /**
  * The `main` landmark for pages shown inside it (the shell's tab pages): a frame within draws its
@@ -14,7 +17,7 @@ const InsideMain = createContext(false);
 export function MainRegion({ children }: { children: ReactNode }) {
   return (
     <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
-      <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
+      <FrameNesting.Provider value="main">{children}</FrameNesting.Provider>
     </Box>
   );
 }
@@ -51,6 +54,9 @@ export interface ScreenFrameProps {
  * The frame every screen is drawn in: its header (an app bar or the screen's own) as `header`,
  * its body as `main`, and floating room at the bottom inside `main`. A screen reader finds the
  * same landmarks on every screen; the shell's tab bar is the `nav` beside them.
+ *
+ * A screen shown inside another screen's body (a tab of it) is part of that page: its app bar has
+ * no Back, its title is a second-level heading, and it draws no second `main`.
  */
 export function ScreenFrame({
   title,
@@ -70,20 +76,33 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const colors = useAppColors();
-  const insideMain = useContext(InsideMain);
+  const nesting = useContext(FrameNesting);
+  const bottomBox = useRef<HTMLDivElement>(null);
+  // Snack bars show above the bottom room, not over its buttons.
+  useSnackBarClearance(bottomBox, !!bottom, bottomRoom);
   const back = onBack && (
     <IconButton aria-label="Back" edge="start" onClick={onBack} sx={{ color: colors.white, mr: 1 }}>
       <ArrowBackRounded />
     </IconButton>
   );
   // The toolkit's app bar is a `header` already; a screen's own header gets one here.
+  // Inside another frame's body the screen is part of that page: its bar has no Back of its own
+  // (there is no page of its own to close) and its title ranks below the page's.
+  const nested = nesting === 'frame';
   const top = header ? (
     <Box component="header" sx={{ flexShrink: 0 }}>
       {header}
     </Box>
   ) : (
     title !== undefined && (
-      <BrandAppBar title={title} showLogo={showLogo} leading={back} actions={actions} bottom={appBarBottom} />
+      <BrandAppBar
+        title={title}
+        showLogo={showLogo}
+        leading={nested ? undefined : back}
+        actions={actions}
+        bottom={appBarBottom}
+        level={nested ? 2 : 1}
+      />
     )
   );
   return (
@@ -99,7 +118,7 @@ export function ScreenFrame({
     >
       {top}
       <Box
-        component={insideMain ? 'div' : 'main'}
+        component={nesting === 'none' ? 'main' : 'div'}
         sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
         <Box
@@ -120,9 +139,13 @@ export function ScreenFrame({
               <KickerHeader {...kicker} />
             </Box>
           )}
-          {children}
+          <FrameNesting.Provider value="frame">{children}</FrameNesting.Provider>
         </Box>
-        {bottom && <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>{bottom}</Box>}
+        {bottom && (
+          <Box ref={bottomBox} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>
+            {bottom}
+          </Box>
+        )}
       </Box>
     </Box>
   );

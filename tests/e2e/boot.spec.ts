@@ -10,7 +10,10 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('Velmora');
     await expect(page.getByText('Velmora').first()).toBeVisible();
-    const boot = lines.filter((l) => l.startsWith('[Boot] Firebase init failed, continuing offline: '));
-    expect(boot).toHaveLength(1);
+    // The splash shows while the cloud is still being tried, so the line may come just after it.
+    const boot = () => lines.filter((l) => l.startsWith('[Boot] Firebase init failed, continuing offline: '));
+    await expect.poll(() => boot().length).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    expect(boot()).toHaveLength(1);
   });
 });

@@ -11,6 +11,22 @@ async function openMessages(page: Page) {
   await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
 }
 
+/** Scrolled, the member list's header shrinks to a 56-pixel bar that keeps the back arrow and title. */
+async function expectPinnedHeader(page: Page) {
+  const heading = page.getByRole('heading', { name: 'Member chat' });
+  const body = page.locator('main').filter({ has: heading }).locator('> div').first();
+  await body.evaluate((el) => el.scrollTo({ top: 400 }));
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(140);
+  const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+  const title = await heading.boundingBox();
+  const active = await page.getByText('ACTIVE NOW').boundingBox();
+  expect(back!.y).toBeGreaterThanOrEqual(0);
+  expect(back!.y + back!.height).toBeLessThanOrEqual(56);
+  expect(title!.y + title!.height).toBeLessThanOrEqual(56);
+  expect(active!.y + active!.height).toBeLessThanOrEqual(0);
+  await body.evaluate((el) => el.scrollTo({ top: 0 }));
+}
+
 test.describe('member chat', () => {
   test('a request, a message read on the other side, and a disconnect that locks the composer', async ({
     browser,
@@ -35,6 +51,7 @@ test.describe('member chat', () => {
     // Ann finds Bob among the online members and asks to connect.
     await ann.getByRole('button', { name: 'Start a new chat' }).click();
     await expect(ann.getByRole('heading', { name: 'Member chat' })).toBeVisible();
+    await expectPinnedHeader(ann);
     const bobTile = ann.getByTestId('member-tile').filter({ hasText: 'Bob Karim' });
     await expect(bobTile.getByText('Not connected · connect to chat')).toBeVisible();
     await bobTile.getByRole('button', { name: 'Connect' }).click();

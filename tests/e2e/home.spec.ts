@@ -46,6 +46,32 @@ async function shootDown(page: Page, mode: string) {
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
 }
 
+/** The band shrinks to its top row, slides away further down, and floats back on the way up. */
+async function expectFloatingBand(page: Page) {
+  const scroller = home(page).locator('header').first().locator('xpath=../..');
+  const bell = home(page).getByRole('button', { name: /^Notifications/ });
+  const inBand = (y: number) =>
+    page.evaluate((at) => !!document.elementFromPoint(200, at)?.closest('header'), y);
+  const scrollTo = async (top: number) => {
+    await scroller.evaluate((el, n) => el.scrollTo({ top: n }), top);
+    await page.waitForTimeout(100);
+  };
+  await scrollTo(100);
+  expect(await inBand(120)).toBe(true);
+  expect(await inBand(150)).toBe(false);
+  await scrollTo(170);
+  expect((await bell.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  expect(await inBand(70)).toBe(false);
+  await scrollTo(1400);
+  const gone = (await bell.boundingBox())!;
+  expect(gone.y + gone.height).toBeLessThanOrEqual(0);
+  await scrollTo(1300);
+  expect((await bell.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  expect(await inBand(30)).toBe(true);
+  await scrollTo(0);
+  expect(await inBand(200)).toBe(true);
+}
+
 test.describe('the home dashboard', () => {
   test('greets the member and shows notices pinned first, with likes and the detail sheet', async ({
     page,
@@ -57,6 +83,7 @@ test.describe('the home dashboard', () => {
     await registerAndEnter(page, '  Nadia Rahman ', uniqueEmail('home'));
     await expect(home(page).getByRole('heading', { name: 'Nadia', level: 1 })).toBeVisible();
     await expect(home(page).getByText(/^Good (morning|afternoon|evening),$/)).toBeVisible();
+    await expectFloatingBand(page);
 
     const board = home(page).getByRole('region', { name: 'Notice Board' });
     const titles = await board

@@ -16,13 +16,21 @@ import {
 
 export const MAX_MESSAGE_LENGTH = 4000;
 
-/** An administrator on either side, or an accepted connection. */
+/** An accepted connection, or an administrator on either side. */
 function mayChat(c: PolicyContext, pairId: string): boolean {
   const pair = pairOf(pairId);
   if (!pair) return false;
-  if (c.isAdminUid(pair[0]) || c.isAdminUid(pair[1])) return true;
+  // The connection is one document in memory; the administrator marks are asked only without it.
   const status = c.doc(CloudPaths.connection(pairId))?.status;
-  return typeof status === 'string' && status.toLowerCase() === 'accepted';
+  if (typeof status === 'string' && status.toLowerCase() === 'accepted') return true;
+  return c.isAdminUid(pair[0]) || c.isAdminUid(pair[1]);
+}
+
+/** The thread is there and still holds both of the pair. */
+function threadHoldsPair(c: PolicyContext, chatId: string): boolean {
+  const pair = pairOf(chatId);
+  const members = c.doc(CloudPaths.chat(chatId))?.members;
+  return pair !== null && Array.isArray(members) && pair.every((m) => members.includes(m));
 }
 
 /** The caller's own read time on the thread, and nothing else, changes. */
@@ -71,6 +79,8 @@ function messageWrite(c: PolicyContext, chatId: string, w: WriteCheck): boolean 
     return (
       keysOk &&
       mayChat(c, chatId) &&
+      // A conversation that lost its peer takes messages from an administrator only.
+      (threadHoldsPair(c, chatId) || c.isAdminUid(uid)) &&
       a.senderId === uid &&
       Array.isArray(a.readBy) &&
       a.readBy.length === 1 &&

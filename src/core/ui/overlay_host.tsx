@@ -1,13 +1,18 @@
 import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { useNotifier } from '../state/hooks';
 import { AppColors } from '../theme/app_colors';
 import { overlays as defaultOverlays, type OverlayController, type SnackKind } from './overlays';
 
+// The toolkit's own distance of a snack bar from the bottom of a phone screen.
+const SNACK_GAP = 8;
+
 // Info snack bars take the theme's colour; success and failure stand out in their status colours.
 function snackColors(kind: SnackKind): { bgcolor: string; color: string } | undefined {
-  // The dark variants are light tints, so they carry dark text.
-  const color = AppColors.isDark ? '#10161F' : '#FFFFFF';
+  // The card colour is white in the light theme and the dark surface in the dark ones, whose
+  // status colours are light tints that need dark text.
+  const color = AppColors.card;
   if (kind === 'success') return { bgcolor: AppColors.success, color };
   if (kind === 'failure') return { bgcolor: AppColors.danger, color };
   return undefined;
@@ -24,9 +29,18 @@ function DragHandle() {
   );
 }
 
-export function OverlayHost({ controller = defaultOverlays }: { controller?: OverlayController }) {
+export function OverlayHost({
+  controller = defaultOverlays,
+  navigator = appNavigator,
+}: {
+  controller?: OverlayController;
+  navigator?: AppNavigator;
+}) {
   useNotifier(controller);
+  useNotifier(navigator);
   const snack = controller.snack;
+  // Above whatever floats at the bottom of the page in view (an action bar, the tab bar).
+  const clearance = snack ? controller.snackBarClearance(navigator.top ?? null) : 0;
   return (
     <>
       {controller.overlays.map((o) => {
@@ -55,6 +69,7 @@ export function OverlayHost({ controller = defaultOverlays }: { controller?: Ove
         autoHideDuration={snack?.durationMs}
         onClose={(_e, reason) => reason !== 'clickaway' && controller.hideSnackBar(snack?.id)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        style={clearance > 0 ? { bottom: clearance + SNACK_GAP } : undefined}
       >
         <SnackbarContent
           message={snack?.message}

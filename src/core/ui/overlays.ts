@@ -24,6 +24,7 @@ export class OverlayController extends ChangeNotifier {
   snack: SnackRequest | null = null;
   overlays: readonly OverlayRequest[] = [];
   private nextId = 1;
+  private readonly clearances = new Map<symbol, { page: unknown; room: () => number }>();
 
   showSnackBar(
     message: string,
@@ -43,6 +44,26 @@ export class OverlayController extends ChangeNotifier {
     if (!this.snack || (id !== undefined && this.snack.id !== id)) return;
     this.snack = null;
     this.notifyListeners();
+  }
+
+  /**
+   * Keeps snack bars above a bar floating at the bottom of `page` while that page is on top:
+   * `room` measures, when a snack bar shows, how far from the window's bottom it must stay.
+   * Returns the release.
+   */
+  keepSnackBarsAbove(page: unknown, room: () => number): () => void {
+    const token = Symbol('clearance');
+    this.clearances.set(token, { page, room });
+    return () => {
+      this.clearances.delete(token);
+    };
+  }
+
+  /** The room snack bars leave under them while `page` is on top. */
+  snackBarClearance(page: unknown): number {
+    let px = 0;
+    for (const c of this.clearances.values()) if (c.page === page) px = Math.max(px, c.room());
+    return px;
   }
 
   private open<T>(

@@ -63,13 +63,35 @@ function LiveCounter({ count }: { count: number }) {
   );
 }
 
+const EXPANDED = 196;
+const COLLAPSED = 56;
+
+// The middle of the header fades out as the bar collapses, driven by the body's own scrolling.
+const fadeWhileCollapsing = {
+  '@keyframes collapse-fade': { from: { opacity: 1 }, to: { opacity: 0 } },
+  '@supports (animation-timeline: scroll())': {
+    animation: 'collapse-fade linear both',
+    animationTimeline: 'scroll()',
+    animationRange: `0 ${EXPANDED - COLLAPSED}px`,
+  },
+};
+
+/**
+ * Pinned, collapsing from 196 to 56: the whole header sticks with only its bottom 56 pixels in view
+ * once scrolled, and the back row sticks inside it, so the back arrow and the title stay on screen.
+ */
 function Header({ count, isAdmin, onBack }: { count: number; isAdmin: boolean; onBack: () => void }) {
   return (
     <Box
+      component="header"
       sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        minHeight: 196,
+        position: 'sticky',
+        top: COLLAPSED - EXPANDED,
+        zIndex: 3,
+        flexShrink: 0,
+        overflow: 'clip',
+        height: EXPANDED,
+        boxSizing: 'border-box',
         backgroundImage: AppColors.headerGradient,
         color: AppColors.white,
         display: 'flex',
@@ -88,12 +110,22 @@ function Header({ count, isAdmin, onBack }: { count: number; isAdmin: boolean; o
           backgroundImage: AppColors.goldGlow,
         }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          height: COLLAPSED,
+          px: '4px',
+        }}
+      >
         <IconButton aria-label="Back" onClick={onBack} sx={{ color: AppColors.white }}>
           <ArrowBackRounded />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '20px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '20px', ...fadeWhileCollapsing }}>
         <LiveCounter count={count} />
         <Box>
           <Typography sx={{ fontSize: 10, fontWeight: 800, letterSpacing: 1.6, color: AppColors.goldLight }}>
@@ -416,7 +448,17 @@ export function ChatMembersScreen() {
   return (
     <ScreenFrame bodyRef={bodyRef}>
       <Header count={chat.onlineCount} isAdmin={chat.isAdmin} onBack={() => navigator.pop()} />
-      {body}
+      {/* At least a screen less the collapsed bar, so the list always scrolls and the bar can collapse. */}
+      <Box
+        sx={{
+          flexShrink: 0,
+          minHeight: `calc(100% - ${COLLAPSED}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {body}
+      </Box>
     </ScreenFrame>
   );
 }

@@ -5,6 +5,7 @@ import NotificationsOffRounded from '@mui/icons-material/NotificationsOffRounded
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import type { Ref } from 'react';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
@@ -162,15 +163,44 @@ export interface HeaderProps {
 
 const BAND_BACKGROUND = `${AppColors.headerGradient}`;
 
-/** The tall band at the top of the page: greeting, first name and the learned percent. */
-export function DashboardHeader(props: HeaderProps & { percent: number; isAdmin: boolean; now: Date }) {
+export const BAND_HEIGHT = 236;
+export const BAND_COLLAPSED = 56;
+const shown = `var(--band, ${BAND_HEIGHT}px)`;
+const open = 'var(--band-open, 1)';
+
+/**
+ * The tall band at the top of the page: greeting, first name and the learned percent. As the page
+ * scrolls it shrinks to a bar of its top row, then slides away; `followBand` on `bandRef` drives it.
+ */
+export function DashboardHeader({
+  bandRef,
+  ...props
+}: HeaderProps & { percent: number; isAdmin: boolean; now: Date; bandRef?: Ref<HTMLElement> }) {
+  return (
+    <>
+      <DashboardBand bandRef={bandRef} {...props} />
+      {/* The band floats over the page; this keeps its room at the top. */}
+      <Box aria-hidden sx={{ height: BAND_HEIGHT, flexShrink: 0 }} />
+    </>
+  );
+}
+
+function DashboardBand(
+  props: HeaderProps & { percent: number; isAdmin: boolean; now: Date; bandRef?: Ref<HTMLElement> },
+) {
   return (
     <Box
       component="header"
+      ref={props.bandRef}
       sx={{
-        position: 'relative',
+        position: 'sticky',
+        top: 0,
+        zIndex: 3,
+        mb: `-${BAND_HEIGHT}px`,
+        clipPath: `inset(0 0 calc(${BAND_HEIGHT}px - max(${shown}, ${BAND_COLLAPSED}px)) 0)`,
+        transform: `translateY(min(calc(${shown} - ${BAND_COLLAPSED}px), 0px))`,
         overflow: 'hidden',
-        height: 236,
+        height: BAND_HEIGHT,
         boxSizing: 'border-box',
         p: '14px 16px 16px',
         background: BAND_BACKGROUND,
@@ -200,11 +230,13 @@ export function DashboardHeader(props: HeaderProps & { percent: number; isAdmin:
           bgcolor: withOpacity(AppColors.teal, 0.12),
         }}
       />
-      <Box sx={{ position: 'relative' }}>
+      {/* Collapsed, the top row sits in the middle of the bar. */}
+      <Box sx={{ position: 'relative', transform: `translateY(calc((1 - ${open}) * -6px))` }}>
         <TopRow {...props} />
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ position: 'relative' }}>
+      {/* The rest fades as the band's lower edge rises over it. */}
+      <Box sx={{ position: 'relative', opacity: open }}>
         <Typography sx={{ fontSize: tp(13), color: withOpacity(white, 0.78) }}>
           {`${greetingFor(props.now.getHours())},`}
         </Typography>
@@ -226,26 +258,6 @@ export function DashboardHeader(props: HeaderProps & { percent: number; isAdmin:
             )}
           </Box>
         </GlassPanel>
-      </Box>
-    </Box>
-  );
-}
-
-/** The 56-pixel bar that floats back over the page once the band has scrolled away. */
-export function DashboardCompactBar(props: HeaderProps) {
-  return (
-    <Box
-      sx={{
-        height: 56,
-        boxSizing: 'border-box',
-        px: '16px',
-        display: 'flex',
-        alignItems: 'center',
-        background: BAND_BACKGROUND,
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TopRow {...props} />
       </Box>
     </Box>
   );

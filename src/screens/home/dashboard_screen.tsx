@@ -20,14 +20,14 @@ import { KickerHeader } from '../../widgets/modern_kit';
 import { NoticeBoard } from '../../widgets/notice_board';
 import { DailyTradeChallengeCard, QuickActionGrid } from '../../widgets/quick_actions';
 import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
+import { followBand } from '../../widgets/floating_band';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { quickActions, showTemplateList } from './dashboard_actions';
-import { DashboardCompactBar, DashboardHeader } from './dashboard_header';
+import { BAND_COLLAPSED, BAND_HEIGHT, DashboardHeader } from './dashboard_header';
 import { CertificateZone, OverallCard } from './dashboard_progress';
 import { ContinueReading, CoreModules, FeaturedVolumes, SavedTopics } from './dashboard_reading';
 import { dailyIndex } from './dashboard_rules';
 
-const BAND_HEIGHT = 236;
 // The shell's tab bar floats over the bottom of the page.
 const NAV_BAR_ROOM = 96;
 
@@ -87,16 +87,13 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
     void boot();
   }, [boot]);
 
-  // The band scrolls away; a slim bar floats back once the page is scrolled up again below it.
+  // The band shrinks to its top row as the page scrolls, slides away, and floats back on the way up.
   const scroller = useRef<HTMLDivElement>(null);
-  const lastTop = useRef(0);
-  const [compactShown, setCompactShown] = useState(false);
-  const onScroll = () => {
-    const top = scroller.current?.scrollTop ?? 0;
-    const show = top > BAND_HEIGHT && top < lastTop.current;
-    lastTop.current = top;
-    setCompactShown((was) => (was === show ? was : show));
-  };
+  const band = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!scroller.current || !band.current) return;
+    return followBand(scroller.current, band.current, BAND_HEIGHT, BAND_COLLAPSED);
+  }, []);
 
   const openChapter = async (chapterId: string) => {
     const chapter = await content.chapterById(chapterId);
@@ -141,8 +138,9 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
 
   return (
     <ScreenFrame scroll={false}>
-      <RefreshScrollView onRefresh={boot} scrollRef={scroller} onScroll={onScroll}>
+      <RefreshScrollView onRefresh={boot} scrollRef={scroller}>
         <DashboardHeader
+          bandRef={band}
           {...header}
           percent={overall.percent}
           isAdmin={user?.isAdmin ?? false}
@@ -272,11 +270,6 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
           )}
         </Box>
       </RefreshScrollView>
-      {compactShown && (
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
-          <DashboardCompactBar {...header} />
-        </Box>
-      )}
     </ScreenFrame>
   );
 }

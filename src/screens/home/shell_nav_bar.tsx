@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
+import { useSnackBarClearance } from '../../core/ui/snack_clearance';
 
 export interface ShellTab {
   readonly label: string;
@@ -18,8 +19,12 @@ export function ShellNavBar({
   current: number;
   onSelect: (index: number) => void;
 }) {
+  const bar = useRef<HTMLElement>(null);
+  // Snack bars of the tab pages show above the bar, not over its tabs.
+  useSnackBarClearance(bar, true, 74);
   return (
     <Box
+      ref={bar}
       component="nav"
       sx={{
         position: 'absolute',

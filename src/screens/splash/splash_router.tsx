@@ -32,13 +32,23 @@ function loadScreen(navigator: AppNavigator, name: RouteName): Promise<boolean> 
   );
 }
 
+export interface SplashStart {
+  /** Settles once the cloud and the box store have started; the session is read only after it. */
+  readonly started?: Promise<unknown>;
+  /** Told the screen the splash leads to once its chunk is in, so it can be drawn ahead, unseen. */
+  readonly prepare?: (name: RouteName) => void;
+}
+
 /** Routes once from the splash: update gate, then sign-in, verification or the shell. */
 export async function routeFromSplash(
   registry: StateRegistry,
   navigator: AppNavigator,
   stillShown: () => boolean,
   navigated: { current: boolean },
+  { started, prepare }: SplashStart = {},
 ): Promise<void> {
+  await started;
+  if (!stillShown()) return;
   const auth = registry.read(AuthProvider);
   // Created now so its first read runs during the waits below; a forced update must be seen at start.
   const control = registry.read(AppControl);
@@ -51,7 +61,11 @@ export async function routeFromSplash(
   }
   // The target screen and the release record load during the hold, which keeps its length; the
   // sign-in chunk started loading at boot.
-  const screenLoaded = loadScreen(navigator, splashTarget(auth));
+  const target = splashTarget(auth);
+  const screenLoaded = loadScreen(navigator, target).then((ready) => {
+    if (ready && stillShown()) prepare?.(target);
+    return ready;
+  });
   const releaseRead = AppReleaseService.instance.fetch();
   const installedRead = UpdateGate.loadInstalledVersion();
   await delay(HOLD_MS);

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { Activity, useEffect, useRef, useState } from 'react';
+import type { RouteName } from '../../core/navigation/route_params';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRegistry } from '../../core/state/hooks';
@@ -20,20 +21,22 @@ const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.3, 0.64, 1)';
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 /** The first screen: plays its entrance while the session is restored, then routes once. */
-export function SplashScreen() {
+export function SplashScreen({ started }: { started?: Promise<unknown> }) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const navigated = useRef(false);
+  // The next screen, drawn hidden during the hold (no effects run), so the hand-over shows it at once.
+  const [ahead, setAhead] = useState<RouteName | null>(null);
 
   useEffect(() => {
     let shown = true;
-    routeFromSplash(registry, navigator, () => shown, navigated).catch((e: unknown) =>
-      log('[Splash] routing failed: ', e),
+    routeFromSplash(registry, navigator, () => shown, navigated, { started, prepare: setAhead }).catch(
+      (e: unknown) => log('[Splash] routing failed: ', e),
     );
     return () => {
       shown = false;
     };
-  }, [registry, navigator]);
+  }, [registry, navigator, started]);
 
   return (
     <Box
@@ -148,6 +151,7 @@ export function SplashScreen() {
           SECURE SESSION
         </Typography>
       </Box>
+      {ahead && <Activity mode="hidden">{navigator.routePage(ahead)}</Activity>}
     </Box>
   );
 }

@@ -11,14 +11,16 @@ export interface TradeTopic {
 const LC_BASICS = `
 **Letter of Credit (L/C) — how it works**
 
-An L/C is the issuing bank's definite undertaking to pay the beneficiary
-against a complying presentation (UCP 600 Art. 7). Banks deal in documents,
-not goods, and the credit stands apart from the sales contract (Art. 4–5).
+An L/C is the issuing bank's definite undertaking to honour a complying
+presentation by the beneficiary (UCP 600 Art. 2 and 7). Banks deal in
+documents, not goods, and the credit stands apart from the sales contract
+(Art. 4–5).
 
 1. The applicant (importer) asks its bank to issue the credit (MT 700).
 2. The advising bank checks that it is genuine and advises the beneficiary.
 3. The beneficiary ships and presents the documents to the nominated bank
-   no later than 21 days after shipment and within expiry (Art. 14c).
+   no later than 21 calendar days after shipment and within expiry
+   (Art. 14c).
 4. The nominated bank examines them (at most 5 banking days, Art. 14b),
    then pays, accepts or negotiates and claims from the issuing bank.
 
@@ -62,10 +64,11 @@ const LC_DISCREPANCY = `
 4. **Amounts** — invoice above the credit or outside its tolerance.
 5. **Description** — invoice goods not corresponding with the credit.
 6. **B/L** — wrong freight notation, missing endorsement, not clean.
-7. **Insurance** — dated after shipment, or below 110 % of CIF (Art. 28).
+7. **Insurance** — dated after shipment, or below 110 % of CIF (Art. 28e–f).
 8. **Marks and weights** — differing between invoice, packing list and B/L.
 9. **Certificate of origin** — wrong issuer, origin or consignee.
-10. **Conflicting data** — e.g. another L/C number or port in one document.
+10. **Conflicting data** — e.g. another port of loading in one document
+   (a missing or mistyped L/C number alone is no discrepancy, ISBP 821).
 
 Data need not be identical in every document, but must not conflict
 (Art. 14d). A bank that refuses must give one notice listing every
@@ -232,8 +235,8 @@ and taxes are paid.
 | Regulatory duty (RD) | AV | set in each budget |
 | Supplementary duty (SD) | AV + CD + RD | listed goods only |
 | VAT | AV + CD + RD + SD | 15 % standard |
-| Advance income tax (AIT) | AV | commonly 5 % |
-| Advance tax (AT) | AV + CD + RD + SD | 5 % on commercial imports |
+| Advance income tax (AIT) | AV | mostly 5 %, less on listed goods |
+| Advance tax (AT) | AV + CD + RD + SD | set in each budget, by importer |
 
 AV is the CIF transaction value plus a 1 % landing charge; for goods with a
 notified tariff value that value is used, and a minimum value applies when
@@ -322,6 +325,8 @@ origin, and chambers of commerce issue non-preferential COs.
 • Rules of origin: the goods must be wholly obtained or sufficiently worked
   in Bangladesh; for garments check the market's transformation rule.
 • Regional: SAFTA (SAARC) and APTA certificates for those buyers.
+• LDC duty-free access (EU EBA, UK DCTS) phases out after Bangladesh
+  leaves the LDC group: check each market's scheme and transition dates.
 
 Never back-date a CO or statement to fit the shipment: false origin means
 lost preference, duty claims against the buyer and blacklisting.
@@ -330,8 +335,9 @@ lost preference, duty claims against the buyer and blacklisting.
 const IMPORT_DOCS = `
 **Import documentation & procedure (Bangladesh)**
 
-1. Hold a valid Import Registration Certificate (IRC), renewed every year,
-   with trade licence, TIN, BIN (VAT) and chamber membership.
+1. Hold a valid Import Registration Certificate (IRC), renewed for one to
+   five years at a time, with trade licence, TIN, BIN (VAT) and chamber
+   membership.
 2. Open the L/C with your AD bank: LCA (L/C authorisation) form, proforma
    invoice, insurance cover note from a Bangladeshi insurer, and margin.
 3. Arrange any inspection, test or permit the import policy order requires.
@@ -350,7 +356,7 @@ Keep aligned: proforma invoice, LCA, L/C, invoice, B/L, BOE and payment.
 const EXPORT_DOCS = `
 **Export documentation (Bangladesh)**
 
-1. Export Registration Certificate (ERC), renewed every year.
+1. Export Registration Certificate (ERC), kept valid (renewed for 1–5 years).
 2. Export L/C or firm contract, lien-marked with your AD bank.
 3. EXP form from the AD bank.
 4. Commercial invoice describing the goods as the L/C does.

@@ -547,7 +547,9 @@ describe('chats/{a__b} and their messages', () => {
     });
     await seed(`chats/${connected()}/messages/m1`, message(uid.owner));
     await seed(`chats/${unconnected()}`, { members: [uid.third, uid.owner], lastMessage: 'old' });
+    await seed(`chats/${peerless()}`, { members: [uid.admin] });
   });
+  const peerless = () => pair(uid.admin, uid.third);
   const unconnected = () => pair(uid.third, uid.owner);
   table([
     [
@@ -673,6 +675,18 @@ describe('chats/{a__b} and their messages', () => {
       'third',
       'deny',
       (c) => c.db.addDoc(`chats/${pair(uid.third, uid.owner)}/messages`, message(uid.third)),
+    ],
+    [
+      'no message into a thread that lost its peer',
+      'third',
+      'deny',
+      (c) => c.db.addDoc(`chats/${peerless()}/messages`, message(uid.third)),
+    ],
+    [
+      '…but from an administrator',
+      'admin',
+      'allow',
+      (c) => c.db.addDoc(`chats/${peerless()}/messages`, message(uid.admin)),
     ],
     [
       'a reader adds themselves to "readBy"',

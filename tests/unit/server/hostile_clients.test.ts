@@ -1,6 +1,7 @@
 // The local cloud against a hostile client: malformed requests, prototype keys, WebSocket protocol
 // faults and a seeded stream of random frames, all on one server that must keep serving.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_LISTENERS } from '../../../server/ws_session';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import {
   buildFrame,
@@ -166,6 +167,92 @@ describe('batches in parts', () => {
       await c.request({ id: 6, op: 'write', writes: [profile(me.uid, 'E')], part: part(8, 1, true) }),
     ).toMatchObject({ ok: false, code: 'aborted' });
     expect(await name()).toBe('B');
+    c.close();
+  });
+});
+
+describe('batch parts held for the whole server', () => {
+  let small: TestCloud;
+  beforeAll(async () => {
+    small = await startTestCloud({ batchPartIdleMs: 150, maxHeldBatchBytes: 3000 });
+  });
+  afterAll(() => small?.stop());
+
+  const member = async (email: string) => {
+    const me = await signUpToken(small.url, email);
+    const c = await openRaw(small.url);
+    await c.request({ id: 1, op: 'auth', token: me.idToken });
+    let id = 10;
+    const send = (name: string, batch: number, index: number, last: boolean) =>
+      c.request({
+        id: id++,
+        op: 'write',
+        writes: [{ kind: 'set', path: `users/${me.uid}`, merge: true, data: { name } }],
+        part: { batch, index, last },
+      });
+    return { c, send };
+  };
+
+  it('a batch whose next part is slow to come is dropped', async () => {
+    const { c, send } = await member('slow-parts@example.com');
+    expect(await send('A', 1, 0, false)).toMatchObject({ ok: true });
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await send('B', 1, 1, true)).toMatchObject({ ok: false, code: 'aborted' });
+    c.close();
+  });
+
+  it('parts beyond what the server holds are refused until a batch finishes', async () => {
+    const a = await member('held-a@example.com');
+    const b = await member('held-b@example.com');
+    const big = 'x'.repeat(2000);
+    expect(await a.send(big, 1, 0, false)).toMatchObject({ ok: true });
+    expect(await b.send(big, 1, 0, false)).toMatchObject({ ok: false, code: 'resource-exhausted' });
+    expect(await a.send('done', 1, 1, true)).toMatchObject({ ok: true });
+    expect(await b.send(big, 2, 0, false)).toMatchObject({ ok: true });
+    // A socket that goes away gives back what it held.
+    b.c.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await a.send(big, 2, 0, false)).toMatchObject({ ok: true });
+    a.c.close();
+  });
+});
+
+describe('limits of one socket', () => {
+  it('a client that reads nothing is closed once its unread output passes the limit', async () => {
+    await cloud.adminDb.setDoc('volumes/large', { body: 'x'.repeat(900_000) });
+    const bystander = await openRaw(cloud.url);
+    const c = await openRaw(cloud.url);
+    c.socket.pause();
+    for (let i = 1; i <= 80; i++) c.sendText(JSON.stringify({ id: i, op: 'get', path: 'volumes/large' }));
+    await new Promise((r) => setTimeout(r, 500));
+    c.socket.resume();
+    const closed = await Promise.race([c.closed(), new Promise((r) => setTimeout(() => r('open'), 5000))]);
+    expect(closed).toBe(1008);
+    expect(c.replies.length).toBeLessThan(80);
+    expect(await bystander.request({ id: 1, op: 'get', path: 'volumes/known' })).toMatchObject({ ok: true });
+    bystander.close();
+  });
+
+  it(`a socket holds at most ${MAX_LISTENERS} live listeners; an unlisten frees a place`, async () => {
+    const c = await openRaw(cloud.url);
+    const listen = (lid: number) =>
+      c.request({
+        id: lid,
+        op: 'listen',
+        lid,
+        target: {
+          kind: 'query',
+          query: {
+            collection: 'volumes',
+            constraints: [{ kind: 'where', field: 'order', op: '==', value: lid }],
+          },
+        },
+      });
+    const replies = await Promise.all(Array.from({ length: MAX_LISTENERS }, (_, i) => listen(i + 1)));
+    expect(replies.every((r) => r.ok)).toBe(true);
+    expect(await listen(MAX_LISTENERS + 1)).toMatchObject({ ok: false, code: 'resource-exhausted' });
+    c.sendText(JSON.stringify({ id: 5000, op: 'unlisten', lid: 1 }));
+    expect(await listen(MAX_LISTENERS + 2)).toMatchObject({ ok: true });
     c.close();
   });
 });

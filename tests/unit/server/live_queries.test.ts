@@ -154,6 +154,8 @@ describe('events', () => {
     listen(1, 'volumes');
     listen(2, 'users'); // refused: a member's profile is not for the signed-out
     await engine.write(ROOT, [{ kind: 'set', path: 'volumes/v1', data: { title: 'One' } }]);
+    // Listeners of other connections are served once the acknowledgement is out.
+    await new Promise((r) => setImmediate(r));
     expect(got[0]).toHaveLength(2);
     expect(got[1][1].tail).toBe(got[0][1].tail);
     expect(JSON.parse(`{${got[0][1].tail.toString()}`)).toEqual({

@@ -8,9 +8,17 @@ import { DocStore } from '../../../server/db/store';
 import { EngineError } from '../../../server/db/values';
 import { MemberSockets } from '../../../server/member_sockets';
 import { ROOT } from '../../../server/policy/principal';
-import { WsSession } from '../../../server/ws_session';
+import { MAX_LISTENERS, MAX_WAITING_REQUESTS, WsSession } from '../../../server/ws_session';
 
-type Sent = { t?: string; lid?: number; kind?: string; code?: string; doc?: { data?: { name?: string } } };
+type Sent = {
+  id?: number;
+  ok?: boolean;
+  t?: string;
+  lid?: number;
+  kind?: string;
+  code?: string;
+  doc?: { data?: { name?: string } };
+};
 
 class FakeSocket extends EventEmitter {
   readonly OPEN = 1;
@@ -32,8 +40,11 @@ const claims = (uid: string): TokenClaims => ({
 });
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-function session(verifyToken: (token: string) => Promise<TokenClaims>, members?: MemberSockets) {
-  const engine = new Engine(new DocStore(new Database(':memory:')), () => false);
+function session(
+  verifyToken: (token: string) => Promise<TokenClaims>,
+  members?: MemberSockets,
+  engine = new Engine(new DocStore(new Database(':memory:')), () => false),
+) {
   const socket = new FakeSocket();
   new WsSession(socket as never, engine, { verifyToken } as unknown as Accounts, 'key', members);
   const setName = (name: string) => engine.write(ROOT, [{ kind: 'set', path: 'users/u1', data: { name } }]);
@@ -81,7 +92,7 @@ describe('WebSocket session', () => {
   it('refused listens do not use up the listener allowance of the connection', async () => {
     const s = session(async () => claims('u1'));
     // Signed out: every listen on a profile is refused.
-    for (let i = 1; i <= 1001; i++)
+    for (let i = 1; i <= MAX_LISTENERS + 1; i++)
       s.socket.request({ id: i, op: 'listen', lid: i, target: { kind: 'doc', path: 'users/u1' } });
     s.socket.request({ id: 2000, op: 'listen', lid: 2000, target: { kind: 'doc', path: 'volumes/v1' } });
     await settle();
@@ -107,5 +118,50 @@ describe('WebSocket session', () => {
     expect(s.seen(7)).toEqual([]);
     // The member's one allowed slot is still free for the next socket.
     expect(members.claim('u1', { signOut: () => {} })).toBe(true);
+  });
+
+  it('requests past the waiting limit are refused at once, and the socket goes on', async () => {
+    const s = session(async () => claims('u1'));
+    const count = MAX_WAITING_REQUESTS + 50;
+    for (let i = 1; i <= count; i++) s.socket.request({ id: i, op: 'get', path: 'volumes/v1' });
+    // Unlistens are never refused: the client forgets the listener whatever the answer.
+    s.socket.request({ id: count + 1, op: 'listen', lid: 1, target: { kind: 'doc', path: 'volumes/v1' } });
+    s.socket.request({ id: count + 2, op: 'unlisten', lid: 1 });
+    await settle();
+    const answer = (id: number) => s.socket.sent.find((m) => m.id === id);
+    expect(answer(MAX_WAITING_REQUESTS)).toMatchObject({ ok: true });
+    expect(answer(MAX_WAITING_REQUESTS + 1)).toMatchObject({ ok: false, code: 'resource-exhausted' });
+    expect(answer(count + 1)).toMatchObject({ ok: false, code: 'resource-exhausted' });
+    expect(answer(count + 2)).toBeUndefined();
+    s.socket.request({ id: count + 3, op: 'get', path: 'volumes/v1' });
+    await settle();
+    expect(answer(count + 3)).toMatchObject({ ok: true });
+  });
+
+  it("a writer's own listener hears of its write before the answer; another hears of it before its next answer", async () => {
+    const writer = session(async () => claims('u1'));
+    const other = session(async () => claims('u2'), undefined, writer.engine);
+    const listen = { op: 'listen', lid: 1, target: { kind: 'doc', path: 'volumes/v1' } };
+    writer.socket.request({ id: 1, op: 'auth', adminKey: 'key' });
+    writer.socket.request({ id: 2, ...listen });
+    other.socket.request({ id: 2, ...listen });
+    await settle();
+    // The other socket asks as soon as the write is acknowledged.
+    const send = writer.socket.send.bind(writer.socket);
+    writer.socket.send = (text: string) => {
+      send(text);
+      if ((JSON.parse(text) as Sent).id === 3) other.socket.request({ id: 3, op: 'get', path: 'volumes/v1' });
+    };
+    const from = [writer.socket.sent.length, other.socket.sent.length];
+    writer.socket.request({
+      id: 3,
+      op: 'write',
+      writes: [{ kind: 'set', path: 'volumes/v1', data: { name: 'new' } }],
+    });
+    await settle();
+    const order = (sent: Sent[], start: number) =>
+      sent.slice(start).map((m) => (m.t === 'snap' ? `event ${m.doc?.data?.name}` : `answer ${m.id}`));
+    expect(order(writer.socket.sent, from[0])).toEqual(['event new', 'answer 3']);
+    expect(order(other.socket.sent, from[1])).toEqual(['event new', 'answer 3']);
   });
 });

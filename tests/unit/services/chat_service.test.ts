@@ -194,6 +194,13 @@ describe('threads and messages', () => {
     expect(all).toEqual(['hello']);
   });
 
+  it('a refusal the chat rule does not explain reaches the caller as it is', async () => {
+    const id = Connection.idFor(uid.cy, uid.boss);
+    await expect(chat.cy.send(sender('cy'), 'x'.repeat(4001), id)).rejects.toSatisfy((e) =>
+      isCloudError(e, 'permission-denied'),
+    );
+  });
+
   it('a thread without a peer is no longer available, except to an administrator', async () => {
     const id = Connection.idFor(uid.boss, uid.dee);
     await cloud.adminDb.setDoc(`chats/${id}`, { members: [uid.dee] });
@@ -226,6 +233,30 @@ describe('threads and messages', () => {
     await until(() => texts.at(-1)?.length === 2);
     expect(texts.at(-1)).toEqual(['newest', 'second']);
     stopMessages();
+  });
+
+  it('a malformed thread fails its snapshots until mended; what changed beside it is not lost', async () => {
+    const id = Connection.idFor(uid.ann, uid.dee);
+    const beside = Connection.idFor(uid.cy, uid.dee);
+    const lists: ChatThread[][] = [];
+    const errors: unknown[] = [];
+    const stop = chat.dee.watchThreads(
+      uid.dee,
+      (t) => lists.push(t),
+      (e) => errors.push(e),
+    );
+    await until(() => lists.length > 0);
+    await cloud.adminDb
+      .batch()
+      .set(`chats/${id}`, { members: [uid.ann, uid.dee], memberNames: 7 })
+      .set(`chats/${beside}`, { lastMessage: 'changed beside it' }, { merge: true })
+      .commit();
+    await until(() => errors.length === 1);
+    await cloud.adminDb.setDoc(`chats/${id}`, { memberNames: { [uid.ann]: 'Ann' } }, { merge: true });
+    await until(() => lists.at(-1)!.some((t) => t.id === id));
+    const shown = new Map(lists.at(-1)!.map((t) => [t.id, t]));
+    expect([shown.get(id)?.peerName, shown.get(beside)?.lastMessage]).toEqual(['Ann', 'changed beside it']);
+    stop();
   });
 });
 

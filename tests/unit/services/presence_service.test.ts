@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OnlineMember } from '../../../src/models/online_member';
+import { OnlineMember } from '../../../src/models/online_member';
 import { Timestamp } from '../../../src/platform/cloud/timestamp';
 import type { CloudDb, DocData } from '../../../src/platform/cloud/types';
-import { HEARTBEAT_MS, PresenceService } from '../../../src/services/presence_service';
+import {
+  HEARTBEAT_MS,
+  ONLINE_WINDOW_MS,
+  OnlineOrder,
+  PresenceService,
+} from '../../../src/services/presence_service';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { overriding } from '../../support/db_override';
 import { FakeClock } from '../../support/fake_clock';
@@ -120,5 +125,45 @@ describe('the online list', () => {
     });
     await until(() => lists.some((l) => l.some((m) => m.uid === 'later')));
     presence.dispose();
+  });
+});
+
+describe('the online order', () => {
+  it('stays what sorting every profile again would give, through moves, promotions and removals', () => {
+    const now = 10_000_000;
+    const order = new OnlineOrder();
+    const profiles = new Map<string, OnlineMember>();
+    // A small fixed sequence generator, so a failure repeats.
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let step = 0; step < 600; step++) {
+      const uid = `u${next(40)}`;
+      if (next(6) === 0) {
+        order.remove(uid);
+        profiles.delete(uid);
+      } else {
+        // Some never beat, some beat inside the window, some at its edge; each beat at its own time,
+        // as the server stamps them.
+        const base = [null, 1_000, 299_000, 300_000, 301_000, next(600_000)][next(6)];
+        const ago = base === null ? null : base - step;
+        const m = new OnlineMember(
+          uid,
+          uid,
+          '',
+          '',
+          next(5) === 0,
+          '',
+          ago === null ? null : new Date(now - ago),
+        );
+        order.set(m);
+        profiles.set(uid, m);
+      }
+      const expected = [...profiles.values()]
+        .filter((m) => m.lastActive !== null && m.lastActive.getTime() > now - ONLINE_WINDOW_MS)
+        .sort((a, b) =>
+          a.isAdmin !== b.isAdmin ? (a.isAdmin ? -1 : 1) : b.lastActive!.getTime() - a.lastActive!.getTime(),
+        );
+      expect(order.online(now).map((m) => m.uid)).toEqual(expected.map((m) => m.uid));
+    }
   });
 });

@@ -93,6 +93,27 @@ describe('trade assistant with the AI service', () => {
     );
     expect(TradeAssistantService.prompt('q', []).split('\n')).toHaveLength(10 + 5);
   });
+
+  it('keeps a long chat answering: the oldest turns give way so the prompt fits the proxy', async () => {
+    modelText = 'A long enough answer from the model service.';
+    // Ten turns of 9,000 characters each: far more than the proxy takes.
+    const history = Array.from({ length: 10 }, (_, i) => ({
+      role: i % 2 ? 'user' : 'assistant',
+      text: `turn ${i} ` + 'x'.repeat(9_000),
+    }));
+    const answer = await (await assistantOn(cloud)).ask('Newest question', history);
+
+    expect(answer).toBe(modelText);
+    const prompt = prompts[0];
+    expect(prompt.length).toBeLessThanOrEqual(60_000);
+    expect(prompt.length).toBeGreaterThan(60_000 - 9_100);
+    expect(prompt.startsWith('You are "Velmora AI"')).toBe(true);
+    expect(prompt.endsWith('User: Newest question\nAssistant:\n')).toBe(true);
+    const kept = history.map((_, i) => prompt.includes(`: turn ${i} `));
+    const first = kept.indexOf(true);
+    expect(first).toBeGreaterThan(0);
+    expect(kept.slice(first).every(Boolean)).toBe(true);
+  });
 });
 
 describe('trade assistant without the AI service', () => {

@@ -22,6 +22,26 @@ describe('ScreenFrame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledOnce();
   });
+
+  it('draws a screen shown inside another as part of that page: its bar without Back, one main', () => {
+    const back = vi.fn();
+    render(
+      <ScreenFrame title="Commercial Tools">
+        <ScreenFrame
+          title="Email Handbook"
+          onBack={back}
+          appBarBottom={<div role="tablist" aria-label="Inner" />}
+        >
+          <p>Templates</p>
+        </ScreenFrame>
+      </ScreenFrame>,
+    );
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Commercial Tools');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Email Handbook');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('main').contains(screen.getByRole('tablist', { name: 'Inner' }))).toBe(true);
+  });
 });
 
 describe('StateView', () => {

@@ -48,6 +48,25 @@ describe('state registry', () => {
     expect(Unread.made).toBe(0);
   });
 
+  it('makes a holder listed by name from the class its first reader brings', () => {
+    class Named extends ChangeNotifier {
+      static readonly holderName = 'Named';
+      constructor(readonly tag: string) {
+        super();
+      }
+    }
+    const registry = new StateRegistry().registerNamed('Named', (Type: typeof Named) => new Type('made'));
+    expect(registry.created('Named')).toBeUndefined();
+    const holder = registry.read(Named);
+    expect(holder.tag).toBe('made');
+    expect(registry.read(Named)).toBe(holder);
+    expect(registry.created<Named>('Named')).toBe(holder);
+    expect(registry.isCreated(Named)).toBe(true);
+    registry.dispose();
+    expect(holder.isDisposed).toBe(true);
+    expect(() => registry.registerNamed('Named', (Type: typeof Named) => new Type('again'))).toThrow(/twice/);
+  });
+
   it('refuses an unregistered or doubly registered type', () => {
     const registry = new StateRegistry().register(Counter, () => new Counter());
     expect(() => registry.read(Unread)).toThrow(/No state holder/);

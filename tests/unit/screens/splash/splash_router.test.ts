@@ -76,6 +76,35 @@ describe('routing from the splash', () => {
     expect(shownName(navigator)).toBe('splash');
   });
 
+  it('reads the session only once the cloud has started, and offers the target to draw ahead', async () => {
+    vi.useFakeTimers();
+    const navigator = namedNavigator();
+    const registry = registryWith(restoredNobody(), new AppControl(noCloud));
+    let start!: () => void;
+    const started = new Promise<void>((r) => (start = r));
+    const prepared: RouteName[] = [];
+    void routeFromSplash(
+      registry,
+      navigator,
+      () => true,
+      { current: false },
+      {
+        started,
+        prepare: (name) => prepared.push(name),
+      },
+    );
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(registry.isCreated(AuthProvider)).toBe(false);
+    expect(shownName(navigator)).toBe('splash');
+
+    start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(prepared).toEqual(['auth']);
+    expect(shownName(navigator)).toBe('splash');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(shownName(navigator)).not.toBe('splash');
+  });
+
   it('logs and shows the failure page when the screens cannot be loaded', async () => {
     vi.useFakeTimers();
     const asked: RouteName[] = [];
