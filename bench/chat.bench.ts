@@ -3,7 +3,9 @@
 // the chat list and their conversation open, exchange messages for a bounded time. Every message
 // must arrive exactly once; delivery (send called → the peer's conversation shows it) p50 and p95
 // are printed beside a bare `ws` relay carrying a frame of the same size between the same number of
-// clients at the same rate. The server runs in its own process, as `npm start` runs it.
+// clients at the same rate. Each member sends every few seconds from its own random start, in both
+// runs. The server runs in its own process, as `npm start` runs it; the 200 members share this
+// one, which is idle most of the time (a member's own work per delivery is well under a millisecond).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -228,7 +228,8 @@ async function writesWithCollectionListeners(
   collection: string,
   docs: number,
 ) {
-  const rounds = 40;
+  // Enough rounds that the p95 is not set by one or two stray samples on a shared machine.
+  const rounds = 100;
   const timeWrites = async () => {
     const times: number[] = [];
     // Fresh contents each time, so every write is a change the listeners must be told.

@@ -1,8 +1,9 @@
 // What the handbook costs: loading the catalogue and every volume's modules (packaged files and the
-// local cloud), and rendering the longest module in the reader in headless Chromium.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// local cloud), and opening the longest module in the app in headless Chromium at 4x CPU.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { FirestoreContentRepository } from '../src/data/repositories/firestore_content_repository';
 import { LocalContentRepository } from '../src/data/repositories/local_content_repository';
@@ -10,6 +11,13 @@ import { CloudError } from '../src/platform/cloud/errors';
 import type { CloudDb } from '../src/platform/cloud/types';
 import { ContentProvider } from '../src/providers/content_provider';
 import { startTestCloud } from '../tests/support/cloud_harness';
+import {
+  expectShell,
+  openSignIn,
+  registerAndEnter,
+  signIn,
+  uniqueEmail,
+} from '../tests/e2e/support/account_steps';
 import {
   launchBenchChromium,
   median,
@@ -76,106 +84,121 @@ async function catalogueFigures() {
   }
 }
 
-// A page that renders the reader for the longest packaged module on demand.
-const ENTRY = `
-import { createElement as h } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { ThemeProvider as Mui } from '@mui/material';
-import { AppNavigator } from '../../src/core/navigation/navigator';
-import { NavigatorHost } from '../../src/core/navigation/navigator_host';
-import { RegistryScope } from '../../src/core/state/hooks';
-import { StateRegistry } from '../../src/core/state/registry';
-import { LocalContentRepository } from '../../src/data/repositories/local_content_repository';
-import { BookmarksProvider } from '../../src/providers/bookmarks_provider';
-import { ContentProvider } from '../../src/providers/content_provider';
-import { ProgressProvider } from '../../src/providers/progress_provider';
-import { SettingsProvider } from '../../src/providers/settings_provider';
-import { ThemeProvider } from '../../src/providers/theme_provider';
-import { ChapterReaderScreen } from '../../src/screens/chapter/chapter_reader_screen';
+interface Module {
+  readonly id: string;
+  readonly title: string;
+  readonly blocks: number;
+  readonly volume: string;
+}
 
-const local = new LocalContentRepository();
-const theme = new ThemeProvider().theme;
-const size = (c) => c.blocks.reduce((n, b) => n + (b.en ?? '').length + (b.bn ?? '').length + b.items.join('').length + b.itemsBn.join('').length, 0);
+/** The packaged module with the most text, and the title of the volume button that opens it. */
+function longestModule(): Module {
+  type Block = { en?: string; bn?: string; items?: string[]; itemsBn?: string[] };
+  const size = (blocks: Block[]) =>
+    blocks.reduce(
+      (n, b) =>
+        n +
+        (b.en ?? '').length +
+        (b.bn ?? '').length +
+        (b.items ?? []).join('').length +
+        (b.itemsBn ?? []).join('').length,
+      0,
+    );
+  const modules = readJson('contents.json') as unknown as {
+    id: string;
+    volumeId: string;
+    title: string;
+    blocks: Block[];
+  }[];
+  const longest = modules.reduce((a, b) => (size(b.blocks) > size(a.blocks) ? b : a));
+  const volume = (
+    readJson('volumes.json') as unknown as { id: string; number: number; title: string }[]
+  ).find((v) => v.id === longest.volumeId)!;
+  return {
+    id: longest.id,
+    title: longest.title,
+    blocks: longest.blocks.length,
+    volume: `Volume ${volume.number}: ${volume.title}`,
+  };
+}
 
-window.renderLongest = async () => {
-  const volumes = await local.fetchVolumes();
-  const all = (await Promise.all(volumes.map((v) => local.fetchChapters(v.id)))).flat();
-  const longest = all.reduce((a, b) => (size(b) > size(a) ? b : a));
-  const registry = new StateRegistry()
-    .register(ContentProvider, () => new ContentProvider())
-    .register(ProgressProvider, () => new ProgressProvider())
-    .register(SettingsProvider, () => new SettingsProvider())
-    .register(BookmarksProvider, () => new BookmarksProvider());
-  const navigator = new AppNavigator();
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0';
-  document.body.append(host);
-  const root = createRoot(host);
-  flushSync(() => root.render(h(Mui, { theme }, h(RegistryScope, { registry }, h(NavigatorHost, { navigator })))));
-  const start = performance.now();
-  flushSync(() => void navigator.push(h(ChapterReaderScreen, { chapter: longest })));
-  void document.body.offsetHeight;
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const took = performance.now() - start;
-  root.unmount();
-  host.remove();
-  return { took, id: longest.id, blocks: longest.blocks.length };
-};
+// Times a tap on a module from the click's time stamp to a task queued from the animation frame in
+// which the module's first block (the first element after the title's rule) is laid out: that frame
+// is the first one the member sees the module in. A string, not a function: tsx would wrap named
+// functions in a helper the page lacks.
+const OPEN_WATCH = `
+  window.opened = new Promise((resolve) => {
+    let tapped = 0;
+    const check = () =>
+      requestAnimationFrame(() => {
+        const first = document.querySelector('[data-testid="reader-scroll"] hr + *');
+        if (!first || first.getBoundingClientRect().height === 0) return check();
+        const after = new MessageChannel();
+        after.port1.onmessage = () => resolve(performance.now() - tapped);
+        after.port2.postMessage(0);
+      });
+    document.addEventListener('click', (e) => { tapped = e.timeStamp; check(); }, { capture: true, once: true });
+  });
+  undefined;
 `;
 
 async function readerFigures() {
-  const work = join(root, 'bench', `.content-reader-${process.pid}`);
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-reader-'));
-  mkdirSync(work, { recursive: true });
-  writeFileSync(
-    join(work, 'index.html'),
-    '<!doctype html><html><body><script type="module" src="./entry.ts"></script></body></html>',
-  );
-  writeFileSync(join(work, 'entry.ts'), ENTRY);
+  const appDir = mkdtempSync(join(tmpdir(), 'velmora-bench-reader-'));
   let server: BenchServer | null = null;
   try {
-    await build({
-      root: work,
-      logLevel: 'warn',
-      configFile: join(root, 'vite.config.ts'),
-      build: { outDir, emptyOutDir: true },
-    });
-    server = await startBenchServer(outDir);
+    await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    server = await startBenchServer(appDir);
+    // The account steps find the server through these.
+    process.env.E2E_PORT = String(server.port);
+    process.env.E2E_DATA_DIR = server.dataDir;
+    const module = longestModule();
+    const email = uniqueEmail('reader-bench');
     const browser = await launchBenchChromium();
     try {
-      type Run = { took: number; id: string; blocks: number };
-      const render = (page: import('@playwright/test').Page) =>
-        page.evaluate(() => (window as unknown as { renderLongest: () => Promise<Run> }).renderLongest());
+      const open = async (page: Page): Promise<number> => {
+        await page.getByRole('heading', { name: 'Modules' }).waitFor();
+        // Let the volume page finish its entrance before the tap.
+        await page.waitForTimeout(1000);
+        await page.evaluate(OPEN_WATCH);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.getByRole('button', { name: module.title }).click();
+        const took = (await page.evaluate('window.opened')) as number;
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.getByRole('heading', { name: module.title }).waitFor();
+        return took;
+      };
       const first: number[] = [];
       const warm: number[] = [];
-      let module = '';
       for (let i = 0; i < RUNS; i++) {
-        // A fresh page each time: the first open pays for fonts, parsing and cold code paths.
-        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+        // A fresh page each time: the first open pays for the reader's code, styles and cold paths.
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: server.url });
         const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(server.url);
-        await page.waitForFunction(() => 'renderLongest' in window);
-        const r = await render(page);
-        first.push(r.took);
-        module = `${r.id}, ${r.blocks} blocks`;
-        warm.push((await render(page)).took);
+        if (i === 0) {
+          await registerAndEnter(page, 'Reader Bench', email);
+        } else {
+          await openSignIn(page);
+          await signIn(page, email);
+          await expectShell(page);
+        }
+        await page.getByRole('button', { name: module.volume }).click();
+        first.push(await open(page));
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        warm.push(await open(page));
         await context.close();
       }
       const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(0.95 * xs.length) - 1];
       console.log(
-        `reader, longest module (${module}) at 4x CPU, push to the first frame: first open p50 ${ms(median(first))} ` +
-          `p95 ${ms(p95(first))}; warm p50 ${ms(median(warm))} p95 ${ms(p95(warm))}`,
+        `reader, longest module (${module.id}, ${module.blocks} blocks) at 4x CPU, tap to the first frame with ` +
+          `its first block: first open p50 ${ms(median(first))} p95 ${ms(p95(first))}; ` +
+          `warm p50 ${ms(median(warm))} p95 ${ms(p95(warm))}`,
       );
     } finally {
       await browser.close();
     }
   } finally {
     server?.stop();
-    rmSync(work, { recursive: true, force: true });
-    rmSync(outDir, { recursive: true, force: true });
+    rmSync(appDir, { recursive: true, force: true });
   }
 }
 

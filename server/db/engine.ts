@@ -314,9 +314,15 @@ export class Engine {
   }
 
   private handOver(d: Delivery): void {
+    // The verdict depends only on who asks, so listeners of one identity share it.
+    const verdicts = new Map<string, boolean>();
     for (const watcher of d.watchers) {
       if (watcher.dead) continue;
-      if (d.allowed(watcher.listener.who())) watcher.listener.emit(d.event);
+      const who = watcher.listener.who();
+      const key = identityKey(who);
+      let allowed = verdicts.get(key);
+      if (allowed === undefined) verdicts.set(key, (allowed = d.allowed(who)));
+      if (allowed) watcher.listener.emit(d.event);
       else {
         d.drop(watcher);
         this.fail(watcher, denied());
@@ -333,12 +339,13 @@ export class Engine {
     const offer = (all: Iterable<Watcher>, d: Omit<Delivery, 'watchers'>) => {
       const now: Watcher[] = [];
       const later: Watcher[] = [];
+      let last: object | undefined | null = null;
       for (const watcher of all) {
         const owner = watcher.listener.owner;
         if (owner !== undefined && writers.has(owner)) now.push(watcher);
         else {
           later.push(watcher);
-          this.laterOwners.add(owner);
+          if (owner !== last) this.laterOwners.add((last = owner));
         }
       }
       if (later.length > 0) {
@@ -401,6 +408,8 @@ export class Engine {
     }
   }
 }
+
+const identityKey = (who: Principal) => JSON.stringify([who.root, who.uid, who.email, who.emailVerified]);
 
 function denied(): EngineError {
   return new EngineError('permission-denied', 'Missing or insufficient permissions.');

@@ -33,14 +33,16 @@ export function RefreshScrollView({
   const pulled = useRef(0);
   const busy = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [headerShown, setHeaderShown] = useState(true);
+  // 0 while the header shows, minus its height once scrolled away. Measured while scrolling, when
+  // the layout is fresh, never while drawing: a read there would lay out the page on every draw.
+  const [headerTop, setHeaderTop] = useState(0);
 
   const handleScroll = () => {
     const el = view.current;
     if (el) {
       const top = el.scrollTop;
-      if (top < lastTop.current) setHeaderShown(true);
-      else if (top > lastTop.current) setHeaderShown(false);
+      if (top < lastTop.current) setHeaderTop(0);
+      else if (top > lastTop.current) setHeaderTop(-(header.current?.offsetHeight ?? 0));
       lastTop.current = top;
     }
     onScroll?.();
@@ -62,7 +64,6 @@ export function RefreshScrollView({
     }
   };
 
-  const headerHeight = header.current?.offsetHeight ?? 0;
   return (
     <Box
       ref={view}
@@ -84,7 +85,7 @@ export function RefreshScrollView({
           ref={header}
           sx={{
             position: 'sticky',
-            top: headerShown ? 0 : -headerHeight,
+            top: headerTop,
             zIndex: 2,
             transition: 'top 200ms ease-out',
           }}

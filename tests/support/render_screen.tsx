@@ -56,6 +56,8 @@ export async function renderScreen<N extends RouteName>(
   );
   const settle = async () => {
     for (let i = 0; i < 3; i++) await act(async () => {});
+    // What a screen draws only after its first frame.
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   };
   await act(async () => {
     for (const page of options.below ?? []) void navigator.push(page);

@@ -34,8 +34,8 @@ function threadHoldsPair(c: PolicyContext, chatId: string): boolean {
 }
 
 /** The caller's own read time on the thread, and nothing else, changes. */
-function isReadMark(c: PolicyContext, w: WriteCheck): boolean {
-  if (!w.before || !w.after || !onlyChanged(w, ['readAt'])) return false;
+function isReadMark(c: PolicyContext, w: WriteCheck, changed: Set<string>): boolean {
+  if (!w.before || !w.after || [...changed].some((k) => k !== 'readAt')) return false;
   return ownReadTimeOnly(c, w);
 }
 
@@ -58,11 +58,11 @@ function ownReadTimeOnly(c: PolicyContext, w: WriteCheck): boolean {
 function chatWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
   const pair = pairOf(id);
   if (!pair || !w.after || !inPair(c, id)) return false;
+  const changed = changedKeys(w.before, w.after);
   // Reading old history needs no connection; writing anything else does.
-  if (isReadMark(c, w)) return true;
+  if (isReadMark(c, w, changed)) return true;
   if (!mayChat(c, id) || !ownReadTimeOnly(c, w)) return false;
   const sender = w.after.lastSenderId;
-  const changed = changedKeys(w.before, w.after);
   if (changed.has('lastSenderId') && sender !== '' && sender !== c.who.uid) return false;
   if (!w.before) return sameStrings(w.after.members, pair);
   return !changed.has('members');

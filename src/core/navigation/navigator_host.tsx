@@ -67,6 +67,8 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
               position: 'fixed',
               inset: 0,
               visibility: isTop ? 'visible' : 'hidden',
+              // Pages kept below the top one cost no style, layout or paint work until shown again.
+              contentVisibility: isTop ? 'visible' : 'hidden',
               overflow: 'hidden',
               display: 'flex',
               flexDirection: 'column',

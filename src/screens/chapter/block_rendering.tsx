@@ -1,7 +1,7 @@
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import LightbulbOutlineRounded from '@mui/icons-material/LightbulbOutlineRounded';
-import { Box } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { textStyle, TypeScale } from '../../core/theme/type_scale';
@@ -9,103 +9,127 @@ import { ContentBlockType, type ContentBlock } from '../../models/content_block'
 import type { LanguageMode } from '../../models/language_mode';
 import { bulletRows, cellShare, definitionParts, dualLines, tableRows } from './block_text';
 
-type Style = CSSProperties;
-
-// The theme's body text colour for the English lines.
-const DEFAULT_TEXT = 'text.primary';
 const headingStyle = TypeScale.title19;
 const bodyStyle = TypeScale.body15;
-const termStyle = TypeScale.title16;
 const smallStyle = textStyle(12.5, 400, undefined, 1.4);
 
+/**
+ * The look of every block, in one class for the whole module: the blocks themselves are plain
+ * elements, so opening a long module builds no style per element.
+ */
+export const BlocksRoot = styled('div')(({ theme }) => {
+  // The theme's body text colour for the English lines.
+  const text = theme.palette.text.primary;
+  return {
+    '& .dual': { minWidth: 0, flex: 1 },
+    '& .line': { margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+    '& .line + .line': { marginTop: '3px' },
+    '& .body .en': { ...bodyStyle, color: text },
+    '& .body .bn': { ...bodyStyle, color: AppColors.inkSoft },
+
+    '& .heading': { display: 'flex', alignItems: 'flex-start', marginTop: '22px', marginBottom: '10px' },
+    '& .heading-bar': {
+      width: 4,
+      height: 22,
+      borderRadius: '2px',
+      backgroundColor: AppColors.gold,
+      marginRight: '10px',
+      flexShrink: 0,
+    },
+    '& .heading .en': { ...headingStyle, color: text },
+    '& .heading .bn': { ...headingStyle, color: AppColors.navySoft },
+
+    '& .paragraph': { marginBottom: '12px' },
+
+    '& .bullets': { listStyle: 'none', padding: 0, margin: 0, marginBottom: '12px' },
+    '& .bullet': { display: 'flex', alignItems: 'flex-start', marginBottom: '8px' },
+    '& .bullet-dot': {
+      width: 6,
+      height: 6,
+      borderRadius: '50%',
+      backgroundColor: AppColors.cyan,
+      marginTop: '10px',
+      marginRight: '10px',
+      flexShrink: 0,
+    },
+
+    '& .note': {
+      display: 'flex',
+      alignItems: 'flex-start',
+      gap: '10px',
+      backgroundColor: withOpacity(AppColors.gold, 0.08),
+      borderLeft: `4px solid ${AppColors.gold}`,
+      borderRadius: '12px',
+      padding: '12px 14px',
+      marginBottom: '14px',
+    },
+    '& .note-icon': { color: AppColors.gold, fontSize: 20, marginTop: '2px' },
+    '& .note .en': { ...bodyStyle, fontStyle: 'italic', color: text },
+    '& .note .bn': { ...bodyStyle, fontStyle: 'italic', color: AppColors.inkSoft },
+
+    '& .definition': {
+      backgroundColor: withOpacity(AppColors.cyan, 0.06),
+      border: `1px solid ${withOpacity(AppColors.cyan, 0.25)}`,
+      borderRadius: '12px',
+      padding: '12px 14px',
+      marginBottom: '14px',
+    },
+    '& .term': { display: 'flex', alignItems: 'flex-start', gap: '8px' },
+    '& .term-icon': { color: AppColors.cyan, fontSize: 20, marginTop: '1px' },
+    '& .term .line': { ...TypeScale.title16, color: AppColors.cyan },
+    '& .description': { marginTop: '6px' },
+
+    '& .table': {
+      border: `1px solid ${AppColors.line}`,
+      borderRadius: '12px',
+      overflow: 'hidden',
+      marginBottom: '14px',
+    },
+    '& .row': {
+      display: 'flex',
+      gap: '8px',
+      padding: '8px 10px',
+      backgroundColor: AppColors.card,
+      borderBottom: `1px solid ${AppColors.line}`,
+    },
+    '& .row:nth-of-type(even)': { backgroundColor: withOpacity(AppColors.page, 0.6) },
+    '& .row:last-of-type': { borderBottom: 'none' },
+    '& .row.header': { backgroundColor: AppColors.navy },
+    '& .cell': { minWidth: 0, display: 'flex' },
+    '& .row .en': { ...smallStyle, color: AppColors.ink },
+    '& .row .bn': { ...smallStyle, color: AppColors.inkSoft },
+    '& .row.header .en': { ...smallStyle, fontWeight: 700, color: AppColors.white },
+    '& .row.header .bn': { ...smallStyle, color: withOpacity(AppColors.white, 0.7) },
+  };
+});
+
 /** The language rule drawn: English, Bengali, or English with Bengali 3 px below. */
-function Dual({
-  mode,
-  bn,
-  bnStyle,
-  en,
-  enStyle,
-}: {
-  mode: LanguageMode;
-  bn: string | null | undefined;
-  bnStyle: Style;
-  en: string;
-  enStyle: Style;
-}) {
-  const lines = dualLines(mode, bn, en);
+function Dual({ mode, bn, en }: { mode: LanguageMode; bn: string | null | undefined; en: string }) {
   return (
-    <Box sx={{ minWidth: 0, flex: 1 }}>
-      {lines.map((line, i) => (
-        <Box
-          key={i}
-          component="p"
-          lang={line.style === 'bn' ? 'bn' : 'en'}
-          sx={{
-            m: 0,
-            mt: i > 0 ? '3px' : 0,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            ...(line.style === 'bn' ? bnStyle : enStyle),
-          }}
-        >
+    <div className="dual">
+      {dualLines(mode, bn, en).map((line, i) => (
+        <p key={i} lang={line.style === 'bn' ? 'bn' : 'en'} className={`line ${line.style}`}>
           {line.text}
-        </Box>
+        </p>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function Heading({ block, mode }: BlockProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', mt: '22px', mb: '10px' }}>
-      <Box
-        sx={{
-          width: 4,
-          height: 22,
-          borderRadius: '2px',
-          backgroundColor: AppColors.gold,
-          mr: '10px',
-          flexShrink: 0,
-        }}
-      />
-      <Dual
-        mode={mode}
-        bn={block.bn}
-        bnStyle={{ ...headingStyle, color: AppColors.navySoft }}
-        en={block.en ?? ''}
-        enStyle={{ ...headingStyle, color: DEFAULT_TEXT }}
-      />
-    </Box>
+    <div className="heading">
+      <div className="heading-bar" />
+      <Dual mode={mode} bn={block.bn} en={block.en ?? ''} />
+    </div>
   );
 }
-
-const paragraphEn: Style = { ...bodyStyle, color: DEFAULT_TEXT };
-const paragraphBn = (): Style => ({ ...bodyStyle, color: AppColors.inkSoft });
 
 function Paragraph({ block, mode }: BlockProps) {
   return (
-    <Box sx={{ mb: '12px' }}>
-      <Dual mode={mode} bn={block.bn} bnStyle={paragraphBn()} en={block.en ?? ''} enStyle={paragraphEn} />
-    </Box>
-  );
-}
-
-function BulletRow({ mode, en, bn }: { mode: LanguageMode; en: string; bn: string }) {
-  return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', mb: '8px' }}>
-      <Box
-        sx={{
-          width: 6,
-          height: 6,
-          borderRadius: '50%',
-          backgroundColor: AppColors.cyan,
-          mt: '10px',
-          mr: '10px',
-          flexShrink: 0,
-        }}
-      />
-      <Dual mode={mode} bn={bn} bnStyle={paragraphBn()} en={en} enStyle={paragraphEn} />
-    </Box>
+    <div className="paragraph body">
+      <Dual mode={mode} bn={block.bn} en={block.en ?? ''} />
+    </div>
   );
 }
 
@@ -113,70 +137,40 @@ function Bullets({ block, mode }: BlockProps) {
   const rows = bulletRows(block);
   if (rows.length === 0) return null;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mb: '12px' }}>
+    <ul className="bullets body">
       {rows.map((row, i) => (
-        <BulletRow key={i} mode={mode} en={row.en} bn={row.bn} />
+        <li key={i} className="bullet">
+          <div className="bullet-dot" />
+          <Dual mode={mode} bn={row.bn} en={row.en} />
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
 function Note({ block, mode }: BlockProps) {
   return (
-    <Box
-      role="note"
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '10px',
-        backgroundColor: withOpacity(AppColors.gold, 0.08),
-        borderLeft: `4px solid ${AppColors.gold}`,
-        borderRadius: '12px',
-        p: '12px 14px',
-        mb: '14px',
-      }}
-    >
-      <LightbulbOutlineRounded sx={{ color: AppColors.gold, fontSize: 20, mt: '2px' }} />
-      <Dual
-        mode={mode}
-        bn={block.bn}
-        bnStyle={{ ...bodyStyle, fontStyle: 'italic', color: AppColors.inkSoft }}
-        en={block.en ?? ''}
-        enStyle={{ ...bodyStyle, fontStyle: 'italic', color: DEFAULT_TEXT }}
-      />
-    </Box>
+    <div role="note" className="note">
+      <LightbulbOutlineRounded className="note-icon" />
+      <Dual mode={mode} bn={block.bn} en={block.en ?? ''} />
+    </div>
   );
 }
 
 function Definition({ block, mode }: BlockProps) {
   const parts = definitionParts(block);
-  const term = { ...termStyle, color: AppColors.cyan };
   return (
-    <Box
-      sx={{
-        backgroundColor: withOpacity(AppColors.cyan, 0.06),
-        border: `1px solid ${withOpacity(AppColors.cyan, 0.25)}`,
-        borderRadius: '12px',
-        p: '12px 14px',
-        mb: '14px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <BookmarkBorderRounded sx={{ color: AppColors.cyan, fontSize: 20, mt: '1px' }} />
-        <Dual mode={mode} bn={parts.termBn} bnStyle={term} en={parts.termEn} enStyle={term} />
-      </Box>
+    <div className="definition">
+      <div className="term">
+        <BookmarkBorderRounded className="term-icon" />
+        <Dual mode={mode} bn={parts.termBn} en={parts.termEn} />
+      </div>
       {parts.descriptionEn !== '' && (
-        <Box sx={{ mt: '6px' }}>
-          <Dual
-            mode={mode}
-            bn={parts.descriptionBn}
-            bnStyle={paragraphBn()}
-            en={parts.descriptionEn}
-            enStyle={paragraphEn}
-          />
-        </Box>
+        <div className="description body">
+          <Dual mode={mode} bn={parts.descriptionBn} en={parts.descriptionEn} />
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -184,48 +178,25 @@ function Table({ block, mode }: BlockProps) {
   const rows = tableRows(block);
   if (rows.length === 0) return null;
   return (
-    <Box
-      role="table"
-      sx={{ border: `1px solid ${AppColors.line}`, borderRadius: '12px', overflow: 'hidden', mb: '14px' }}
-    >
+    <div role="table" className="table">
       {rows.map((cells, r) => {
         const header = r === 0;
-        const background = header
-          ? AppColors.navy
-          : r % 2 === 1
-            ? withOpacity(AppColors.page, 0.6)
-            : AppColors.card;
-        const en: Style = header
-          ? { ...smallStyle, fontWeight: 700, color: AppColors.white }
-          : { ...smallStyle, color: AppColors.ink };
-        const bn: Style = header
-          ? { ...smallStyle, color: withOpacity(AppColors.white, 0.7) }
-          : { ...smallStyle, color: AppColors.inkSoft };
         return (
-          <Box
-            key={r}
-            role="row"
-            sx={{
-              display: 'flex',
-              gap: '8px',
-              p: '8px 10px',
-              backgroundColor: background,
-              borderBottom: r < rows.length - 1 ? `1px solid ${AppColors.line}` : 'none',
-            }}
-          >
+          <div key={r} role="row" className={header ? 'row header' : 'row'}>
             {cells.map((cell, i) => (
-              <Box
+              <div
                 key={i}
                 role={header ? 'columnheader' : 'cell'}
-                sx={{ flex: `${cellShare(i)} 1 0`, minWidth: 0, display: 'flex' }}
+                className="cell"
+                style={{ flex: `${cellShare(i)} 1 0` }}
               >
-                <Dual mode={mode} bn={cell.bn} bnStyle={bn} en={cell.en} enStyle={en} />
-              </Box>
+                <Dual mode={mode} bn={cell.bn} en={cell.en} />
+              </div>
             ))}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -243,8 +214,8 @@ const RENDERERS: Record<ContentBlockType, (props: BlockProps) => ReactNode> = {
   [ContentBlockType.table]: Table,
 };
 
-/** One block of a module in the reading language. */
-export function RenderedBlock({ block, mode }: BlockProps) {
+/** One block of a module in the reading language, drawn inside `BlocksRoot`. */
+export const RenderedBlock = memo(function RenderedBlock({ block, mode }: BlockProps) {
   const Render = RENDERERS[block.type];
   return <Render block={block} mode={mode} />;
-}
+});

@@ -8,7 +8,7 @@ import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import RemoveDoneRounded from '@mui/icons-material/RemoveDoneRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import { memo, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -22,10 +22,11 @@ import { SettingsProvider } from '../../providers/settings_provider';
 import { CopyableContent, TagPill } from '../../widgets/common_widgets';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { useMounted } from '../../core/ui/use_mounted';
-import { RenderedBlock } from './block_rendering';
+import { afterNextFrame, useAfterFirstFrame } from '../../core/ui/use_after_first_frame';
+import { BlocksRoot, RenderedBlock } from './block_rendering';
 import { LanguageToggle } from './language_toggle';
 import { QuizCard } from './quiz_card';
-import { isNearEnd, siblingsOf } from './reader_rules';
+import { firstScreenBlocks, isNearEnd, siblingsOf } from './reader_rules';
 
 // Each part watches only what it shows, so saving, marking read or the questions arriving redraw
 // that part and never the module's blocks.
@@ -62,10 +63,38 @@ function ReaderActions({ chapter }: { chapter: ChapterModel }) {
   );
 }
 
-const ReaderBlocks = memo(function ReaderBlocks({ blocks }: { blocks: ChapterModel['blocks'] }) {
+/**
+ * The module's blocks, then its questions and neighbours. The first frame holds only the blocks
+ * that fill the first screen, so a tap on a module answers at once; the rest follows right after.
+ */
+function ReaderBody({
+  chapter,
+  onStart,
+  onOpen,
+}: {
+  chapter: ChapterModel;
+  onStart: () => void;
+  onOpen: (sibling: ChapterModel) => void;
+}) {
   const mode = useSelect(SettingsProvider, (s) => s.language);
-  return blocks.map((block, i) => <RenderedBlock key={i} block={block} mode={mode} />);
-});
+  const whole = useAfterFirstFrame();
+  const count = whole ? chapter.blocks.length : firstScreenBlocks(chapter.blocks, mode);
+  return (
+    <>
+      <BlocksRoot>
+        {chapter.blocks.slice(0, count).map((block, i) => (
+          <RenderedBlock key={i} block={block} mode={mode} />
+        ))}
+      </BlocksRoot>
+      {whole && (
+        <>
+          <ReaderQuiz chapter={chapter} onStart={onStart} />
+          <ReaderFooter chapter={chapter} onOpen={onOpen} />
+        </>
+      )}
+    </>
+  );
+}
 
 function ReaderQuiz({ chapter, onStart }: { chapter: ChapterModel; onStart: () => void }) {
   const content = useWatch(ContentProvider);
@@ -141,9 +170,15 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const completedByScrolling = useRef(false);
 
-  useEffect(() => {
-    void bookmarks.recordRecent(new ChapterRef(chapter.id, chapter.volumeId, chapter.title));
-  }, [bookmarks, chapter]);
+  // After the first frame: the pages kept below redraw their recent reading, and the module
+  // shows before that.
+  useEffect(
+    () =>
+      afterNextFrame(
+        () => void bookmarks.recordRecent(new ChapterRef(chapter.id, chapter.volumeId, chapter.title)),
+      ),
+    [bookmarks, chapter],
+  );
 
   const onScroll = () => {
     if (completedByScrolling.current) return;
@@ -189,9 +224,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
             </Typography>
           )}
           <Divider sx={{ my: '16px' }} />
-          <ReaderBlocks blocks={chapter.blocks} />
-          <ReaderQuiz chapter={chapter} onStart={() => void startQuiz()} />
-          <ReaderFooter chapter={chapter} onOpen={openSibling} />
+          <ReaderBody chapter={chapter} onStart={() => void startQuiz()} onOpen={openSibling} />
         </Box>
       </CopyableContent>
     </ScreenFrame>

@@ -1,28 +1,35 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
-import { memo, startTransition, useState } from 'react';
+import { memo, startTransition, useRef, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 
 /**
- * The glossary's search field. It keeps its own text, so a key redraws only the field; the search
- * runs as a transition, and a key typed meanwhile replaces the search in progress.
+ * The glossary's search field. The field keeps its own text, so a key redraws nothing but the
+ * clear button when the field fills or empties; the search runs as a transition, and a key typed
+ * meanwhile replaces the search in progress.
  */
 export const GlossarySearch = memo(function GlossarySearch({
   onSearch,
 }: {
   onSearch: (query: string) => void;
 }) {
-  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const [filled, setFilled] = useState(false);
   const change = (next: string) => {
-    setText(next);
+    setFilled(next !== '');
     startTransition(() => onSearch(next));
+  };
+  const clear = () => {
+    if (field.current) field.current.value = '';
+    change('');
   };
   return (
     <TextField
       fullWidth
       size="small"
-      value={text}
+      defaultValue=""
+      inputRef={field}
       placeholder="Search HS Code, BOE, L/C, UCP 600…"
       onChange={(e) => change(e.target.value)}
       slotProps={{
@@ -33,14 +40,13 @@ export const GlossarySearch = memo(function GlossarySearch({
               <SearchRounded />
             </InputAdornment>
           ),
-          endAdornment:
-            text !== '' ? (
-              <InputAdornment position="end">
-                <IconButton aria-label="Clear search" size="small" onClick={() => change('')}>
-                  <CloseRounded />
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
+          endAdornment: filled ? (
+            <InputAdornment position="end">
+              <IconButton aria-label="Clear search" size="small" onClick={clear}>
+                <CloseRounded />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined,
         },
       }}
       sx={{ mt: '16px', '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' } }}

@@ -61,6 +61,8 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
                   inset: 0,
                   overflowY: 'auto',
                   visibility: shown ? 'visible' : 'hidden',
+                  // A kept tab out of sight costs no style, layout or paint work; its scroll places stay.
+                  contentVisibility: shown ? 'visible' : 'hidden',
                   display: 'flex',
                   flexDirection: 'column',
                 }}

@@ -71,6 +71,12 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
     void content.loadChapters(volume.id);
   }, [content, volume.id]);
 
+  // The reader's code arrives while the member picks a module, so a tap opens it at once. A failure
+  // here is retried when the module is opened.
+  useEffect(() => {
+    navigator.loadRoute('chapterReader').catch(() => {});
+  }, [navigator]);
+
   const chapters = content.chaptersOf(volume.id);
   const p = progress.volumeProgress(chapters);
   const complete = progress.isVolumeComplete(chapters);

@@ -41,6 +41,7 @@ const files: Record<string, unknown> = {
 let store: RawStorePrefs;
 let registry: StateRegistry;
 let navigator: AppNavigator;
+let settle: () => Promise<void>;
 let content: ContentProvider;
 
 beforeEach(async () => {
@@ -63,7 +64,7 @@ afterEach(cleanup);
 async function openReader(chapterId: string, { loadVolume = true } = {}) {
   if (loadVolume) await content.loadChapters('v1');
   const chapter = (await content.chapterById(chapterId))!;
-  ({ navigator } = await renderScreen(
+  ({ navigator, settle } = await renderScreen(
     { registry, below: [<div key="v">Volume page</div>] },
     'chapterReader',
     {
@@ -124,7 +125,7 @@ describe('ChapterReaderScreen', () => {
     await openReader('m1');
     expect((top().getByRole('button', { name: 'Start of volume' }) as HTMLButtonElement).disabled).toBe(true);
     await act(async () => fireEvent.click(top().getByRole('button', { name: 'Next module' })));
-    await act(async () => {});
+    await settle();
     expect(navigator.pages).toHaveLength(2);
     expect(top().getByText('Shipping documents')).toBeTruthy();
     expect(top().getByRole('button', { name: 'Previous module' })).toBeTruthy();
