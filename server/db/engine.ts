@@ -220,6 +220,9 @@ export class Engine {
       console.error('[Cloud] listener delivery failed: ', e);
     }
     for (const g of group) g.resolve();
+    // The other connections' events follow the acknowledgements, which go out as the writers' awaits
+    // resume, ahead of this; they need not wait for another turn of the loop.
+    if (this.later.length > 0) queueMicrotask(() => this.deliverPending());
   }
 
   listen(listener: Listener): ListenerHandle {
@@ -358,10 +361,7 @@ export class Engine {
           if (owner !== last) this.laterOwners.add((last = owner));
         }
       }
-      if (later.length > 0) {
-        if (this.later.length === 0) setImmediate(() => this.deliverPending());
-        this.later.push({ ...d, watchers: later });
-      }
+      if (later.length > 0) this.later.push({ ...d, watchers: later });
       if (now.length > 0) this.handOver({ ...d, watchers: now });
     };
     const byCollection = new Map<string, DocChangeRecord[]>();
