@@ -22,19 +22,42 @@ const SPLASH_HOLD_MS = 600;
 const RUNS = 7;
 const root = new URL('..', import.meta.url).pathname;
 
-/** Marks `window.formAt` at the first frame in which the sign-in heading and button are laid out. */
+/**
+ * Marks `window.formAt` in the first frame in which the sign-in heading and button are laid out. The
+ * watch itself must not force layouts: a size read on every DOM change would slow the page it times,
+ * and a bigger page more. Mutations only look for the two elements; a resize observer, which reports
+ * after the browser's own layout, says when both have a size.
+ */
 const FORM_WATCH = `
   (() => {
-    const laidOut = (el) => !!el && el.getBoundingClientRect().height > 0;
-    const seen = () =>
-      laidOut([...document.querySelectorAll('h1')].find((h) => h.textContent.trim() === 'Welcome back')) &&
-      laidOut([...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Sign in'));
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (window.formAt = performance.now()));
+    const sized = new Set();
+    const watched = new WeakSet();
+    const resize = new ResizeObserver((entries) => {
+      for (const e of entries)
+        if (e.contentRect.height > 0) sized.add(e.target);
+        else sized.delete(e.target);
+      // Read after the browser's layout, so the visibility check costs no extra work.
+      const shown = (el) => el.isConnected && el.checkVisibility({ visibilityProperty: true });
+      const h1 = [...sized].some((el) => el.tagName === 'H1' && shown(el));
+      const button = [...sized].some((el) => el.tagName === 'BUTTON' && shown(el));
+      if (!h1 || !button || window.formAt !== undefined) return;
+      resize.disconnect();
+      mutations.disconnect();
+      window.formAt = performance.now();
     });
-    observer.observe(document, { childList: true, subtree: true });
+    const look = () => {
+      const found = [
+        ...[...document.querySelectorAll('h1')].filter((h) => h.textContent.trim() === 'Welcome back'),
+        ...[...document.querySelectorAll('button')].filter((b) => b.textContent.trim() === 'Sign in'),
+      ];
+      for (const el of found)
+        if (!watched.has(el)) {
+          watched.add(el);
+          resize.observe(el);
+        }
+    };
+    const mutations = new MutationObserver(look);
+    mutations.observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
 

@@ -5,7 +5,6 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.ttf', '.map']);
-const MIN_BYTES = 1024;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -15,21 +14,22 @@ function* files(dir) {
   }
 }
 
-/** Compresses every compressible file of `dir`; returns how many it wrote. */
+/**
+ * Compresses every compressible file of `dir`, keeping a copy only where it is smaller; returns how
+ * many files got one. Small files count too: the sign-in screen alone needs a dozen of under 1 KiB.
+ */
 export function precompressDir(dir) {
   let written = 0;
   for (const path of files(dir)) {
     if (!COMPRESSIBLE.has(extname(path).toLowerCase())) continue;
     const bytes = readFileSync(path);
-    if (bytes.length < MIN_BYTES) continue;
-    writeFileSync(
-      `${path}.br`,
-      brotliCompressSync(bytes, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-      }),
-    );
-    writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-    written++;
+    const br = brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) writeFileSync(`${path}.br`, br);
+    if (gz.length < bytes.length) writeFileSync(`${path}.gz`, gz);
+    if (br.length < bytes.length || gz.length < bytes.length) written++;
   }
   return written;
 }

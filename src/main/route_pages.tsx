@@ -5,6 +5,10 @@ import type { RouteName, RouteResolver, RouteTable } from '../core/navigation/ro
 import { AppColors } from '../core/theme/app_colors';
 import { LoadFailurePage } from '../widgets/load_failure_page';
 
+let firstShown!: () => void;
+/** Settles once the first route's screen is on view; work the first screen does not need waits for it. */
+export const firstScreenShown = new Promise<void>((resolve) => (firstShown = resolve));
+
 /** One route's screen: fetched once, kept once it arrived. */
 class RouteLoader {
   loaded: ComponentType<object> | null = null;
@@ -46,6 +50,10 @@ function RoutePage({ name, loader, params }: { name: RouteName; loader: RouteLoa
     );
   }, [name, loader]);
   const Screen = loader.loaded;
+  // Effects wait while a page is drawn ahead, unseen, so this runs once the screen shows.
+  useEffect(() => {
+    if (Screen) firstShown();
+  }, [Screen]);
   if (Screen) return <Screen {...params} />;
   if (loader.failed !== null) return <LoadFailurePage />;
   return (

@@ -1,7 +1,6 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { log } from '../core/log';
-import { appNavigator } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/navigator_host';
 import { RegistryScope, useNotifier, useWatch } from '../core/state/hooks';
 import type { StateRegistry } from '../core/state/registry';
@@ -9,6 +8,7 @@ import { applyTextScale } from '../core/theme/app_theme';
 import { clampTextScale, systemTextScale } from '../core/theme/text_scale';
 import { overlays } from '../core/ui/overlays';
 import { ThemeProvider } from '../providers/theme_provider';
+import { firstScreenShown } from './route_pages';
 
 /** The root: the state registry around the app object. */
 export function VelmoraApp({ registry }: { registry: StateRegistry }) {
@@ -31,13 +31,13 @@ function useSystemTextScale(): number {
   return scale;
 }
 
-// After the splash hands over, the overlay code is fetched in a quiet moment rather than on the first ask.
+// Once the first screen shows, the overlay code is fetched in a quiet moment rather than on the first ask.
 const OVERLAY_FETCH_DELAY_MS = 1500;
 
 /**
  * The dialog, sheet and snack-bar host. Its code is not needed for the first screen, so it loads
- * once something is shown in it, or a little after the splash has handed over; a failed fetch is
- * tried again on the next ask.
+ * once something is shown in it, or a little after the first screen shows; a failed fetch is tried
+ * again on the next ask.
  */
 function Overlays() {
   const controller = useNotifier(overlays);
@@ -46,15 +46,13 @@ function Overlays() {
   const asked = due || controller.overlays.length > 0 || controller.snack !== null;
 
   useEffect(() => {
-    const first = appNavigator.top;
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const onChange = () => {
-      if (timer !== undefined || appNavigator.top === first) return;
-      timer = setTimeout(() => setDue(true), OVERLAY_FETCH_DELAY_MS);
-    };
-    appNavigator.addListener(onChange);
+    void firstScreenShown.then(() => {
+      if (live) timer = setTimeout(() => setDue(true), OVERLAY_FETCH_DELAY_MS);
+    });
     return () => {
-      appNavigator.removeListener(onChange);
+      live = false;
       clearTimeout(timer);
     };
   }, []);

@@ -43,6 +43,18 @@ export interface ChatSender {
 
 const textList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** What of a thread its unread count for the member depends on. */
+function countKey(thread: DocData, uid: string): string {
+  const readAt = thread.readAt as Record<string, unknown> | null | undefined;
+  return JSON.stringify([
+    thread.members,
+    thread.lastAt,
+    thread.lastSenderId,
+    thread.lastMessage,
+    readAt && typeof readAt === 'object' ? readAt[uid] : null,
+  ]);
+}
+
 /** Threads and messages between two members under the chat rule. Keeps no state. */
 export class ChatService {
   constructor(private readonly db: () => CloudDb = cloudDb) {}
@@ -192,8 +204,10 @@ export class ChatService {
   }
 
   /**
-   * The member's unread total over all threads, recounted for the threads a snapshot changed; the
-   * snapshots are handled one at a time, in order. An empty uid gives one 0.
+   * The member's unread total over all threads, recounted for the threads a snapshot changed in
+   * what the count depends on (a new last message, the member's own read time); a peer's read mark
+   * or a refreshed name counts nothing again. The snapshots are handled one at a time, in order. An
+   * empty uid gives one 0.
    */
   watchTotalUnread(
     uid: string,
@@ -205,6 +219,8 @@ export class ChatService {
       return () => {};
     }
     const perThread = new Map<string, number>();
+    /** Per thread, the fields its count was last taken for; missing when that count fell short. */
+    const countedFor = new Map<string, string>();
     let chain = Promise.resolve();
     let live = true;
     const stop = this.db().onQuery(
@@ -213,13 +229,23 @@ export class ChatService {
         const changes = snap.changes;
         chain = chain.then(async () => {
           if (!live) return;
-          const recount: string[] = [];
+          const recount: [string, string][] = [];
           for (const change of changes) {
-            if (change.type === 'removed') perThread.delete(change.doc.id);
-            else recount.push(change.doc.id);
+            const id = change.doc.id;
+            if (change.type === 'removed') {
+              perThread.delete(id);
+              countedFor.delete(id);
+              continue;
+            }
+            const key = countKey(change.doc.data() ?? {}, uid);
+            if (countedFor.get(id) !== key) recount.push([id, key]);
           }
-          const counts = await Promise.all(recount.map((id) => this.unreadIn(id, uid)));
-          recount.forEach((id, i) => perThread.set(id, counts[i]));
+          const counts = await Promise.all(recount.map(([id]) => this.unreadIn(id, uid)));
+          recount.forEach(([id, key], i) => {
+            perThread.set(id, counts[i].count);
+            if (counts[i].whole) countedFor.set(id, key);
+            else countedFor.delete(id);
+          });
           if (!live) return;
           let total = 0;
           for (const n of perThread.values()) total += n;
@@ -235,7 +261,7 @@ export class ChatService {
   }
 
   /** Unread messages among the thread's newest; a failed read adds what was counted before it. */
-  private async unreadIn(threadId: string, uid: string): Promise<number> {
+  private async unreadIn(threadId: string, uid: string): Promise<{ count: number; whole: boolean }> {
     let count = 0;
     try {
       const snap = await this.db().getDocs(
@@ -243,13 +269,14 @@ export class ChatService {
       );
       for (const d of snap.docs) {
         const data = d.data();
-        if (!data) break;
+        if (!data) return { count, whole: false };
         if (data.senderId !== uid && !textList(data.readBy).includes(uid)) count++;
       }
     } catch (e) {
       log('[Chat] unread count skipped: ', e);
+      return { count, whole: false };
     }
-    return count;
+    return { count, whole: true };
   }
 
   /**

@@ -37,6 +37,8 @@ export interface SplashStart {
   readonly started?: Promise<unknown>;
   /** Told the screen the splash leads to once its chunk is in, so it can be drawn ahead, unseen. */
   readonly prepare?: (name: RouteName) => void;
+  /** Shows the screen drawn ahead in the splash's place; false when it holds no such screen. */
+  readonly reveal?: (name: RouteName) => boolean;
 }
 
 /** Routes once from the splash: update gate, then sign-in, verification or the shell. */
@@ -45,7 +47,7 @@ export async function routeFromSplash(
   navigator: AppNavigator,
   stillShown: () => boolean,
   navigated: { current: boolean },
-  { started, prepare }: SplashStart = {},
+  { started, prepare, reveal }: SplashStart = {},
 ): Promise<void> {
   await started;
   if (!stillShown()) return;
@@ -89,7 +91,8 @@ export async function routeFromSplash(
     return;
   }
   if (!updating) {
-    void navigator.replace(<FadeRiseIn>{navigator.routePage(splashTarget(auth))}</FadeRiseIn>);
+    const next = splashTarget(auth);
+    if (!reveal?.(next)) void navigator.replace(<FadeRiseIn>{navigator.routePage(next)}</FadeRiseIn>);
     return;
   }
   const passed = await navigator.replaceRoute('mandatoryUpdate', { release, installedCode });

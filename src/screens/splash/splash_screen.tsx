@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { Activity, useEffect, useRef, useState } from 'react';
+import { Activity, memo, useEffect, useRef, useState } from 'react';
 import type { RouteName } from '../../core/navigation/route_params';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
@@ -7,6 +7,7 @@ import { useRegistry } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { BrandLogo } from '../../widgets/brand_logo';
+import { FadeRiseIn } from './route_transition';
 import { routeFromSplash } from './splash_router';
 
 const ENTRANCE_MS = 1500;
@@ -25,12 +26,24 @@ export function SplashScreen({ started }: { started?: Promise<unknown> }) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const navigated = useRef(false);
-  // The next screen, drawn hidden during the hold (no effects run), so the hand-over shows it at once.
+  // The next screen is drawn hidden during the hold (its effects wait), and the hand-over shows that
+  // same tree in the splash's place instead of drawing it anew.
   const [ahead, setAhead] = useState<RouteName | null>(null);
+  const [revealed, setRevealed] = useState(false);
+  const prepared = useRef<RouteName | null>(null);
 
   useEffect(() => {
     let shown = true;
-    routeFromSplash(registry, navigator, () => shown, navigated, { started, prepare: setAhead }).catch(
+    const prepare = (name: RouteName) => {
+      prepared.current = name;
+      setAhead(name);
+    };
+    const reveal = (name: RouteName) => {
+      if (prepared.current !== name) return false;
+      setRevealed(true);
+      return true;
+    };
+    routeFromSplash(registry, navigator, () => shown, navigated, { started, prepare, reveal }).catch(
       (e: unknown) => log('[Splash] routing failed: ', e),
     );
     return () => {
@@ -38,6 +51,20 @@ export function SplashScreen({ started }: { started?: Promise<unknown> }) {
     };
   }, [registry, navigator, started]);
 
+  return (
+    <>
+      {!revealed && <SplashBody />}
+      {ahead && (
+        <Activity mode={revealed ? 'visible' : 'hidden'}>
+          <FadeRiseIn>{navigator.routePage(ahead)}</FadeRiseIn>
+        </Activity>
+      )}
+    </>
+  );
+}
+
+/** The splash's own picture: the mark, the ring, the name and the progress line. */
+const SplashBody = memo(function SplashBody() {
   return (
     <Box
       sx={{
@@ -151,7 +178,6 @@ export function SplashScreen({ started }: { started?: Promise<unknown> }) {
           SECURE SESSION
         </Typography>
       </Box>
-      {ahead && <Activity mode="hidden">{navigator.routePage(ahead)}</Activity>}
     </Box>
   );
-}
+});

@@ -281,6 +281,27 @@ describe('read marks and the unread total', () => {
     expect(readBy.every((r) => (r as string[]).includes(uid.dee))).toBe(true);
   });
 
+  it('keeps the total through a peer’s read mark and a refreshed name, and counts what comes next', async () => {
+    const totals: number[] = [];
+    const stop = chat.dee.watchTotalUnread(
+      uid.dee,
+      (n) => totals.push(n),
+      () => {},
+    );
+    const id = Connection.idFor(uid.cy, uid.dee);
+    await until(() => totals.length > 0);
+    const start = totals.at(-1)!;
+    await cloud.adminDb.setDoc(
+      `chats/${id}`,
+      { readAt: { [uid.cy]: Timestamp.now() }, memberNames: { [uid.cy]: 'Cyrus' } },
+      { merge: true },
+    );
+    await chat.cy.send(sender('cy'), 'three', id);
+    await until(() => totals.at(-1) === start + 1);
+    expect(totals.every((n) => n === start || n === start + 1)).toBe(true);
+    stop();
+  });
+
   it('counts at most the newest 40 of a thread', async () => {
     const id = Connection.idFor(uid.boss, uid.bob);
     const b = cloud.adminDb.batch();

@@ -76,13 +76,14 @@ describe('routing from the splash', () => {
     expect(shownName(navigator)).toBe('splash');
   });
 
-  it('reads the session only once the cloud has started, and offers the target to draw ahead', async () => {
+  it('reads the session only once the cloud has started, and shows the target it drew ahead', async () => {
     vi.useFakeTimers();
     const navigator = namedNavigator();
     const registry = registryWith(restoredNobody(), new AppControl(noCloud));
     let start!: () => void;
     const started = new Promise<void>((r) => (start = r));
     const prepared: RouteName[] = [];
+    const revealed: RouteName[] = [];
     void routeFromSplash(
       registry,
       navigator,
@@ -91,6 +92,7 @@ describe('routing from the splash', () => {
       {
         started,
         prepare: (name) => prepared.push(name),
+        reveal: (name) => revealed.push(name) > 0,
       },
     );
     await vi.advanceTimersByTimeAsync(5_000);
@@ -100,9 +102,13 @@ describe('routing from the splash', () => {
     start();
     await vi.advanceTimersByTimeAsync(10);
     expect(prepared).toEqual(['auth']);
+    await vi.advanceTimersByTimeAsync(570);
+    expect(revealed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30);
+    // Shown in the splash's place: the page stays, nothing is drawn anew.
+    expect(revealed).toEqual(['auth']);
     expect(shownName(navigator)).toBe('splash');
-    await vi.advanceTimersByTimeAsync(600);
-    expect(shownName(navigator)).not.toBe('splash');
+    expect(navigator.pages).toHaveLength(1);
   });
 
   it('logs and shows the failure page when the screens cannot be loaded', async () => {
