@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { EASE_OUT_CUBIC } from './motion';
 
 export interface PressableScaleProps {
@@ -8,6 +8,14 @@ export interface PressableScaleProps {
   /** The scale while pressed; 0.975 in most uses. */
   scale?: number;
 }
+
+// One style for every pressable, whatever its state: a press builds no new style.
+const Root = styled('div')({
+  transform: 'scale(1)',
+  transition: `transform 130ms ${EASE_OUT_CUBIC}`,
+  touchAction: 'manipulation',
+  '&[data-pressed]': { transform: 'scale(var(--pressed-scale))' },
+});
 
 /** Shrinks its child slightly while pressed; without a tap action it reacts to nothing. */
 export function PressableScale({ children, onTap, scale = 0.975 }: PressableScaleProps) {
@@ -23,17 +31,12 @@ export function PressableScale({ children, onTap, scale = 0.975 }: PressableScal
       }
     : {};
   return (
-    <Box
+    <Root
       {...handlers}
       data-pressed={pressed ? '' : undefined}
-      sx={{
-        transform: `scale(${pressed ? scale : 1})`,
-        transition: `transform 130ms ${EASE_OUT_CUBIC}`,
-        cursor: onTap ? 'pointer' : undefined,
-        touchAction: 'manipulation',
-      }}
+      style={{ '--pressed-scale': scale, cursor: onTap ? 'pointer' : undefined } as CSSProperties}
     >
       {children}
-    </Box>
+    </Root>
   );
 }

@@ -34,3 +34,23 @@ test('the glossary draws only the cards near the screen and reaches the last ter
   await expect(panel.getByRole('button', { name: terms[0], exact: true })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/glossary-end.png' });
 });
+
+test('the clear button shows only while the search has text, and clearing lists every term again', async ({
+  page,
+}) => {
+  await registerAndEnter(page, 'Term Finder', uniqueEmail('glossary-clear'));
+  await page.getByRole('tab', { name: 'Glossary' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Glossary' });
+  const search = panel.getByRole('searchbox', { name: 'Search glossary' });
+  const clear = panel.getByRole('button', { name: 'Clear search' });
+  await expect(panel.getByText(`${terms.length} terms · ${terms.length} shown`)).toBeVisible();
+  await expect(clear).toBeHidden();
+  await search.pressSequentially('bill of');
+  await expect(clear).toBeVisible();
+  await expect(panel.getByText(new RegExp(`^${terms.length} terms · [1-9]\\d* shown$`))).toBeVisible();
+  await expect(panel.getByText(`${terms.length} terms · ${terms.length} shown`)).toHaveCount(0);
+  await clear.click();
+  await expect(search).toHaveValue('');
+  await expect(clear).toBeHidden();
+  await expect(panel.getByText(`${terms.length} terms · ${terms.length} shown`)).toBeVisible();
+});

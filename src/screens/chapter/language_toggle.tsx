@@ -18,13 +18,19 @@ export function LanguageToggle({
   onChanged: (mode: LanguageMode) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built on its first opening, not with the reader's first frame; it then stays, so
+  // it can play its closing.
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <Tooltip title="Reading language">
         <ButtonBase
           aria-label={`Reading language: ${LANGUAGE_SHORT_LABELS[value]}`}
           aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
+          onClick={(e) => {
+            setAnchor(e.currentTarget);
+            setOpened(true);
+          }}
           sx={{
             display: 'inline-flex',
             alignItems: 'center',
@@ -43,30 +49,32 @@ export function LanguageToggle({
           <Box component="span">{LANGUAGE_SHORT_LABELS[value]}</Box>
         </ButtonBase>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {LANGUAGE_MODES.map((mode) => {
-          const on = mode === value;
-          return (
-            <MenuItem
-              key={mode}
-              selected={on}
-              onClick={() => {
-                setAnchor(null);
-                onChanged(mode);
-              }}
-            >
-              <ListItemIcon>
-                {on ? (
-                  <RadioButtonCheckedRounded sx={{ color: AppColors.gold }} />
-                ) : (
-                  <RadioButtonUncheckedRounded sx={{ color: AppColors.muted }} />
-                )}
-              </ListItemIcon>
-              {LANGUAGE_MENU_LABELS[mode]}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {LANGUAGE_MODES.map((mode) => {
+            const on = mode === value;
+            return (
+              <MenuItem
+                key={mode}
+                selected={on}
+                onClick={() => {
+                  setAnchor(null);
+                  onChanged(mode);
+                }}
+              >
+                <ListItemIcon>
+                  {on ? (
+                    <RadioButtonCheckedRounded sx={{ color: AppColors.gold }} />
+                  ) : (
+                    <RadioButtonUncheckedRounded sx={{ color: AppColors.muted }} />
+                  )}
+                </ListItemIcon>
+                {LANGUAGE_MENU_LABELS[mode]}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      )}
     </>
   );
 }

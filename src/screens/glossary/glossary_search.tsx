@@ -1,13 +1,13 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
-import { memo, startTransition, useRef, useState } from 'react';
+import { memo, startTransition, useRef } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 
 /**
- * The glossary's search field. The field keeps its own text, so a key redraws nothing but the
- * clear button when the field fills or empties; the search runs as a transition, and a key typed
- * meanwhile replaces the search in progress.
+ * The glossary's search field. The field keeps its own text and the clear button is always there,
+ * shown by the style only while there is text, so a key redraws nothing; the search runs as a
+ * transition, and a key typed meanwhile replaces the search in progress.
  */
 export const GlossarySearch = memo(function GlossarySearch({
   onSearch,
@@ -15,11 +15,7 @@ export const GlossarySearch = memo(function GlossarySearch({
   onSearch: (query: string) => void;
 }) {
   const field = useRef<HTMLInputElement>(null);
-  const [filled, setFilled] = useState(false);
-  const change = (next: string) => {
-    setFilled(next !== '');
-    startTransition(() => onSearch(next));
-  };
+  const change = (next: string) => startTransition(() => onSearch(next));
   const clear = () => {
     if (field.current) field.current.value = '';
     change('');
@@ -40,16 +36,21 @@ export const GlossarySearch = memo(function GlossarySearch({
               <SearchRounded />
             </InputAdornment>
           ),
-          endAdornment: filled ? (
-            <InputAdornment position="end">
+          endAdornment: (
+            <InputAdornment position="end" className="clear-search">
               <IconButton aria-label="Clear search" size="small" onClick={clear}>
                 <CloseRounded />
               </IconButton>
             </InputAdornment>
-          ) : undefined,
+          ),
         },
       }}
-      sx={{ mt: '16px', '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' } }}
+      sx={{
+        mt: '16px',
+        '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' },
+        // Hidden, and so out of reach of taps, tabbing and screen readers, while the field is empty.
+        '& .MuiInputBase-root:has(input:placeholder-shown) .clear-search': { visibility: 'hidden' },
+      }}
     />
   );
 });
