@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstScreenPreloadPlugin } from './scripts/first_screen_preload.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,7 +9,16 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [
+    react(),
+    // Most cold starts end on the sign-in screen, which the start-up fetches at once (with the local
+    // cloud client, unless the build talks to Firebase).
+    firstScreenPreloadPlugin([
+      '/src/screens/auth/auth_screen.tsx',
+      ...(process.env.VITE_CLOUD === 'firebase' ? [] : ['/src/platform/cloud/local/local_cloud.ts']),
+    ]),
+    precompressPlugin(),
+  ],
   // Version name and build number come from package.json at build time.
   define: {
     __APP_VERSION_NAME__: JSON.stringify(process.env.VELMORA_VERSION_NAME ?? pkg.velmora.versionName),

@@ -106,7 +106,13 @@ export class Accounts {
     const columns = db.prepare('PRAGMA table_info(accounts)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'valid_after_ms'))
       db.exec('ALTER TABLE accounts ADD COLUMN valid_after_ms INTEGER NOT NULL DEFAULT 0');
+    // The policy asks for accounts on every administrator check: prepared once, not per call.
+    this.selectByUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
+    this.selectByEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
   }
+
+  private readonly selectByUid: Database.Statement<[string], Row>;
+  private readonly selectByEmail: Database.Statement<[string], Row>;
 
   private readonly revokedListeners: ((uid: string) => void)[] = [];
 
@@ -145,11 +151,11 @@ export class Accounts {
   }
 
   private row(uid: string): Row | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as Row | undefined;
+    return this.selectByUid.get(uid);
   }
 
   private rowByEmail(email: string): Row | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as Row | undefined;
+    return this.selectByEmail.get(email);
   }
 
   byUid(uid: string): AccountRecord | null {

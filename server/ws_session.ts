@@ -42,8 +42,6 @@ export class WsSession implements MemberSocket {
   private expiresAt = Infinity;
   private readonly listeners = new Map<number, ListenerHandle>();
   private queue: Promise<void> = Promise.resolve();
-  /** Listener events waiting for the end of the turn. */
-  private events: [number, SharedEvent][] = [];
   /** Settles once the last write sent on this connection is committed or refused. */
   private lastWrite: Promise<void> = Promise.resolve();
 
@@ -105,10 +103,9 @@ export class WsSession implements MemberSocket {
   }
 
   private send(message: Reply | SnapFrame): void {
-    // Events queued before a reply go first: a caller sees its own write's events before its answer,
-    // and the events of a commit before any later answer.
+    // A commit's events for this connection that still wait go first, so no later answer overtakes
+    // them. A writer's own events were written during its commit, before its answer.
     if (this.engine.hasPendingFor(this)) this.engine.deliverPending();
-    this.flushEvents();
     if (this.writable()) this.socket.send(JSON.stringify(message));
   }
 
@@ -124,23 +121,14 @@ export class WsSession implements MemberSocket {
   }
 
   /**
-   * A listener event: the engine's shared bytes behind this listener's own fields. Events wait for
-   * the end of the turn, so the writer's acknowledgement is not held up by everyone else's events.
+   * A listener event, written as it is handed over: the engine's shared bytes behind this
+   * listener's own fields. The engine hands over other connections' events after the writers'
+   * answers, so they hold up no acknowledgement.
    */
   private sendEvent(lid: number, event: SharedEvent): void {
-    this.events.push([lid, event]);
-    if (this.events.length === 1) setImmediate(() => this.flushEvents());
-  }
-
-  private flushEvents(): void {
-    if (this.events.length === 0) return;
-    const frames = this.events;
-    this.events = [];
-    for (const [lid, event] of frames) {
-      if (!this.writable()) return;
-      const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
-      this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
-    }
+    if (!this.writable()) return;
+    const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
+    this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
   }
 
   private refuse(req: Request, e: unknown): void {

@@ -16,6 +16,7 @@ import { validateQuery, type StoredDoc } from './query';
 import { QueryView } from './query_view';
 import type { DocChangeRecord, DocStore, PendingWrite } from './store';
 import { checkValue, EngineError, isMap, type Fields } from './values';
+import { ViewIndex } from './view_index';
 import { applySet, applyUpdate } from './writes';
 
 export type { ListenerEvent, ListenTarget, WireDoc, WireWrite };
@@ -66,6 +67,12 @@ interface QueryWatch {
   snapshot: SharedEvent | null;
 }
 
+/** The live queries of one collection, by key and filed by the values they ask for. */
+interface CollectionWatches {
+  readonly byKey: Map<string, QueryWatch>;
+  readonly index: ViewIndex<QueryWatch>;
+}
+
 interface Queued {
   readonly writes: PendingWrite[];
   readonly owner: object | undefined;
@@ -87,8 +94,7 @@ const MAX_BATCH = 500;
 
 export class Engine {
   private readonly docWatches = new Map<string, DocWatch>();
-  /** collection → query key → watch. */
-  private readonly queryWatches = new Map<string, Map<string, QueryWatch>>();
+  private readonly queryWatches = new Map<string, CollectionWatches>();
   /** Writes judged and waiting for the next group commit, and the documents as they leave them. */
   private queued: Queued[] = [];
   private queuedDocs = new Map<string, Fields | null>();
@@ -214,6 +220,9 @@ export class Engine {
       console.error('[Cloud] listener delivery failed: ', e);
     }
     for (const g of group) g.resolve();
+    // The other connections' events follow the acknowledgements, which go out as the writers' awaits
+    // resume, ahead of this; they need not wait for another turn of the loop.
+    if (this.later.length > 0) queueMicrotask(() => this.deliverPending());
   }
 
   listen(listener: Listener): ListenerHandle {
@@ -261,13 +270,17 @@ export class Engine {
     const collection = collectionPath(q.collection);
     if (!canList(this.context(watcher.listener.who()), q)) throw denied();
     const key = JSON.stringify([collection, q.constraints]);
-    let byKey = this.queryWatches.get(collection);
-    if (!byKey) this.queryWatches.set(collection, (byKey = new Map()));
-    let watch = byKey.get(key);
+    let watches = this.queryWatches.get(collection);
+    if (!watches) this.queryWatches.set(collection, (watches = { byKey: new Map(), index: new ViewIndex() }));
+    let watch = watches.byKey.get(key);
     const view = watch?.view ?? new QueryView(q, () => planQuery(q, this.store.indexes(collection)));
     const docs = view.docs();
     this.judgeQuery(watcher.listener.who(), q, collection, docs);
-    if (!watch) byKey.set(key, (watch = { key, collection, view, watchers: new Set(), snapshot: null }));
+    if (!watch) {
+      watch = { key, collection, view, watchers: new Set(), snapshot: null };
+      watches.byKey.set(key, watch);
+      watches.index.add(watch, q);
+    }
     const w = watch;
     w.watchers.add(watcher);
     w.snapshot ??= new SharedEvent({
@@ -348,10 +361,7 @@ export class Engine {
           if (owner !== last) this.laterOwners.add((last = owner));
         }
       }
-      if (later.length > 0) {
-        if (this.later.length === 0) setImmediate(() => this.deliverPending());
-        this.later.push({ ...d, watchers: later });
-      }
+      if (later.length > 0) this.later.push({ ...d, watchers: later });
       if (now.length > 0) this.handOver({ ...d, watchers: now });
     };
     const byCollection = new Map<string, DocChangeRecord[]>();
@@ -372,10 +382,19 @@ export class Engine {
       });
     }
     for (const [collection, list] of byCollection) {
-      const views = this.queryWatches.get(collection);
-      if (!views) continue;
-      for (const w of [...views.values()]) {
-        for (const c of list) w.view.apply(c.before, c.after);
+      const watches = this.queryWatches.get(collection);
+      if (!watches) continue;
+      // Only the views a change can enter or leave are visited; each takes its changes in order.
+      const visits = new Map<QueryWatch, DocChangeRecord[]>();
+      for (const c of list) {
+        watches.index.concerned(c.before?.data ?? null, c.after?.data ?? null, (w) => {
+          const mine = visits.get(w);
+          if (!mine) visits.set(w, [c]);
+          else if (mine[mine.length - 1] !== c) mine.push(c);
+        });
+      }
+      for (const [w, mine] of visits) {
+        for (const c of mine) w.view.apply(c.before, c.after);
         const delta = w.view.finish();
         if (delta.length === 0) continue;
         w.snapshot = null;
@@ -401,10 +420,11 @@ export class Engine {
 
   private dropQueryWatcher(w: QueryWatch, watcher: Watcher): void {
     w.watchers.delete(watcher);
-    const views = this.queryWatches.get(w.collection);
-    if (w.watchers.size === 0 && views?.get(w.key) === w) {
-      views.delete(w.key);
-      if (views.size === 0) this.queryWatches.delete(w.collection);
+    const watches = this.queryWatches.get(w.collection);
+    if (w.watchers.size === 0 && watches?.byKey.get(w.key) === w) {
+      watches.byKey.delete(w.key);
+      watches.index.delete(w);
+      if (watches.byKey.size === 0) this.queryWatches.delete(w.collection);
     }
   }
 }

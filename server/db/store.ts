@@ -26,14 +26,22 @@ export class DocStore {
   private readonly indexed = new Map<string, CollectionIndexes>();
   private readonly upsert;
   private readonly remove;
+  /** One transaction for a group of writes, built once. */
+  private readonly save;
 
-  constructor(private readonly db: Database.Database) {
+  constructor(db: Database.Database) {
     db.exec(`CREATE TABLE IF NOT EXISTS docs (
       path TEXT PRIMARY KEY, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL)`);
     this.upsert = db.prepare(
       'INSERT INTO docs (path, collection, id, data) VALUES (?, ?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data',
     );
     this.remove = db.prepare('DELETE FROM docs WHERE path = ?');
+    this.save = db.transaction((writes: readonly PendingWrite[]) => {
+      for (const w of writes) {
+        if (w.json === null) this.remove.run(w.path);
+        else this.upsert.run(w.path, w.collection, w.id, w.json);
+      }
+    });
     for (const row of db.prepare('SELECT collection, id, data FROM docs').iterate() as Iterable<{
       collection: string;
       id: string;
@@ -69,12 +77,7 @@ export class DocStore {
 
   /** Writes all or nothing, then returns what changed. */
   commit(writes: readonly PendingWrite[]): DocChangeRecord[] {
-    this.db.transaction(() => {
-      for (const w of writes) {
-        if (w.json === null) this.remove.run(w.path);
-        else this.upsert.run(w.path, w.collection, w.id, w.json);
-      }
-    })();
+    this.save(writes);
     const changes: DocChangeRecord[] = [];
     for (const w of writes) {
       const c = this.coll(w.collection);

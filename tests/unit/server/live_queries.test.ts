@@ -41,6 +41,14 @@ const SHAPES: [string, QueryConstraint[]][] = [
   ['limitToLast desc', [orderBy('n', 'desc'), limitToLast(2)]],
   ['== with order and limit', [where('kind', '==', 'x'), orderBy('n'), limit(2)]],
   ['array-contains with limit', [where('tags', 'array-contains', 'red'), limit(2)]],
+  // Views filed by the value they ask for: a change must reach those its old or new values match.
+  ['== other value', [where('kind', '==', 'y')]],
+  ['array-contains', [where('tags', 'array-contains', 'blue'), orderBy('n')]],
+  ['array-contains a number', [where('tags', 'array-contains', 1)]],
+  ['== and array-contains', [where('kind', '==', 'x'), where('tags', 'array-contains', 'red')]],
+  ['== on the ordered field', [where('n', '==', 1)]],
+  ['== null', [where('n', '==', null)]],
+  ['== an array', [where('n', '==', [1, 'x'])]],
   ['orderBy without limit', [orderBy('n', 'desc')]],
   ['limit 1', [orderBy('n'), limit(1)]],
 ];
@@ -48,7 +56,7 @@ const SHAPES: [string, QueryConstraint[]][] = [
 function randomDoc(r: ReturnType<typeof random>): Record<string, unknown> {
   const doc: Record<string, unknown> = {
     kind: r.pick(['x', 'y']),
-    tags: r.pick([[], ['red'], ['red', 'blue']]),
+    tags: r.pick([[], ['red'], ['red', 'blue'], ['blue', 1], [1]]),
   };
   if (r.next() < 0.85) doc.n = r.pick(VALUES);
   return doc;

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function firstScreenPreloadPlugin(sources: readonly string[]): Plugin;
