@@ -23,8 +23,10 @@ const root = new URL('..', import.meta.url).pathname;
 
 // Each key press is timed from its event's time stamp to a task queued from the next animation
 // frame, which runs once that frame is drawn ("next frame"), and to the same point after the last
-// frame in which the page changed in answer to it ("results drawn"). A string, not a function: tsx
-// would wrap named functions in a helper the page lacks.
+// frame in which the page changed in answer to it ("results drawn"); and as the browser's event
+// timing reports it, from the key press to the frame painted after it (what interaction to next
+// paint counts, in 8 ms steps). A string, not a function: tsx would wrap named functions in a helper
+// the page lacks.
 const KEY_WATCH = `
   (() => {
     const afterFrame = (then) =>
@@ -36,6 +38,11 @@ const KEY_WATCH = `
     let key = null;
     window.keyTimes = [];
     window.settleTimes = [];
+    window.eventTimes = [];
+    // The browser's own figure for each key press, as interaction to next paint counts it.
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'keydown') window.eventTimes.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 0 });
     window.closeKeys = () => {
       if (key) window.settleTimes.push(Math.max(key.frame ?? 0, key.settled ?? 0) - key.pressed);
       key = null;
@@ -62,11 +69,12 @@ const figures = (xs: number[]) => `p50 ${pct(xs, 0.5).toFixed(1)} ms, p95 ${pct(
 interface KeyTimes {
   readonly frame: number[];
   readonly settled: number[];
+  readonly painted: number[];
 }
 
 /** Types each query a key at a time and deletes it again, letting the page settle between keys. */
 async function typeQueries(page: Page): Promise<KeyTimes> {
-  await page.evaluate('window.keyTimes = []; window.settleTimes = []');
+  await page.evaluate('window.keyTimes = []; window.settleTimes = []; window.eventTimes = []');
   for (const q of QUERIES) {
     for (const key of [...q.split(''), ...q.split('').map(() => 'Backspace')]) {
       await page.keyboard.press(key);
@@ -78,6 +86,7 @@ async function typeQueries(page: Page): Promise<KeyTimes> {
   return {
     frame: (await page.evaluate('window.keyTimes')) as number[],
     settled: (await page.evaluate('window.settleTimes')) as number[],
+    painted: (await page.evaluate('window.eventTimes')) as number[],
   };
 }
 
@@ -184,6 +193,10 @@ try {
     console.log(
       `  ${name}: to the next frame ${figures(times.frame)} vs baseline ${figures(baseline.frame)} = ` +
         `${ratio(times.frame, baseline.frame)}x at p95; to the results drawn ${figures(times.settled)}`,
+    );
+    console.log(
+      `    by the browser's event timing: ${figures(times.painted)} vs baseline ${figures(baseline.painted)} = ` +
+        `${ratio(times.painted, baseline.painted)}x at p95`,
     );
   }
   console.log('  (baseline: the same keys typed into a bare MUI text field)');

@@ -1,6 +1,5 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// One variable file carries every weight the screens use, where static files took one per weight.
+import '@fontsource-variable/roboto/wght.css';
 import '@fontsource/noto-sans-bengali/400.css';
 import '@fontsource/noto-sans-bengali/600.css';
 import { createRoot } from 'react-dom/client';

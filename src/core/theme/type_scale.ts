@@ -35,4 +35,4 @@ export const TypeScale = {
 /** Builds a text style from size, weight, letter spacing and line height (logical pixels). */
 export const textStyle = style;
 
-export const FONT_FAMILY = '"Roboto", "Noto Sans Bengali", sans-serif';
+export const FONT_FAMILY = '"Roboto Variable", "Roboto", "Noto Sans Bengali", sans-serif';

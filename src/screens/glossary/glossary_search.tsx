@@ -48,8 +48,8 @@ export const GlossarySearch = memo(function GlossarySearch({
       sx={{
         mt: '16px',
         '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' },
-        // Hidden, and so out of reach of taps, tabbing and screen readers, while the field is empty.
-        '& .MuiInputBase-root:has(input:placeholder-shown) .clear-search': { visibility: 'hidden' },
+        // Left out, for taps, tabbing, screen readers and the placeholder's room, while the field is empty.
+        '& .MuiInputBase-root:has(input:placeholder-shown) .clear-search': { display: 'none' },
       }}
     />
   );

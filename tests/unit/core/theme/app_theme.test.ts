@@ -57,6 +57,6 @@ describe('AppThemeBuilder.build', () => {
     // Roles left to the seed still come from the tonal palette.
     expect(light.vx.scheme.inversePrimary).toMatch(/^#[0-9A-F]{6}$/);
     expect(light.palette.background.default).toBe('#F5F7FB');
-    expect(light.typography.fontFamily).toBe('"Roboto", "Noto Sans Bengali", sans-serif');
+    expect(light.typography.fontFamily).toBe('"Roboto Variable", "Roboto", "Noto Sans Bengali", sans-serif');
   });
 });
