@@ -5,7 +5,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Divider,
   IconButton,
   InputAdornment,
   TextField,
@@ -28,12 +27,24 @@ import {
 import { FadeSlideIn } from '../../widgets/fade_slide_in';
 import { AuthSwitcher, RestoredSessionCard, SecurityNote } from './auth_parts';
 import { BrandMark } from './brand_mark';
-import { ResetPasswordDialog } from './reset_password_dialog';
 import { useMounted } from '../../core/ui/use_mounted';
 
 const NO_ERRORS: AuthFormErrors = { name: null, identifier: null, password: null };
 
 /** Sign in, register, Google, password reset, and the restored-session check. */
+const orRule = { flex: 1, height: '1px', bgcolor: AppColors.line };
+
+/** A rule either side of "or continue with"; the words are read as text. */
+function OrLine() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box aria-hidden sx={orRule} />
+      <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>or continue with</Typography>
+      <Box aria-hidden sx={orRule} />
+    </Box>
+  );
+}
+
 export function AuthScreen() {
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
@@ -81,6 +92,17 @@ export function AuthScreen() {
   };
 
   const forgotPassword = async () => {
+    // Few visitors need it, so the dialog's code comes with the first press, not with the form.
+    let dialog: typeof import('./reset_password_dialog');
+    try {
+      dialog = await import('./reset_password_dialog');
+    } catch (e) {
+      log('[Auth] reset dialog could not load', e);
+      if (mounted.current) snack('Network error. Please check your connection.');
+      return;
+    }
+    if (!mounted.current) return;
+    const { ResetPasswordDialog } = dialog;
     const email = await showAppDialog<string>((close) => (
       <ResetPasswordDialog initial={identifier.trim()} close={close} />
     ));
@@ -214,7 +236,7 @@ export function AuthScreen() {
             <Button type="submit" variant="contained" size="large" disabled={busy} sx={{ py: 1.4 }}>
               {busy ? <CircularProgress size={22} color="inherit" /> : signUp ? 'Create account' : 'Sign in'}
             </Button>
-            <Divider sx={{ color: AppColors.muted, fontSize: 12 }}>or continue with</Divider>
+            <OrLine />
             <Button
               variant="outlined"
               size="large"
