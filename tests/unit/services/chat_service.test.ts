@@ -261,16 +261,20 @@ describe('threads and messages', () => {
 });
 
 describe('read marks and the unread total', () => {
-  it('the total follows new messages and returns to 0 when the thread is read', async () => {
+  /** Dee's unread total, watched until its first figure, and her thread with Cy. */
+  async function watchDeeTotal() {
     const totals: number[] = [];
     const stop = chat.dee.watchTotalUnread(
       uid.dee,
       (n) => totals.push(n),
       () => {},
     );
-    const id = Connection.idFor(uid.cy, uid.dee);
     await until(() => totals.length > 0);
-    const start = totals.at(-1)!;
+    return { totals, stop, id: Connection.idFor(uid.cy, uid.dee), start: totals.at(-1)! };
+  }
+
+  it('the total follows new messages and returns to 0 when the thread is read', async () => {
+    const { totals, stop, id, start } = await watchDeeTotal();
     await chat.cy.send(sender('cy'), 'one', id);
     await chat.cy.send(sender('cy'), 'two', id);
     await until(() => totals.at(-1) === start + 2);
@@ -282,15 +286,7 @@ describe('read marks and the unread total', () => {
   });
 
   it('keeps the total through a peer’s read mark and a refreshed name, and counts what comes next', async () => {
-    const totals: number[] = [];
-    const stop = chat.dee.watchTotalUnread(
-      uid.dee,
-      (n) => totals.push(n),
-      () => {},
-    );
-    const id = Connection.idFor(uid.cy, uid.dee);
-    await until(() => totals.length > 0);
-    const start = totals.at(-1)!;
+    const { totals, stop, id, start } = await watchDeeTotal();
     await cloud.adminDb.setDoc(
       `chats/${id}`,
       { readAt: { [uid.cy]: Timestamp.now() }, memberNames: { [uid.cy]: 'Cyrus' } },
