@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
+import { withTimeout } from '../src/core/with_timeout';
 import { precompressPlugin } from '../scripts/precompress.mjs';
 import { launchBenchChromium, PHONE_VIEWPORT, startBenchServer } from './support/bench_server';
 
@@ -19,45 +20,27 @@ const HEAVY = [
   'material-color-utilities',
 ];
 const SPLASH_HOLD_MS = 600;
-const RUNS = 7;
+// Enough runs that the 95th percentile is not simply the slowest one.
+const RUNS = 21;
 const root = new URL('..', import.meta.url).pathname;
 
 /**
- * Marks `window.formAt` in the first frame in which the sign-in heading and button are laid out. The
- * watch itself must not force layouts: a size read on every DOM change would slow the page it times,
- * and a bigger page more. Mutations only look for the two elements; a resize observer, which reports
- * after the browser's own layout, says when both have a size.
+ * Marks `window.formAt` in the first frame in which the sign-in heading and button are shown and laid
+ * out. It looks once a frame, at the start of the frame's own rendering, so its reads force no style or
+ * layout work the frame would not do anyway; a screen drawn unseen and then shown counts from the
+ * frame that shows it, which a size watch would miss.
  */
 const FORM_WATCH = `
   (() => {
-    const sized = new Set();
-    const watched = new WeakSet();
-    const resize = new ResizeObserver((entries) => {
-      for (const e of entries)
-        if (e.contentRect.height > 0) sized.add(e.target);
-        else sized.delete(e.target);
-      // Read after the browser's layout, so the visibility check costs no extra work.
-      const shown = (el) => el.isConnected && el.checkVisibility({ visibilityProperty: true });
-      const h1 = [...sized].some((el) => el.tagName === 'H1' && shown(el));
-      const button = [...sized].some((el) => el.tagName === 'BUTTON' && shown(el));
-      if (!h1 || !button || window.formAt !== undefined) return;
-      resize.disconnect();
-      mutations.disconnect();
-      window.formAt = performance.now();
-    });
-    const look = () => {
-      const found = [
-        ...[...document.querySelectorAll('h1')].filter((h) => h.textContent.trim() === 'Welcome back'),
-        ...[...document.querySelectorAll('button')].filter((b) => b.textContent.trim() === 'Sign in'),
-      ];
-      for (const el of found)
-        if (!watched.has(el)) {
-          watched.add(el);
-          resize.observe(el);
-        }
+    const shown = (el) =>
+      el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0;
+    const named = (tag, text) =>
+      [...document.getElementsByTagName(tag)].some((el) => el.textContent.trim() === text && shown(el));
+    const frame = () => {
+      if (named('h1', 'Welcome back') && named('button', 'Sign in')) window.velmoraFormShown(String(performance.now()));
+      else requestAnimationFrame(frame);
     };
-    const mutations = new MutationObserver(look);
-    mutations.observe(document, { childList: true, subtree: true, characterData: true });
+    requestAnimationFrame(frame);
   })();
 `;
 
@@ -113,23 +96,34 @@ async function loadOnce(url: string, cpuRate: number): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    let bytes = 0;
-    let counting = true;
-    cdp.on('Network.loadingFinished', (e) => {
-      if (counting) bytes += e.encodedDataLength;
+    // Every request asked for before the form shows counts in full, finished then or later: a font
+    // the form's first layout asks for belongs to the form.
+    const asked = new Set<string>();
+    const finished = new Map<string, number>();
+    let asking = true;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (asking) asked.add(e.requestId);
     });
+    cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.encodedDataLength));
+    cdp.on('Network.loadingFailed', (e) => finished.set(e.requestId, 0));
+    // The page reports through a binding of the browser's own: polling it from the test would load
+    // the test driver's scripts into the page while it starts, at the page's cost.
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: 'velmoraFormShown' });
+    const shown = new Promise<number>((resolve) =>
+      cdp.on('Runtime.bindingCalled', (e) => {
+        if (e.name === 'velmoraFormShown') resolve(Number(e.payload));
+      }),
+    );
     // A string, not a function: tsx would wrap named functions in a helper the page lacks.
     await page.addInitScript(FORM_WATCH);
     await page.goto(url);
-    const ms = (await (
-      await page.waitForFunction(() => (window as unknown as { formAt?: number }).formAt, undefined, {
-        timeout: 60_000,
-        polling: 50,
-      })
-    ).jsonValue()) as number;
-    counting = false;
+    const ms = await withTimeout(shown, 60_000, 'the sign-in form');
+    asking = false;
+    for (let waited = 0; [...asked].some((id) => !finished.has(id)) && waited < 10_000; waited += 20)
+      await new Promise((r) => setTimeout(r, 20));
     await context.close();
-    return { ms, bytes };
+    return { ms, bytes: [...asked].reduce((sum, id) => sum + (finished.get(id) ?? 0), 0) };
   } finally {
     await browser.close();
   }

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
 import { log } from '../core/log';
 import type { RouteName, RouteResolver, RouteTable } from '../core/navigation/route_params';
+import { useScreenShown } from '../core/navigation/screen_shown';
 import { AppColors } from '../core/theme/app_colors';
 import { LoadFailurePage } from '../widgets/load_failure_page';
 
@@ -50,10 +51,11 @@ function RoutePage({ name, loader, params }: { name: RouteName; loader: RouteLoa
     );
   }, [name, loader]);
   const Screen = loader.loaded;
-  // Effects wait while a page is drawn ahead, unseen, so this runs once the screen shows.
+  // A page drawn ahead, unseen, counts once it shows.
+  const shown = useScreenShown();
   useEffect(() => {
-    if (Screen) firstShown();
-  }, [Screen]);
+    if (Screen) void shown.then(firstShown);
+  }, [Screen, shown]);
   if (Screen) return <Screen {...params} />;
   if (loader.failed !== null) return <LoadFailurePage />;
   return (

@@ -49,7 +49,7 @@ function muiVariants(t: M3TypeScale): ThemeOptions['typography'] {
 
 function compose(b: Build): Theme {
   const s = b.scheme;
-  const base = createTheme({
+  const theme = createTheme({
     palette: {
       mode: b.dark ? 'dark' : 'light',
       primary: { main: s.primary, contrastText: s.onPrimary },
@@ -64,39 +64,41 @@ function compose(b: Build): Theme {
     mixins: { toolbar: { minHeight: 60 } },
   });
   const variantMapping = Object.fromEntries(M3_VARIANTS.map((v) => [v, v.startsWith('body') ? 'p' : 'span']));
-  return createTheme(base, {
-    vx: { mode: b.mode, textScale: b.textScale, scheme: s, background: b.background },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          ':root': { '--vx-text-scale': String(b.textScale) },
-          body: {
-            fontFamily: FONT_FAMILY,
-            transition: `background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
-          },
-          // Buttons do not inherit the font by default, and Bengali needs the bundled family.
-          'button, input, textarea, select': { fontFamily: 'inherit' },
-          '*::-webkit-scrollbar': { width: 10, height: 10 },
-          '*::-webkit-scrollbar-thumb': {
-            backgroundColor: withOpacity(AppColors.resolved.muted, 0.35),
-            borderRadius: 5,
-            border: '2px solid transparent',
-            backgroundClip: 'padding-box',
-          },
-          '*::-webkit-scrollbar-track': { background: 'transparent' },
+  // Set on the new theme rather than merged by a second createTheme, which would copy and rebuild
+  // the whole theme again; the components read the theme's own shadows.
+  theme.vx = { mode: b.mode, textScale: b.textScale, scheme: s, background: b.background };
+  const components: Components<Theme> = {
+    MuiCssBaseline: {
+      styleOverrides: {
+        ':root': { '--vx-text-scale': String(b.textScale) },
+        body: {
+          fontFamily: FONT_FAMILY,
+          transition: `background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
         },
-      },
-      MuiPaper: {
-        styleOverrides: {
-          root: {
-            transition: `box-shadow 300ms, background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
-          },
+        // Buttons do not inherit the font by default, and Bengali needs the bundled family.
+        'button, input, textarea, select': { fontFamily: 'inherit' },
+        '*::-webkit-scrollbar': { width: 10, height: 10 },
+        '*::-webkit-scrollbar-thumb': {
+          backgroundColor: withOpacity(AppColors.resolved.muted, 0.35),
+          borderRadius: 5,
+          border: '2px solid transparent',
+          backgroundClip: 'padding-box',
         },
+        '*::-webkit-scrollbar-track': { background: 'transparent' },
       },
-      MuiTypography: { defaultProps: { variantMapping } },
-      ...b.components(base.shadows),
     },
-  });
+    MuiPaper: {
+      styleOverrides: {
+        root: {
+          transition: `box-shadow 300ms, background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
+        },
+      },
+    },
+    MuiTypography: { defaultProps: { variantMapping } },
+    ...b.components(theme.shadows),
+  };
+  theme.components = components as Theme['components'];
+  return theme;
 }
 
 function lightBuild(textScale: number): Build {

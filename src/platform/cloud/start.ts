@@ -1,4 +1,5 @@
 import { setCloud } from './cloud';
+import { checkLocalCloudHealth } from './local/health';
 import type { FirebaseCloudOptions } from './firebase/firebase_cloud';
 import type { Cloud } from './types';
 
@@ -17,9 +18,14 @@ export async function startCloud(settings: CloudStartSettings): Promise<Cloud> {
     const { createFirebaseCloud } = await import('./firebase/firebase_cloud');
     started = await createFirebaseCloud(settings.firebase);
   } else {
+    const origin = (
+      settings.localCloudUrl || (typeof location !== 'undefined' ? location.origin : '')
+    ).replace(/\/+$/, '');
+    // The health check goes out at once, beside the client's download; the client judges its answer.
+    const health = checkLocalCloudHealth(origin);
+    health.catch(() => {});
     const { createLocalCloud } = await import('./local/local_cloud');
-    const origin = settings.localCloudUrl || (typeof location !== 'undefined' ? location.origin : '');
-    started = await createLocalCloud({ baseUrl: origin });
+    started = await createLocalCloud({ baseUrl: origin, health });
   }
   setCloud(started);
   return started;

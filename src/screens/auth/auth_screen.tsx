@@ -13,6 +13,7 @@ import {
 import { useEffect, useState, type FormEvent } from 'react';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
+import { useScreenShown } from '../../core/navigation/screen_shown';
 import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { showAppDialog, showSnackBar } from '../../core/ui/overlays';
@@ -58,12 +59,20 @@ export function AuthScreen() {
   const busy = auth.busy;
   const signUp = mode === 'signUp';
 
-  // Emptied once after the first frame, so the browser's autofill does not prefill an account.
+  // Emptied once it is in view, so the browser's autofill does not prefill an account.
+  const shown = useScreenShown();
   useEffect(() => {
-    setName('');
-    setIdentifier('');
-    setPassword('');
-  }, []);
+    let live = true;
+    void shown.then(() => {
+      if (!live) return;
+      setName('');
+      setIdentifier('');
+      setPassword('');
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
 
   const snack = (message: string) => showSnackBar(message, { kind: 'failure' });
   const goToShell = () => void navigator.replaceRoute('shell');

@@ -3,6 +3,7 @@
 import { CloudError } from '../errors';
 import type { Cloud } from '../types';
 import { Connection, type WebSocketFactory } from './connection';
+import { checkLocalCloudHealth } from './health';
 import { LocalAuth } from './local_auth';
 import { LocalDb } from './local_db';
 import { LocalFiles } from './local_files';
@@ -19,6 +20,8 @@ export interface LocalCloudOptions {
   adminKey?: string;
   /** How long start-up waits for the server's health answer. */
   healthTimeoutMs?: number;
+  /** A health check of the same origin already under way; none asks the server now. */
+  health?: Promise<void>;
 }
 
 export type LocalCloud = Cloud & {
@@ -36,17 +39,7 @@ function originOf(baseUrl: string): string {
 /** Connects to the local cloud; fails when the server does not answer its health check. */
 export async function createLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {
   const base = originOf(options.baseUrl);
-  try {
-    const res = await fetch(`${base}/api/health`, {
-      signal: AbortSignal.timeout(options.healthTimeoutMs ?? 4000),
-    });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  } catch (e) {
-    throw new CloudError(
-      'unavailable',
-      `The local cloud at ${base} cannot be reached: ${e instanceof Error ? e.message : String(e)}`,
-    );
-  }
+  await (options.health ?? checkLocalCloudHealth(base, options.healthTimeoutMs));
   const factory =
     options.webSocketFactory ??
     ((url: string) => {
