@@ -1,15 +1,7 @@
 import Google from '@mui/icons-material/Google';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
 import { useEffect, useState, type FormEvent } from 'react';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
@@ -26,6 +18,7 @@ import {
   type AuthMode,
 } from './auth_form_rules';
 import { FadeSlideIn } from '../../widgets/fade_slide_in';
+import { OutlinedField } from '../../widgets/outlined_field';
 import { AuthSwitcher, RestoredSessionCard, SecurityNote } from './auth_parts';
 import { BrandMark } from './brand_mark';
 import { useMounted } from '../../core/ui/use_mounted';
@@ -188,17 +181,17 @@ export function AuthScreen() {
               </Typography>
             </Box>
             {signUp && (
-              <TextField
+              <OutlinedField
                 label="Full name"
                 value={name}
                 onChange={(e) => setName(e.target.value)}
                 error={errors.name !== null}
                 helperText={errors.name ?? undefined}
                 autoComplete="name"
-                slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+                htmlInput={{ autoCapitalize: 'words' }}
               />
             )}
-            <TextField
+            <OutlinedField
               key={mode}
               label={signUp ? 'Email address' : 'User ID or email'}
               placeholder={signUp ? undefined : 'e.g. yourname or you@example.com'}
@@ -208,9 +201,9 @@ export function AuthScreen() {
               onChange={(e) => setIdentifier(e.target.value)}
               error={errors.identifier !== null}
               helperText={errors.identifier ?? undefined}
-              slotProps={{ htmlInput: { inputMode: signUp ? 'email' : 'text', autoCapitalize: 'none' } }}
+              htmlInput={{ inputMode: signUp ? 'email' : 'text', autoCapitalize: 'none' }}
             />
-            <TextField
+            <OutlinedField
               label="Password"
               type={hidden ? 'password' : 'text'}
               autoComplete={signUp ? 'new-password' : 'current-password'}
@@ -218,22 +211,18 @@ export function AuthScreen() {
               onChange={(e) => setPassword(e.target.value)}
               error={errors.password !== null}
               helperText={errors.password ?? undefined}
-              slotProps={{
-                htmlInput: { enterKeyHint: 'done' },
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label={hidden ? 'Show password' : 'Hide password'}
-                        onClick={() => setHidden(!hidden)}
-                        edge="end"
-                      >
-                        {hidden ? <Visibility /> : <VisibilityOff />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              htmlInput={{ enterKeyHint: 'done' }}
+              endAdornment={
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={hidden ? 'Show password' : 'Hide password'}
+                    onClick={() => setHidden(!hidden)}
+                    edge="end"
+                  >
+                    {hidden ? <Visibility /> : <VisibilityOff />}
+                  </IconButton>
+                </InputAdornment>
+              }
             />
             {!signUp && (
               <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
