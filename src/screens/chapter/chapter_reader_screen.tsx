@@ -10,6 +10,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
+import { useScreenShown } from '../../core/navigation/screen_shown';
 import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
@@ -170,15 +171,23 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const completedByScrolling = useRef(false);
 
-  // After the first frame: the pages kept below redraw their recent reading, and the module
-  // shows before that.
-  useEffect(
-    () =>
-      afterNextFrame(
+  // After the first frame in view: the pages kept below redraw their recent reading, and the
+  // module shows before that. A page drawn unseen ahead of time records nothing.
+  const shown = useScreenShown();
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let live = true;
+    void shown.then(() => {
+      if (!live) return;
+      cancel = afterNextFrame(
         () => void bookmarks.recordRecent(new ChapterRef(chapter.id, chapter.volumeId, chapter.title)),
-      ),
-    [bookmarks, chapter],
-  );
+      );
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [bookmarks, chapter, shown]);
 
   const onScroll = () => {
     if (completedByScrolling.current) return;

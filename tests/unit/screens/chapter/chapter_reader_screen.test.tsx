@@ -16,6 +16,7 @@ import { ContentProvider } from '../../../../src/providers/content_provider';
 import { ProgressProvider } from '../../../../src/providers/progress_provider';
 import { SettingsProvider } from '../../../../src/providers/settings_provider';
 import { ProgressService } from '../../../../src/services/progress_service';
+import { RouteRehearsal } from '../../../../src/widgets/route_rehearsal';
 import { renderScreen } from '../../../support/render_screen';
 
 // The packaged handbook of this test: one volume of three modules; only the first has questions.
@@ -172,5 +173,24 @@ describe('ChapterReaderScreen', () => {
     expect(holders.every((h) => h.listenerCount > 0)).toBe(true);
     await act(async () => void navigator.pop());
     expect(holders.map((h) => h.listenerCount)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('a rehearsal of the reader', () => {
+  it('draws the module once unseen and out of reach, records nothing and goes', async () => {
+    await content.loadChapters('v1');
+    const chapter = (await content.chapterById('m1'))!;
+    ({ navigator, settle } = await renderScreen({ registry }, <div>Volume page</div>));
+    await navigator.loadRoute('chapterReader');
+    await act(async () => {
+      void navigator.push(<RouteRehearsal name="chapterReader" args={[{ chapter }]} />);
+    });
+    const text = screen.getByText('The bank opens it.');
+    expect(text.closest('[inert]')).not.toBeNull();
+    expect(text.closest('[aria-hidden="true"]')).not.toBeNull();
+    await settle();
+    await settle();
+    expect(screen.queryByText('The bank opens it.')).toBeNull();
+    expect(registry.read(BookmarksProvider).recent).toEqual([]);
   });
 });
