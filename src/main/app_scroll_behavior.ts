@@ -30,12 +30,23 @@ function captured(target: Element, pointerId: number): boolean {
 
 interface Drag {
   readonly id: number;
-  readonly x: HTMLElement | null;
-  readonly y: HTMLElement | null;
+  readonly target: Element;
+  /** Looked up on the first move past the slop: a tap, the most common press, reads no styles. */
+  containers: { readonly x: HTMLElement | null; readonly y: HTMLElement | null } | null;
   lastX: number;
   lastY: number;
   /** Set by the first move past the slop, as a nested list's own axis wins its drags. */
   axis: Axis | null;
+}
+
+/** The lists the drag can scroll, found once; null when there are none. */
+function containersOf(drag: Drag): Drag['containers'] {
+  if (!drag.containers) {
+    const x = scrollContainerOf(drag.target, 'x');
+    const y = scrollContainerOf(drag.target, 'y');
+    drag.containers = { x, y };
+  }
+  return drag.containers.x || drag.containers.y ? drag.containers : null;
 }
 
 /** Makes primary-button mouse drags scroll the list under the pointer; returns the way to undo it. */
@@ -55,9 +66,7 @@ export function installAppScrollBehavior(doc: Document = document): () => void {
     if (e.pointerType !== 'mouse' || e.button !== 0 || e.defaultPrevented) return;
     const target = e.target instanceof Element ? e.target : null;
     if (!target || target.closest(OWN_DRAG) || captured(target, e.pointerId)) return;
-    const x = scrollContainerOf(target, 'x');
-    const y = scrollContainerOf(target, 'y');
-    if (x || y) drag = { id: e.pointerId, x, y, lastX: e.clientX, lastY: e.clientY, axis: null };
+    drag = { id: e.pointerId, target, containers: null, lastX: e.clientX, lastY: e.clientY, axis: null };
   };
 
   const onMove = (e: PointerEvent) => {
@@ -70,13 +79,18 @@ export function installAppScrollBehavior(doc: Document = document): () => void {
     const dy = e.clientY - drag.lastY;
     if (drag.axis === null) {
       if (Math.hypot(dx, dy) < SLOP_PX) return;
+      const found = containersOf(drag);
+      if (!found) {
+        drag = null;
+        return;
+      }
       const vertical = Math.abs(dy) >= Math.abs(dx);
-      drag.axis = (vertical && drag.y) || !drag.x ? 'y' : 'x';
+      drag.axis = (vertical && found.y) || !found.x ? 'y' : 'x';
     }
     // A mouse drag over text would otherwise select it.
     doc.getSelection()?.removeAllRanges();
-    if (drag.axis === 'y') drag.y!.scrollTop -= dy;
-    else drag.x!.scrollLeft -= dx;
+    if (drag.axis === 'y') drag.containers!.y!.scrollTop -= dy;
+    else drag.containers!.x!.scrollLeft -= dx;
     drag.lastX = e.clientX;
     drag.lastY = e.clientY;
   };
@@ -94,7 +108,7 @@ export function installAppScrollBehavior(doc: Document = document): () => void {
 
   // Images and links would start the browser's own drag and cancel the pointer.
   const onDragStart = (e: DragEvent) => {
-    if (drag) e.preventDefault();
+    if (drag && containersOf(drag)) e.preventDefault();
   };
 
   doc.addEventListener('pointerdown', onDown);

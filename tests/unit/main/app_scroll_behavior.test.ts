@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppScrollBehavior } from '../../../src/main/app_scroll_behavior';
 
 let undo: () => void;
@@ -83,5 +83,14 @@ describe('drag scrolling', () => {
     byId('item').click();
     expect(list.scrollTop).toBe(500);
     expect(clicks).toBe(1);
+  });
+
+  it('reads no styles for a press that does not move, so a tap costs no style work', () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    drag('item', [102, 302]);
+    expect(styles).not.toHaveBeenCalled();
+    drag('item', [100, 100]);
+    expect(styles).toHaveBeenCalled();
+    styles.mockRestore();
   });
 });
