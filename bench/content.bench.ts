@@ -10,6 +10,7 @@ import { LocalContentRepository } from '../src/data/repositories/local_content_r
 import { CloudError } from '../src/platform/cloud/errors';
 import type { CloudDb } from '../src/platform/cloud/types';
 import { ContentProvider } from '../src/providers/content_provider';
+import { withTimeout } from '../src/core/with_timeout';
 import { startTestCloud } from '../tests/support/cloud_harness';
 import {
   expectShell,
@@ -124,21 +125,23 @@ function longestModule(): Module {
 
 // Times a tap on a module from the click's time stamp to a task queued from the animation frame in
 // which the module's first block (the first element after the title's rule) is laid out: that frame
-// is the first one the member sees the module in. A string, not a function: tsx would wrap named
-// functions in a helper the page lacks.
+// is the first one the member sees the module in. The page reports through a binding of the
+// browser's own, and the tap is the browser's own mouse input: the test driver's click would run its
+// own hit checks in the page inside the time measured. A string, not a function: tsx would wrap
+// named functions in a helper the page lacks.
 const OPEN_WATCH = `
-  window.opened = new Promise((resolve) => {
+  (() => {
     let tapped = 0;
     const check = () =>
       requestAnimationFrame(() => {
         const first = document.querySelector('[data-testid="reader-scroll"] hr + *');
         if (!first || first.getBoundingClientRect().height === 0) return check();
         const after = new MessageChannel();
-        after.port1.onmessage = () => resolve(performance.now() - tapped);
+        after.port1.onmessage = () => window.velmoraOpened(String(performance.now() - tapped));
         after.port2.postMessage(0);
       });
     document.addEventListener('click', (e) => { tapped = e.timeStamp; check(); }, { capture: true, once: true });
-  });
+  })();
   undefined;
 `;
 
@@ -159,12 +162,28 @@ async function readerFigures() {
         await page.getByRole('heading', { name: 'Modules' }).waitFor();
         // Let the volume page finish its entrance before the tap.
         await page.waitForTimeout(1000);
-        await page.evaluate(OPEN_WATCH);
+        const box = (await page.getByRole('button', { name: module.title }).boundingBox())!;
         const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Runtime.enable');
+        await cdp.send('Runtime.addBinding', { name: 'velmoraOpened' });
+        const opened = new Promise<number>((resolve) =>
+          cdp.on('Runtime.bindingCalled', (e) => {
+            if (e.name === 'velmoraOpened') resolve(Number(e.payload));
+          }),
+        );
+        await page.evaluate(OPEN_WATCH);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.getByRole('button', { name: module.title }).click();
-        const took = (await page.evaluate('window.opened')) as number;
+        const at = {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+          button: 'left' as const,
+          clickCount: 1,
+        };
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+        const took = await withTimeout(opened, 60_000, 'the module');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
         await page.getByRole('heading', { name: module.title }).waitFor();
         return took;
       };
