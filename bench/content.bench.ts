@@ -26,6 +26,7 @@ import {
   startBenchServer,
   type BenchServer,
 } from './support/bench_server';
+import { pageReport } from './support/page_report';
 
 const RUNS = 9;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
@@ -164,13 +165,7 @@ async function readerFigures() {
         await page.waitForTimeout(1000);
         const box = (await page.getByRole('button', { name: module.title }).boundingBox())!;
         const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Runtime.enable');
-        await cdp.send('Runtime.addBinding', { name: 'velmoraOpened' });
-        const opened = new Promise<number>((resolve) =>
-          cdp.on('Runtime.bindingCalled', (e) => {
-            if (e.name === 'velmoraOpened') resolve(Number(e.payload));
-          }),
-        );
+        const opened = (await pageReport(cdp, 'velmoraOpened')).value;
         await page.evaluate(OPEN_WATCH);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const at = {

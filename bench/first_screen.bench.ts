@@ -9,6 +9,7 @@ import { build, type Plugin } from 'vite';
 import { withTimeout } from '../src/core/with_timeout';
 import { precompressPlugin } from '../scripts/precompress.mjs';
 import { launchBenchChromium, PHONE_VIEWPORT, startBenchServer } from './support/bench_server';
+import { pageReport } from './support/page_report';
 
 const HEAVY = [
   'firebase',
@@ -106,15 +107,7 @@ async function loadOnce(url: string, cpuRate: number): Promise<Load> {
     });
     cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => finished.set(e.requestId, 0));
-    // The page reports through a binding of the browser's own: polling it from the test would load
-    // the test driver's scripts into the page while it starts, at the page's cost.
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: 'velmoraFormShown' });
-    const shown = new Promise<number>((resolve) =>
-      cdp.on('Runtime.bindingCalled', (e) => {
-        if (e.name === 'velmoraFormShown') resolve(Number(e.payload));
-      }),
-    );
+    const shown = (await pageReport(cdp, 'velmoraFormShown')).value;
     // A string, not a function: tsx would wrap named functions in a helper the page lacks.
     await page.addInitScript(FORM_WATCH);
     await page.goto(url);
