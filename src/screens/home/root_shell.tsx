@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useScreenShown } from '../../core/navigation/screen_shown';
 import { useRegistry, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { ScreenshotController } from '../../core/services/screenshot_service';
@@ -32,15 +33,20 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
     setCurrent((was) => nextTab(was, index));
   }, []);
 
+  // Started once the shell is in view: a shell the splash draws ahead, unseen, may yet give way to
+  // a forced update, and must not sync the account or start chat before then.
+  const inView = useScreenShown();
   useEffect(() => {
     const listener = watch.current!;
     let shown = true;
-    startShellSession(registry, listener, () => shown);
+    void inView.then(() => {
+      if (shown) startShellSession(registry, listener, () => shown);
+    });
     return () => {
       shown = false;
       void listener.stop();
     };
-  }, [registry]);
+  }, [registry, inView]);
 
   return (
     <ScreenshotArea controller={capture}>

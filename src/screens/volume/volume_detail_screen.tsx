@@ -78,12 +78,16 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
   const [rehearse, setRehearse] = useState(false);
   useEffect(() => {
     let live = true;
+    let cancel: (() => void) | null = null;
     navigator.loadRoute('chapterReader').then(
-      () => live && afterNextFrame(() => live && startTransition(() => setRehearse(true))),
+      () => {
+        if (live) cancel = afterNextFrame(() => startTransition(() => setRehearse(true)));
+      },
       () => {},
     );
     return () => {
       live = false;
+      cancel?.();
     };
   }, [navigator]);
 
