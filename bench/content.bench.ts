@@ -29,6 +29,8 @@ import {
 import { pageReport } from './support/page_report';
 
 const RUNS = 9;
+// Enough fresh pages that the reader's p95 is not simply its slowest run.
+const READER_RUNS = 21;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 const root = new URL('..', import.meta.url).pathname;
 
@@ -184,7 +186,7 @@ async function readerFigures() {
       };
       const first: number[] = [];
       const warm: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < READER_RUNS; i++) {
         // A fresh page each time: the first open pays for the reader's code, styles and cold paths.
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: server.url });
         const page = await context.newPage();

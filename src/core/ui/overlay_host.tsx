@@ -1,5 +1,6 @@
 import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { useNotifier } from '../state/hooks';
 import { AppColors } from '../theme/app_colors';
@@ -41,55 +42,80 @@ export function OverlayHost({
   const snack = controller.snack;
   // Above whatever floats at the bottom of the page in view (an action bar, the tab bar).
   const clearance = snack ? controller.snackBarClearance(navigator.top ?? null) : 0;
+  // Each part draws again only when what it shows changes, not with every page change.
   return (
     <>
-      {controller.overlays.map((o) => {
-        const close = (result?: unknown) => controller.close(o.id, result);
-        const onClose = o.dismissible ? () => close(undefined) : undefined;
-        return o.kind === 'dialog' ? (
-          <Dialog key={o.id} open onClose={onClose}>
-            {o.render(close)}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={o.id}
-            anchor="bottom"
-            open
-            onClose={onClose}
-            slotProps={{ paper: { sx: { maxHeight: '90vh' } } }}
-          >
-            <DragHandle />
-            {o.render(close)}
-          </Drawer>
-        );
-      })}
-      <Snackbar
-        key={snack?.id}
-        open={!!snack}
-        autoHideDuration={snack?.durationMs}
-        onClose={(_e, reason) => reason !== 'clickaway' && controller.hideSnackBar(snack?.id)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        style={clearance > 0 ? { bottom: clearance + SNACK_GAP } : undefined}
-      >
-        <SnackbarContent
-          message={snack?.message}
-          sx={snack ? snackColors(snack.kind) : undefined}
-          action={
-            snack?.action ? (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  snack.action?.onPress();
-                  controller.hideSnackBar(snack.id);
-                }}
-              >
-                {snack.action.label}
-              </Button>
-            ) : undefined
-          }
-        />
-      </Snackbar>
+      <OpenOverlays overlays={controller.overlays} controller={controller} />
+      <SnackHost snack={snack} clearance={clearance} controller={controller} />
     </>
   );
 }
+
+const OpenOverlays = memo(function OpenOverlays({
+  overlays,
+  controller,
+}: {
+  overlays: OverlayController['overlays'];
+  controller: OverlayController;
+}) {
+  return overlays.map((o) => {
+    const close = (result?: unknown) => controller.close(o.id, result);
+    const onClose = o.dismissible ? () => close(undefined) : undefined;
+    return o.kind === 'dialog' ? (
+      <Dialog key={o.id} open onClose={onClose}>
+        {o.render(close)}
+      </Dialog>
+    ) : (
+      <Drawer
+        key={o.id}
+        anchor="bottom"
+        open
+        onClose={onClose}
+        slotProps={{ paper: { sx: { maxHeight: '90vh' } } }}
+      >
+        <DragHandle />
+        {o.render(close)}
+      </Drawer>
+    );
+  });
+});
+
+const SnackHost = memo(function SnackHost({
+  snack,
+  clearance,
+  controller,
+}: {
+  snack: OverlayController['snack'];
+  clearance: number;
+  controller: OverlayController;
+}) {
+  return (
+    <Snackbar
+      key={snack?.id}
+      open={!!snack}
+      autoHideDuration={snack?.durationMs}
+      onClose={(_e, reason) => reason !== 'clickaway' && controller.hideSnackBar(snack?.id)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      style={clearance > 0 ? { bottom: clearance + SNACK_GAP } : undefined}
+    >
+      <SnackbarContent
+        message={snack?.message}
+        sx={snack ? snackColors(snack.kind) : undefined}
+        action={
+          snack?.action ? (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                snack.action?.onPress();
+                controller.hideSnackBar(snack.id);
+              }}
+            >
+              {snack.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+});
