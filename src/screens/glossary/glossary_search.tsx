@@ -1,13 +1,15 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { memo, startTransition, useRef } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 
 /**
  * The glossary's search field. The field keeps its own text and the clear button is always there,
  * shown by the style only while there is text, so a key redraws nothing; the search runs as a
- * transition, and a key typed meanwhile replaces the search in progress.
+ * transition, and a key typed meanwhile replaces the search in progress. A bare outlined input, not
+ * a labelled text field: with no label to float, nothing needs to know whether it holds text, and
+ * the first key and the last deletion redraw nothing either.
  */
 export const GlossarySearch = memo(function GlossarySearch({
   onSearch,
@@ -21,35 +23,40 @@ export const GlossarySearch = memo(function GlossarySearch({
     change('');
   };
   return (
-    <TextField
+    <OutlinedInput
       fullWidth
       size="small"
       defaultValue=""
       inputRef={field}
       placeholder="Search HS Code, BOE, L/C, UCP 600…"
       onChange={(e) => change(e.target.value)}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Search glossary', enterKeyHint: 'search', type: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end" className="clear-search">
-              <IconButton aria-label="Clear search" size="small" onClick={clear}>
-                <CloseRounded />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
+      // Terms and short forms, not prose: no spelling marks, and no spell check at every pause.
+      inputProps={{
+        'aria-label': 'Search glossary',
+        enterKeyHint: 'search',
+        type: 'search',
+        spellCheck: false,
       }}
+      startAdornment={
+        <InputAdornment position="start">
+          <SearchRounded />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end" className="clear-search">
+          <IconButton aria-label="Clear search" size="small" onClick={clear}>
+            <CloseRounded />
+          </IconButton>
+        </InputAdornment>
+      }
       sx={{
         mt: '16px',
-        '& .MuiInputBase-root': { backgroundColor: AppColors.card, borderRadius: '14px' },
+        backgroundColor: AppColors.card,
+        borderRadius: '14px',
         // Left out, for taps, tabbing, screen readers and the placeholder's room, while the field is empty.
-        '& .MuiInputBase-root:has(input:placeholder-shown) .clear-search': { display: 'none' },
+        '& input:placeholder-shown ~ .clear-search': { display: 'none' },
+        // The browser's own clear cross would stand beside ours.
+        '& input::-webkit-search-cancel-button': { display: 'none' },
       }}
     />
   );
