@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { registerAndEnter, uniqueEmail } from './support/account_steps';
 
 // The packaged glossary, in the order the tab lists it (by lower-cased term).
@@ -49,8 +49,43 @@ test('the clear button shows only while the search has text, and clearing lists 
   await expect(clear).toBeVisible();
   await expect(panel.getByText(new RegExp(`^${terms.length} terms · [1-9]\\d* shown$`))).toBeVisible();
   await expect(panel.getByText(`${terms.length} terms · ${terms.length} shown`)).toHaveCount(0);
+  expect(await browserClearCrossDrawn(page)).toBe(false);
   await clear.click();
   await expect(search).toHaveValue('');
   await expect(clear).toBeHidden();
   await expect(panel.getByText(`${terms.length} terms · ${terms.length} shown`)).toBeVisible();
 });
+
+/** Whether the browser draws its own clear cross inside the search field, beside the app's button. */
+async function browserClearCrossDrawn(page: Page): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
+  const find = (n: DomNode): DomNode | undefined => {
+    const attrs = n.attributes ?? [];
+    const id = attrs.findIndex((a, i) => i % 2 === 0 && a === 'id');
+    if (id >= 0 && attrs[id + 1] === 'search-clear') return n;
+    for (const c of [...(n.children ?? []), ...(n.shadowRoots ?? [])]) {
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  const cross = find(root);
+  if (!cross) throw new Error('the search field has no clear cross of the browser to look at');
+  try {
+    await cdp.send('DOM.getBoxModel', { nodeId: cross.nodeId });
+    return true;
+  } catch {
+    // No box: not drawn.
+    return false;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface DomNode {
+  nodeId: number;
+  attributes?: string[];
+  children?: DomNode[];
+  shadowRoots?: DomNode[];
+}
