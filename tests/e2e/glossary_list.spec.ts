@@ -58,8 +58,6 @@ test('the clear button shows only while the search has text, and clearing lists 
 
 /** Whether the browser draws its own clear cross inside the search field, beside the app's button. */
 async function browserClearCrossDrawn(page: Page): Promise<boolean> {
-  const cdp = await page.context().newCDPSession(page);
-  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
   const find = (n: DomNode): DomNode | undefined => {
     const attrs = n.attributes ?? [];
     const id = attrs.findIndex((a, i) => i % 2 === 0 && a === 'id');
@@ -70,14 +68,19 @@ async function browserClearCrossDrawn(page: Page): Promise<boolean> {
     }
     return undefined;
   };
-  const cross = find(root);
-  if (!cross) throw new Error('the search field has no clear cross of the browser to look at');
+  const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('DOM.getBoxModel', { nodeId: cross.nodeId });
-    return true;
-  } catch {
-    // No box: not drawn.
-    return false;
+    const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
+    const cross = find(root);
+    if (!cross) throw new Error('the search field has no clear cross of the browser to look at');
+    try {
+      await cdp.send('DOM.getBoxModel', { nodeId: cross.nodeId });
+      return true;
+    } catch (e) {
+      // No box: not drawn. Any other failure is the check's own.
+      if (e instanceof Error && e.message.includes('Could not compute box model')) return false;
+      throw e;
+    }
   } finally {
     await cdp.detach();
   }
