@@ -3,11 +3,13 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { memo, startTransition, useRef } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
+import { afterNextFrame } from '../../core/ui/use_after_first_frame';
 
 /**
  * The glossary's search field. The field keeps its own text and the clear button is always there,
- * shown by the style only while there is text, so a key redraws nothing; the search runs as a
- * transition, and a key typed meanwhile replaces the search in progress. A bare outlined input, not
+ * shown by the style only while there is text, so a key redraws nothing. The search starts once the
+ * frame showing the key is on screen, so the key is not drawn behind a new list of cards; it runs
+ * as a transition, and a key typed meanwhile replaces the search in progress. A bare outlined input, not
  * a labelled text field: with no label to float, nothing needs to know whether it holds text, and
  * the first key and the last deletion redraw nothing either.
  */
@@ -17,7 +19,7 @@ export const GlossarySearch = memo(function GlossarySearch({
   onSearch: (query: string) => void;
 }) {
   const field = useRef<HTMLInputElement>(null);
-  const change = (next: string) => startTransition(() => onSearch(next));
+  const change = (next: string) => afterNextFrame(() => startTransition(() => onSearch(next)));
   const clear = () => {
     if (field.current) field.current.value = '';
     change('');

@@ -65,16 +65,17 @@ describe('GlossaryScreen', () => {
     await show();
     expect(screen.getByText('3 terms · 3 shown')).toBeTruthy();
     const search = screen.getByRole('searchbox', { name: 'Search glossary' });
+    // Each search starts once the frame showing the key is drawn.
     fireEvent.change(search, { target: { value: 'BOE' } });
-    expect(screen.getByText('3 terms · 1 shown')).toBeTruthy();
+    expect(await screen.findByText('3 terms · 1 shown')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bill of Entry' })).toBeTruthy();
     fireEvent.change(search, { target: { value: 'ঋণপত্র' } });
-    expect(screen.getByRole('button', { name: 'Letter of credit' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Letter of credit' })).toBeTruthy();
     fireEvent.change(search, { target: { value: 'zzz' } });
-    expect(screen.getByText('No matching terms')).toBeTruthy();
+    expect(await screen.findByText('No matching terms')).toBeTruthy();
     expect(screen.getByText('3 terms · 0 shown')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.getByText('3 terms · 3 shown')).toBeTruthy();
+    expect(await screen.findByText('3 terms · 3 shown')).toBeTruthy();
   });
 
   it('filters by category and opens a term in its sheet', async () => {
@@ -93,6 +94,7 @@ describe('GlossaryScreen', () => {
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search glossary' }), {
       target: { value: 'L/C' },
     });
+    await screen.findByText('3 terms · 1 shown');
     expect(screen.getByRole('button', { name: 'Letter of credit' })).toBe(credit);
     cleanup();
 
