@@ -9,9 +9,9 @@ export interface PressableScaleProps {
   scale?: number;
 }
 
-// One style for every pressable, whatever its state: a press builds no new style.
+// One style for every pressable, whatever its state: a press builds no new style. No transform at
+// rest, so a card at rest is not a paint node of its own.
 const Root = styled('div')({
-  transform: 'scale(1)',
   transition: `transform 130ms ${EASE_OUT_CUBIC}`,
   touchAction: 'manipulation',
   '&[data-pressed]': { transform: 'scale(var(--pressed-scale))' },

@@ -131,7 +131,8 @@ export function WindowedList<T>({
   };
 
   const rows = virtualizer.getVirtualItems();
-  // Plain elements with inline styles: these are redrawn on every scroll step.
+  // Plain elements with inline styles: these are redrawn on every scroll step. Placed by `top`, not a
+  // transform: a transform per row gives each its own paint node, which every frame walks again.
   return (
     <div
       ref={listRef}
@@ -152,10 +153,9 @@ export function WindowedList<T>({
           aria-posinset={row.index + 1}
           style={{
             position: 'absolute',
-            top: 0,
+            top: `${row.start - offset}px`,
             left: 0,
             width: '100%',
-            transform: `translateY(${row.start - offset}px)`,
           }}
         >
           <Row item={items[row.index]} order={order} render={renderItem} />
