@@ -1,7 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
-import { memo, startTransition, useRef } from 'react';
+import { memo, startTransition, useEffect, useRef } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { afterNextFrame } from '../../core/ui/use_after_first_frame';
 
@@ -19,7 +19,17 @@ export const GlossarySearch = memo(function GlossarySearch({
   onSearch: (query: string) => void;
 }) {
   const field = useRef<HTMLInputElement>(null);
-  const change = (next: string) => afterNextFrame(() => startTransition(() => onSearch(next)));
+  // The search still waiting for its frame: a later key in the same frame takes its place, and
+  // leaving the screen drops it.
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  const change = (next: string) => {
+    pending.current?.();
+    pending.current = afterNextFrame(() => {
+      pending.current = null;
+      startTransition(() => onSearch(next));
+    });
+  };
   const clear = () => {
     if (field.current) field.current.value = '';
     change('');
