@@ -71,6 +71,9 @@ function compose(b: Build): Theme {
     MuiCssBaseline: {
       styleOverrides: {
         ':root': { '--vx-text-scale': String(b.textScale) },
+        // Border-box outright rather than inherited: an inherited value makes every restyle of an
+        // element restyle its children too, so each frame of a card's entrance restyled the card.
+        '*, *::before, *::after': { boxSizing: 'border-box' },
         body: {
           fontFamily: FONT_FAMILY,
           transition: `background-color ${THEME_CHANGE} ease, color ${THEME_CHANGE} ease`,
