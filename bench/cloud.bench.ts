@@ -163,7 +163,7 @@ async function listenerDelivery(
   listeners: number,
   size: number,
 ) {
-  const rounds = listeners >= 500 ? 15 : listeners >= 200 ? 25 : 40;
+  const rounds = listeners >= 500 ? 30 : listeners >= 200 ? 60 : 80;
   const path = `volumes/bench_${listeners}_${size}`;
   const data = (seq: number) => ({ seq, title: 'Benchmark volume', body: filler(size) });
   await writer.write([{ kind: 'set', path, data: data(-1) }]);
@@ -172,43 +172,54 @@ async function listenerDelivery(
   let sentAt = 0;
   let frame = 0;
   let done: () => void = () => {};
-  const ours: number[] = [];
+  let times: number[] = [];
   for (const c of clients) {
     await c.listen({ kind: 'doc', path });
     c.onSnap = (bytes) => {
       frame = bytes;
-      ours.push(performance.now() - sentAt);
+      times.push(performance.now() - sentAt);
       if (--pending === 0) done();
     };
   }
-  for (let i = 0; i < rounds; i++) {
+  const oursRound = async (i: number, into: number[]) => {
+    times = into;
     pending = listeners;
     const all = new Promise<void>((r) => (done = r));
     sentAt = performance.now();
     await writer.write([{ kind: 'set', path, data: data(i) }]);
     await all;
-  }
-  clients.forEach((c) => c.close());
+  };
+  // The first round sizes the bare frame, and warms both sides up unmeasured.
+  await oursRound(0, []);
 
   // The same number of bare clients, each sent a frame of the same size.
   const sender = await open(rawUrl);
   const bare = await Promise.all(Array.from({ length: listeners }, () => open(rawUrl)));
   const payload = `b:${filler(Math.max(0, frame - 2))}`;
-  const base: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  const bareRound = async (into: number[]) => {
     const t0 = performance.now();
     const waits = bare.map(
       (c) =>
         new Promise<void>((r) =>
           c.once('message', () => {
-            base.push(performance.now() - t0);
+            into.push(performance.now() - t0);
             r();
           }),
         ),
     );
     sender.send(payload);
     await Promise.all(waits);
+  };
+  await bareRound([]);
+
+  // Rounds taken in turn, so both sides meet the same moments of the machine's load.
+  const ours: number[] = [];
+  const base: number[] = [];
+  for (let i = 1; i <= rounds; i++) {
+    await oursRound(i, ours);
+    await bareRound(base);
   }
+  clients.forEach((c) => c.close());
   [sender, ...bare].forEach((c) => c.close());
   const label = `listener delivery, ${listeners} clients, ${size >= 1000 ? `${size / 1000} KB` : `${size} B`}`;
   line(
