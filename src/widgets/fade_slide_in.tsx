@@ -1,5 +1,5 @@
 import { Box, keyframes } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { EASE_OUT_CUBIC } from './motion';
 
 const DURATION_MS = 420;
@@ -38,10 +38,18 @@ export interface FadeSlideInProps {
   delay: number;
 }
 
+/**
+ * Set by a list for a row it draws ahead of the visible part: no one would see the row's entrance,
+ * and a running one costs every frame the page draws while the user types or scrolls.
+ */
+export const DrawnUnseen = createContext(false);
+
 /** Fades its child in while it rises 14 px into place, once, when it first appears. */
 export function FadeSlideIn({ children, delay }: FadeSlideInProps) {
   // Fixed at mount: a row that moves up a list must not change its running entrance.
-  const [start] = useState(() => fadeSlideStart(delay));
+  const unseen = useContext(DrawnUnseen);
+  const [start] = useState(() => (unseen ? null : fadeSlideStart(delay)));
+  if (start === null) return <Box>{children}</Box>;
   return (
     <Box
       sx={{

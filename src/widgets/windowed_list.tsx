@@ -17,6 +17,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { DrawnUnseen } from './fade_slide_in';
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -40,13 +41,14 @@ export interface WindowedListProps<T> {
 interface RowProps {
   readonly item: unknown;
   readonly order: number;
+  readonly unseen: boolean;
   readonly render: (item: never, order: number) => ReactNode;
 }
 
-// `order` only counts when the row first appears.
+// `order` and `unseen` only count when the row first appears.
 const Row = memo(
-  function Row({ item, order, render }: RowProps) {
-    return render(item as never, order);
+  function Row({ item, order, unseen, render }: RowProps) {
+    return <DrawnUnseen.Provider value={unseen}>{render(item as never, order)}</DrawnUnseen.Provider>;
   },
   (a, b) => a.item === b.item && a.render === b.render,
 );
@@ -55,6 +57,7 @@ const Row = memo(
  * A list that draws only the rows on screen, plus a few either side, inside the screen's own
  * scrolling body. Rows may have any height: each is measured as it is drawn and again when it
  * resizes. The row holding keyboard focus stays drawn when it scrolls away, so focus is not lost.
+ * A row first drawn out of sight, ahead of scrolling, skips its entrance (`FadeSlideIn`).
  */
 export function WindowedList<T>({
   items,
@@ -131,6 +134,8 @@ export function WindowedList<T>({
   };
 
   const rows = virtualizer.getVirtualItems();
+  // The rows in sight, without those drawn ahead beyond either edge; read once the rows are known.
+  const inSight = virtualizer.range;
   // Plain elements with inline styles: these are redrawn on every scroll step. Placed by `top`, not a
   // transform: a transform per row gives each its own paint node, which every frame walks again.
   return (
@@ -158,7 +163,12 @@ export function WindowedList<T>({
             width: '100%',
           }}
         >
-          <Row item={items[row.index]} order={order} render={renderItem} />
+          <Row
+            item={items[row.index]}
+            order={order}
+            unseen={inSight !== null && (row.index < inSight.startIndex || row.index > inSight.endIndex)}
+            render={renderItem}
+          />
         </div>
       ))}
     </div>

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FadeSlideIn } from '../../../src/widgets/fade_slide_in';
 import { WindowedList } from '../../../src/widgets/windowed_list';
 
 afterEach(cleanup);
@@ -9,14 +10,22 @@ afterEach(cleanup);
 const ROW_PX = 100;
 const names = (n: number) => Array.from({ length: n }, (_, i) => `Term ${i}`);
 
-function Harness({ items }: { items: readonly string[] }) {
+const plainRow = (s: string) => <button type="button">{s}</button>;
+
+function Harness({
+  items,
+  renderItem = plainRow,
+}: {
+  items: readonly string[];
+  renderItem?: (s: string) => ReactNode;
+}) {
   const view = useRef<HTMLDivElement>(null);
   return (
     <div ref={view} data-testid="view" style={{ height: '600px', overflowY: 'auto' }}>
       <WindowedList
         items={items}
         itemKey={(s) => s}
-        renderItem={(s) => <button type="button">{s}</button>}
+        renderItem={renderItem}
         scrollRef={view}
         estimateSize={ROW_PX}
         overscan={2}
@@ -89,5 +98,32 @@ describe('WindowedList', () => {
     act(() => focused.blur());
     await scrollTo(120_000);
     expect(screen.queryByRole('button', { name: 'Term 1' })).toBeNull();
+  });
+
+  it('plays the entrance only for rows first drawn in sight, not for those drawn ahead of scrolling', async () => {
+    const entering = (s: string) => (
+      <FadeSlideIn delay={0}>
+        <button type="button">{s}</button>
+      </FadeSlideIn>
+    );
+    render(<Harness items={names(2000)} renderItem={entering} />);
+    await act(async () => {});
+    // Whether the row's wrapper carries a style rule with an animation.
+    const enters = (name: string) => {
+      const wrapper = screen.getByRole('button', { name }).parentElement!;
+      const css = [...document.querySelectorAll('style')].map((t) => t.textContent).join('');
+      return [...wrapper.classList].some((c) => new RegExp(`\\.${c}\\{[^}]*animation:`).test(css));
+    };
+    // The test DOM's window is 768 high: rows 0 to 7 are in sight, 8 and 9 are drawn ahead.
+    expect([enters('Term 0'), enters('Term 7'), enters('Term 8'), enters('Term 9')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+
+    // Scrolled into sight later, a row keeps how it was first drawn.
+    await scrollTo(300);
+    expect(enters('Term 9')).toBe(false);
   });
 });
