@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { log } from '../core/log';
@@ -5,6 +6,7 @@ import { NavigatorHost } from '../core/navigation/navigator_host';
 import { RegistryScope, useNotifier, useWatch } from '../core/state/hooks';
 import type { StateRegistry } from '../core/state/registry';
 import { applyTextScale } from '../core/theme/app_theme';
+import { createStyleCache } from '../core/theme/style_cache';
 import { clampTextScale, systemTextScale } from '../core/theme/text_scale';
 import { overlays } from '../core/ui/overlays';
 import { ThemeProvider } from '../providers/theme_provider';
@@ -14,10 +16,13 @@ import { firstScreenShown } from './route_pages';
 export function VelmoraApp({ registry }: { registry: StateRegistry }) {
   // The holders live as long as the root: the ones that were created go with it.
   useEffect(() => () => registry.dispose(), [registry]);
+  const [styleCache] = useState(createStyleCache);
   return (
-    <RegistryScope registry={registry}>
-      <AppObject />
-    </RegistryScope>
+    <CacheProvider value={styleCache}>
+      <RegistryScope registry={registry}>
+        <AppObject />
+      </RegistryScope>
+    </CacheProvider>
   );
 }
 

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { CacheProvider, Global } from '@emotion/react';
+import { Box } from '@mui/material';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStyleCache, PagedStyleSheet, RULES_PER_SHEET } from '../../../../src/core/theme/style_cache';
+
+afterEach(() => {
+  cleanup();
+  document.head.innerHTML = '';
+});
+
+const emotionTags = (key: string) => [
+  ...document.head.querySelectorAll<HTMLStyleElement>(`style[data-emotion="${key}"]`),
+];
+const selectorsOf = (tags: HTMLStyleElement[]) =>
+  tags.flatMap((t) => [...t.sheet!.cssRules].map((r) => (r as CSSStyleRule).selectorText));
+
+describe('PagedStyleSheet', () => {
+  it('keeps rules in insertion order across style elements of bounded size', () => {
+    const sheet = new PagedStyleSheet({ key: 'css', container: document.head, speedy: true });
+    const count = RULES_PER_SHEET * 2 + 7;
+    for (let i = 0; i < count; i++) sheet.insert(`.r${i}{order:${i}}`);
+
+    const tags = emotionTags('css');
+    expect(tags.map((t) => t.sheet!.cssRules.length)).toEqual([RULES_PER_SHEET, RULES_PER_SHEET, 7]);
+    // The page's order of elements is the cascade's order.
+    expect(selectorsOf(tags)).toEqual(Array.from({ length: count }, (_, i) => `.r${i}`));
+  });
+
+  it('starts no extra element in development, where each rule has its own', () => {
+    const sheet = new PagedStyleSheet({ key: 'css', container: document.head, speedy: false });
+    for (let i = 0; i < RULES_PER_SHEET + 1; i++) sheet.insert(`.r${i}{order:${i}}`);
+    expect(emotionTags('css')).toHaveLength(RULES_PER_SHEET + 1);
+  });
+});
+
+describe('createStyleCache', () => {
+  it('serves MUI components and global styles, globals ahead of the component rules', () => {
+    const cache = createStyleCache();
+    cache.sheet.isSpeedy = true;
+    render(
+      <CacheProvider value={cache}>
+        <Global styles={{ body: { margin: 0 } }} />
+        {Array.from({ length: RULES_PER_SHEET + 5 }, (_, i) => (
+          <Box key={i} sx={{ order: i }} />
+        ))}
+      </CacheProvider>,
+    );
+    const all = [...document.head.querySelectorAll('style')];
+    const components = emotionTags('css');
+    expect(components.length).toBeGreaterThan(1);
+    expect(selectorsOf(components)).toHaveLength(RULES_PER_SHEET + 5);
+    const global = document.head.querySelector('style[data-emotion="css-global"]')!;
+    expect(all.indexOf(global as HTMLStyleElement)).toBeLessThan(all.indexOf(components[0]));
+  });
+});
