@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../ui/use_after_first_frame';
 import { useNotifier } from '../state/hooks';
 import { appNavigator, type AppNavigator, type PageEntry } from './navigator';
 
@@ -54,21 +55,29 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
   useNotifier(navigator);
   useBrowserBack(navigator);
   const pages = navigator.pages;
+  const topKey = pages[pages.length - 1]?.key;
+  // The page that was on top stays drawn, covered, until the new top page's first frame is on
+  // screen: hiding it is then work for the frame after, not for the one the member waits for.
+  const [drawnTop, setDrawnTop] = useState(topKey);
+  useEffect(() => {
+    if (drawnTop !== topKey) return afterNextFrame(() => setDrawnTop(topKey));
+  }, [drawnTop, topKey]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {pages.map((page, i) => {
         const isTop = i === pages.length - 1;
+        const drawn = isTop || page.key === drawnTop;
         return (
           <div
             key={page.key}
             aria-hidden={!isTop}
-            inert={!isTop}
+            inert={!drawn}
             style={{
               position: 'fixed',
               inset: 0,
-              visibility: isTop ? 'visible' : 'hidden',
+              visibility: drawn ? 'visible' : 'hidden',
               // Pages kept below the top one cost no style, layout or paint work until shown again.
-              contentVisibility: isTop ? 'visible' : 'hidden',
+              contentVisibility: drawn ? 'visible' : 'hidden',
               overflow: 'hidden',
               display: 'flex',
               flexDirection: 'column',
