@@ -7,12 +7,63 @@ import { StyleSheet } from '@emotion/sheet';
 // this many rules, a new rule rebuilds only the newest, small sheet.
 export const RULES_PER_SHEET = 100;
 
-/** An Emotion sheet that starts a new style element every `RULES_PER_SHEET` rules, in order. */
+// Emotion writes each vendor's pseudo-class and pseudo-element (`::-moz-placeholder`,
+// `::-moz-focus-inner`, ...) as a rule of its own. The browser refuses another vendor's by throwing,
+// and the error's stack, taken through the whole render, costs milliseconds a rule on a phone. Such
+// a rule's selector is first parsed alone, which throws nothing, and the rule left out if refused.
+const VENDOR_PSEUDO = /::?-(?:webkit|moz|ms|o)-/i;
+
+/** Whether the browser's style sheet parser takes a selector. */
+export type SelectorParser = (selector: string) => boolean;
+
+/** The browser's own parser, on a sheet of its own that no page uses; null where there is none. */
+function browserSelectorParser(): SelectorParser | null {
+  let probe: CSSStyleSheet;
+  try {
+    probe = new CSSStyleSheet();
+  } catch {
+    return null;
+  }
+  return (selector) => {
+    try {
+      probe.replaceSync(`${selector}{}`);
+      return probe.cssRules.length === 1;
+    } catch {
+      return true;
+    }
+  };
+}
+
+/** The selector of a style rule, alone or inside `@media`; null for other at-rules. */
+function selectorOf(rule: string): string | null {
+  const end = rule.lastIndexOf('{');
+  const selector = rule.slice(rule.lastIndexOf('{', end - 1) + 1, end);
+  return selector.startsWith('@') || selector.includes('}') ? null : selector;
+}
+
+/**
+ * An Emotion sheet that starts a new style element every `RULES_PER_SHEET` rules, in order, and
+ * leaves out the rules the browser would refuse for another vendor's pseudo-class or element.
+ */
 export class PagedStyleSheet extends StyleSheet {
+  private readonly parses: SelectorParser | null;
+
+  constructor(options: ConstructorParameters<typeof StyleSheet>[0], parses = browserSelectorParser()) {
+    super(options);
+    this.parses = parses;
+  }
+
   override insert(rule: string): void {
+    if (this.refuses(rule)) return;
     // Emotion starts the first element itself; in development it already uses one per rule.
     if (this.isSpeedy && this.ctr > 0 && this.ctr % RULES_PER_SHEET === 0) this.hydrate([this.newTag()]);
     super.insert(rule);
+  }
+
+  private refuses(rule: string): boolean {
+    if (!this.parses) return false;
+    const selector = selectorOf(rule);
+    return selector !== null && VENDOR_PSEUDO.test(selector) && !this.parses(selector);
   }
 
   private newTag(): HTMLStyleElement {

@@ -28,6 +28,32 @@ describe('PagedStyleSheet', () => {
     expect(selectorsOf(tags)).toEqual(Array.from({ length: count }, (_, i) => `.r${i}`));
   });
 
+  it("leaves out only the rules whose vendor selector the browser's parser refuses", () => {
+    const asked: string[] = [];
+    const parses = (selector: string) => (asked.push(selector), !/-moz-|-ms-/.test(selector));
+    const sheet = new PagedStyleSheet({ key: 'css', container: document.head, speedy: true }, parses);
+    for (const rule of [
+      '.a{color:red}',
+      '.a::-moz-placeholder{color:red}',
+      '@media print{.b:-ms-input-placeholder{color:red}}',
+      '.c::-webkit-search-decoration{appearance:none}',
+      '@media (hover: hover){.d:hover{color:red}}',
+      '@keyframes k{0%{opacity:0}100%{opacity:1}}',
+    ])
+      sheet.insert(rule);
+
+    expect(selectorsOf(emotionTags('css')).filter(Boolean)).toEqual(['.a', '.c::-webkit-search-decoration']);
+    // Only selectors naming a vendor's pseudo-class or element are parsed twice.
+    expect(asked).toEqual([
+      '.a::-moz-placeholder',
+      '.b:-ms-input-placeholder',
+      '.c::-webkit-search-decoration',
+    ]);
+    const rules = [...emotionTags('css')[0].sheet!.cssRules].map((r) => r.cssText);
+    expect(rules.some((r) => r.startsWith('@media (hover: hover)'))).toBe(true);
+    expect(rules.some((r) => r.startsWith('@keyframes k'))).toBe(true);
+  });
+
   it('starts no extra element in development, where each rule has its own', () => {
     const sheet = new PagedStyleSheet({ key: 'css', container: document.head, speedy: false });
     for (let i = 0; i < RULES_PER_SHEET + 1; i++) sheet.insert(`.r${i}{order:${i}}`);
