@@ -1,4 +1,4 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import { StyleSheet } from '@emotion/sheet';
 
 // When a rule is added to a style sheet, the browser rebuilds that sheet's whole rule index at the
@@ -75,9 +75,21 @@ export class PagedStyleSheet extends StyleSheet {
   }
 }
 
+// Emotion's default plugin writes every vendor's prefix for every declaration, and a second copy of
+// each `@keyframes`, for browsers the build no longer runs on: a third of the style text the browser
+// parses before the sign-in form. The browsers the build targets still need a prefix only here.
+const WEBKIT_ONLY = new Set(['user-select', 'backdrop-filter', 'box-decoration-break']);
+
+/** Writes `-webkit-` beside the declarations the app's browsers still know only by that name. */
+export const webkitPrefixer: StylisPlugin = (element) => {
+  const { type, props, value } = element;
+  if (type === 'decl' && !element.return && typeof props === 'string' && WEBKIT_ONLY.has(props))
+    element.return = `-webkit-${value}${value}`;
+};
+
 /** The app's one style cache: Emotion's own, with its rules kept in paged sheets. */
 export function createStyleCache(container: Node = document.head): EmotionCache {
-  const cache = createCache({ key: 'css', container });
+  const cache = createCache({ key: 'css', container, stylisPlugins: [webkitPrefixer] });
   // Nothing has been inserted yet, so the sheet can be swapped before the first render.
   cache.sheet = new PagedStyleSheet({ key: cache.key, container, speedy: cache.sheet.isSpeedy });
   return cache;

@@ -80,4 +80,28 @@ describe('createStyleCache', () => {
     const global = document.head.querySelector('style[data-emotion="css-global"]')!;
     expect(all.indexOf(global as HTMLStyleElement)).toBeLessThan(all.indexOf(components[0]));
   });
+
+  it('writes a vendor prefix only where the browsers in use still need one', () => {
+    const cache = createStyleCache();
+    const written: string[] = [];
+    cache.sheet.insert = (rule) => void written.push(rule);
+    render(
+      <CacheProvider value={cache}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            userSelect: 'none',
+            transition: 'transform 200ms',
+            '&::placeholder': { color: 'red' },
+            '@keyframes spin': { to: { transform: 'rotate(1turn)' } },
+          }}
+        />
+      </CacheProvider>,
+    );
+    const css = written.join('\n');
+    expect(css).toContain('-webkit-user-select:none;user-select:none;');
+    expect(css.replace('-webkit-user-select', '')).not.toMatch(/-(webkit|moz|ms)-/);
+    expect(written.filter((r) => r.includes('keyframes'))).toHaveLength(1);
+  });
 });
