@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useScreenShown } from '../../core/navigation/screen_shown';
 import { useRegistry, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -32,6 +32,8 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
   const goTo = useCallback((index: number) => {
     setCurrent((was) => nextTab(was, index));
   }, []);
+  // Made once: a tab switch then draws the bar and the panels' frames, not all five pages again.
+  const pages = useMemo(() => tabs.map((tab) => <tab.page goTo={goTo} />), [tabs, goTo]);
 
   // Started once the shell is in view: a shell the splash draws ahead, unseen, may yet give way to
   // a forced update, and must not sync the account or start chat before then.
@@ -73,7 +75,7 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
                   flexDirection: 'column',
                 }}
               >
-                {off ? <FeatureOffPage /> : <tab.page goTo={goTo} />}
+                {off ? <FeatureOffPage /> : pages[index]}
               </Box>
             );
           })}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearLog, logLines } from '../../../../src/core/log';
 import { ScreenShown } from '../../../../src/core/navigation/screen_shown';
@@ -40,5 +40,34 @@ describe('the shell drawn ahead, unseen', () => {
     expect(watchStarted()).toBe(false);
     await act(async () => show());
     expect(watchStarted()).toBe(true);
+  });
+});
+
+describe('switching tabs', () => {
+  it('draws no tab page again', () => {
+    const renders = new Map<string, number>();
+    const counted = tabs.map((tab) => ({
+      ...tab,
+      page: () => {
+        renders.set(tab.label, (renders.get(tab.label) ?? 0) + 1);
+        return <p>{tab.label} page</p>;
+      },
+    }));
+    const registry = new StateRegistry()
+      .register(AuthProvider, () => new AuthProvider())
+      .register(FeatureFlags, () => new FeatureFlags());
+    // Never in view, so no session starts beside the test.
+    render(
+      <RegistryScope registry={registry}>
+        <ScreenShown.Provider value={new Promise(() => {})}>
+          <RootShell tabs={counted} />
+        </ScreenShown.Provider>
+      </RegistryScope>,
+    );
+    const before = new Map(renders);
+    act(() => screen.getByRole('tab', { name: 'Glossary' }).click());
+    act(() => screen.getByRole('tab', { name: 'Profile' }).click());
+    expect(screen.getByRole('tabpanel', { name: 'Profile' })).toBeTruthy();
+    expect(renders).toEqual(before);
   });
 });
