@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType }
 import { useScreenShown } from '../../core/navigation/screen_shown';
 import { useRegistry, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
+import { afterNextFrame } from '../../core/ui/use_after_first_frame';
 import { ScreenshotController } from '../../core/services/screenshot_service';
 import { FeatureFlags } from '../../providers/feature_flags';
 import { CloudListenerService } from '../../services/cloud_listener_service';
@@ -34,6 +35,12 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
   }, []);
   // Made once: a tab switch then draws the bar and the panels' frames, not all five pages again.
   const pages = useMemo(() => tabs.map((tab) => <tab.page goTo={goTo} />), [tabs, goTo]);
+  // The tab left stays drawn, under the new one, until the new tab's first frame is on screen:
+  // hiding it is then work for the frame after, not for the one the member waits for.
+  const [drawn, setDrawn] = useState(current);
+  useEffect(() => {
+    if (drawn !== current) return afterNextFrame(() => setDrawn(current));
+  }, [drawn, current]);
 
   // Started once the shell is in view: a shell the splash draws ahead, unseen, may yet give way to
   // a forced update, and must not sync the account or start chat before then.
@@ -56,6 +63,7 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
         <MainRegion>
           {tabs.map((tab, index) => {
             const shown = index === current;
+            const visible = shown || index === drawn;
             const off = tab.featureKey !== null && !flags.isEnabled(tab.featureKey);
             return (
               <Box
@@ -63,14 +71,17 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
                 role="tabpanel"
                 aria-label={tab.label}
                 aria-hidden={!shown}
-                inert={!shown}
+                inert={!visible}
                 sx={{
                   position: 'absolute',
                   inset: 0,
+                  // Opaque and on top, so the tab left shows nowhere while it is still drawn.
+                  zIndex: shown ? 1 : 0,
+                  bgcolor: AppColors.page,
                   overflowY: 'auto',
-                  visibility: shown ? 'visible' : 'hidden',
+                  visibility: visible ? 'visible' : 'hidden',
                   // A kept tab out of sight costs no style, layout or paint work; its scroll places stay.
-                  contentVisibility: shown ? 'visible' : 'hidden',
+                  contentVisibility: visible ? 'visible' : 'hidden',
                   display: 'flex',
                   flexDirection: 'column',
                 }}

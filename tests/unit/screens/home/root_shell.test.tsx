@@ -44,15 +44,16 @@ describe('the shell drawn ahead, unseen', () => {
 });
 
 describe('switching tabs', () => {
-  it('draws no tab page again', () => {
-    const renders = new Map<string, number>();
-    const counted = tabs.map((tab) => ({
-      ...tab,
-      page: () => {
-        renders.set(tab.label, (renders.get(tab.label) ?? 0) + 1);
-        return <p>{tab.label} page</p>;
-      },
-    }));
+  const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const panel = (label: string) => {
+    const el = document.querySelector(`[role="tabpanel"][aria-label="${label}"]`)!;
+    return {
+      hidden: getComputedStyle(el).visibility === 'hidden',
+      inert: el.hasAttribute('inert'),
+      ariaHidden: el.getAttribute('aria-hidden') === 'true',
+    };
+  };
+  const renderShell = (shellTabs: ShellTabPage[]) => {
     const registry = new StateRegistry()
       .register(AuthProvider, () => new AuthProvider())
       .register(FeatureFlags, () => new FeatureFlags());
@@ -60,14 +61,46 @@ describe('switching tabs', () => {
     render(
       <RegistryScope registry={registry}>
         <ScreenShown.Provider value={new Promise(() => {})}>
-          <RootShell tabs={counted} />
+          <RootShell tabs={shellTabs} />
         </ScreenShown.Provider>
       </RegistryScope>,
     );
+  };
+  const select = (label: string) => act(() => screen.getByRole('tab', { name: label }).click());
+
+  it('draws no tab page again', async () => {
+    const renders = new Map<string, number>();
+    renderShell(
+      tabs.map((tab) => ({
+        ...tab,
+        page: () => {
+          renders.set(tab.label, (renders.get(tab.label) ?? 0) + 1);
+          return <p>{tab.label} page</p>;
+        },
+      })),
+    );
     const before = new Map(renders);
-    act(() => screen.getByRole('tab', { name: 'Glossary' }).click());
-    act(() => screen.getByRole('tab', { name: 'Profile' }).click());
-    expect(screen.getByRole('tabpanel', { name: 'Profile' })).toBeTruthy();
+    select('Glossary');
+    await frame();
+    select('Profile');
+    await frame();
+    expect(panel('Profile').hidden).toBe(false);
     expect(renders).toEqual(before);
+  });
+
+  it('keeps the tab left drawn, under the new one, until the new tab has had its first frame', async () => {
+    renderShell(tabs);
+    await frame();
+    expect(panel('Glossary')).toEqual({ hidden: true, inert: true, ariaHidden: true });
+
+    select('Glossary');
+    // Out of reach of assistive technology at once; its styles are left alone for this frame.
+    expect(panel('Home')).toEqual({ hidden: false, inert: false, ariaHidden: true });
+    expect(panel('Glossary')).toEqual({ hidden: false, inert: false, ariaHidden: false });
+    expect(panel('Library').hidden).toBe(true);
+
+    await frame();
+    expect(panel('Home')).toEqual({ hidden: true, inert: true, ariaHidden: true });
+    expect(panel('Glossary').hidden).toBe(false);
   });
 });
