@@ -13,12 +13,14 @@ import { LcCalculator } from './lc_calculator';
 
 const SWIPE_PX = 60;
 
-const TABS: readonly { label: string; page: () => ReactNode }[] = [
-  { label: 'CBM', page: () => <CbmCalculator /> },
-  { label: 'Customs Duty', page: () => <DutyCalculator /> },
-  { label: 'L/C Costing', page: () => <LcCalculator /> },
-  { label: 'Currency', page: () => <CurrencyConverter /> },
-  { label: 'Emails', page: () => <EmailsTab /> },
+// Each page is one element, made once: moving to another tab then draws the tab bar and the pages'
+// frames, not every calculator again.
+const TABS: readonly { label: string; page: ReactNode }[] = [
+  { label: 'CBM', page: <CbmCalculator /> },
+  { label: 'Customs Duty', page: <DutyCalculator /> },
+  { label: 'L/C Costing', page: <LcCalculator /> },
+  { label: 'Currency', page: <CurrencyConverter /> },
+  { label: 'Emails', page: <EmailsTab /> },
 ];
 
 function scrollsSideways(target: EventTarget, pager: HTMLElement): boolean {
@@ -119,7 +121,7 @@ export function ToolsScreen() {
               inert={i !== current}
               sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}
             >
-              {tab.page()}
+              {tab.page}
             </Box>
           ))}
         </Box>
