@@ -39,9 +39,10 @@ export function AnimatedProgressBar({
     >
       <Box
         data-testid="progress-fill"
+        // The width on the element, not in its class: each new value would add a style rule.
+        style={{ width: `${Math.max(shown, 0.001) * 100}%` }}
         sx={{
           height,
-          width: `${Math.max(shown, 0.001) * 100}%`,
           borderRadius: `${height}px`,
           background: gradient ?? color,
           transition: `width 700ms ${EASE_OUT_CUBIC}`,

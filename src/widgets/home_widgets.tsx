@@ -46,7 +46,10 @@ function Bar(props: {
         aria-label={props.label}
         sx={{ height: 7, borderRadius: '7px', bgcolor: colors.sunken, overflow: 'hidden' }}
       >
-        <Box sx={{ height: 7, width: `${fraction * 100}%`, bgcolor: props.color, borderRadius: '7px' }} />
+        <Box
+          style={{ width: `${fraction * 100}%` }}
+          sx={{ height: 7, bgcolor: props.color, borderRadius: '7px' }}
+        />
       </Box>
       <Typography sx={{ fontSize: tp(11.5), color: colors.muted, mt: '5px' }}>{props.caption}</Typography>
     </Box>
