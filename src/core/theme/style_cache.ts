@@ -12,6 +12,7 @@ export const RULES_PER_SHEET = 100;
 // and the error's stack, taken through the whole render, costs milliseconds a rule on a phone. Such
 // a rule's selector is first parsed alone, which throws nothing, and the rule left out if refused.
 const VENDOR_PSEUDO = /::?-(?:webkit|moz|ms|o)-/i;
+const CLASS_NAME = /\.[\w-]+/g;
 
 /** Whether the browser's style sheet parser takes a selector. */
 export type SelectorParser = (selector: string) => boolean;
@@ -47,6 +48,9 @@ function selectorOf(rule: string): string | null {
  */
 export class PagedStyleSheet extends StyleSheet {
   private readonly parses: SelectorParser | null;
+  // Whether a selector parses does not hang on its class names, and each input or button style
+  // repeats the same vendor rules under its own class: each form of selector is asked about once.
+  private readonly verdicts = new Map<string, boolean>();
 
   constructor(options: ConstructorParameters<typeof StyleSheet>[0], parses = browserSelectorParser()) {
     super(options);
@@ -63,7 +67,11 @@ export class PagedStyleSheet extends StyleSheet {
   private refuses(rule: string): boolean {
     if (!this.parses) return false;
     const selector = selectorOf(rule);
-    return selector !== null && VENDOR_PSEUDO.test(selector) && !this.parses(selector);
+    if (selector === null || !VENDOR_PSEUDO.test(selector)) return false;
+    const form = selector.replace(CLASS_NAME, '.c');
+    let parses = this.verdicts.get(form);
+    if (parses === undefined) this.verdicts.set(form, (parses = this.parses(selector)));
+    return !parses;
   }
 
   private newTag(): HTMLStyleElement {

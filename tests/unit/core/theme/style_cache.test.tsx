@@ -37,17 +37,25 @@ describe('PagedStyleSheet', () => {
       '.a::-moz-placeholder{color:red}',
       '@media print{.b:-ms-input-placeholder{color:red}}',
       '.c::-webkit-search-decoration{appearance:none}',
+      '.e::-moz-placeholder{color:blue}',
+      '.f.Mui-focused::-webkit-search-decoration{appearance:none}',
       '@media (hover: hover){.d:hover{color:red}}',
       '@keyframes k{0%{opacity:0}100%{opacity:1}}',
     ])
       sheet.insert(rule);
 
-    expect(selectorsOf(emotionTags('css')).filter(Boolean)).toEqual(['.a', '.c::-webkit-search-decoration']);
-    // Only selectors naming a vendor's pseudo-class or element are parsed twice.
+    expect(selectorsOf(emotionTags('css')).filter(Boolean)).toEqual([
+      '.a',
+      '.c::-webkit-search-decoration',
+      '.f.Mui-focused::-webkit-search-decoration',
+    ]);
+    // Only selectors naming a vendor's pseudo-class or element are parsed twice, and each form once
+    // whatever its class names.
     expect(asked).toEqual([
       '.a::-moz-placeholder',
       '.b:-ms-input-placeholder',
       '.c::-webkit-search-decoration',
+      '.f.Mui-focused::-webkit-search-decoration',
     ]);
     const rules = [...emotionTags('css')[0].sheet!.cssRules].map((r) => r.cssText);
     expect(rules.some((r) => r.startsWith('@media (hover: hover)'))).toBe(true);
