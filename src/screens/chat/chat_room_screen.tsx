@@ -15,9 +15,9 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useWatch } from '../../core/state/hooks';
+import { useRead, useSelect } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { showSnackBar, overlays } from '../../core/ui/overlays';
@@ -105,19 +105,82 @@ function Bubble({ message, mine }: { message: ChatMessage; mine: boolean }) {
   );
 }
 
+/**
+ * The message field and its send button. It keeps its own text, so a key redraws it alone and not
+ * the room; the room is drawn again when a message is sent.
+ */
+const Composer = memo(function Composer({
+  sending,
+  onSend,
+}: {
+  sending: boolean;
+  onSend: (body: string) => Promise<void>;
+}) {
+  const [text, setText] = useState('');
+  const send = () => {
+    const body = text.trim();
+    if (!body || sending) return;
+    setText('');
+    void onSend(body);
+  };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: '8px',
+        p: '8px 10px calc(8px + env(safe-area-inset-bottom))',
+        borderTop: `1px solid ${AppColors.line}`,
+        backgroundColor: AppColors.card,
+      }}
+    >
+      <TextField
+        multiline
+        minRows={1}
+        maxRows={5}
+        fullWidth
+        size="small"
+        placeholder="Write a message…"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': 'Write a message…' } }}
+      />
+      <IconButton
+        aria-label="Send"
+        onClick={send}
+        sx={{
+          width: 46,
+          height: 46,
+          flexShrink: 0,
+          backgroundImage: AppColors.heroGradient,
+          color: AppColors.white,
+          '&:active': { transform: 'scale(0.94)' },
+        }}
+      >
+        {sending ? (
+          <CircularProgress size={18} aria-label="Sending" sx={{ color: AppColors.white }} />
+        ) : (
+          <SendRounded fontSize="small" />
+        )}
+      </IconButton>
+    </Box>
+  );
+});
+
 /** The conversation with one member: live messages, the composer or the locked notice. */
 export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHeadline }: ChatRoomScreenProps) {
   const navigator = useNavigator();
-  const chat = useWatch(ChatProvider);
+  // Only what the room shows: in a busy office every member's heartbeat changes the online list.
+  const chat = useRead(ChatProvider);
+  const uid = useSelect(ChatProvider, (c) => c.uid);
+  const peerOnline = useSelect(ChatProvider, (c) => c.onlineMembers.some((m) => m.uid === peerId));
+  const connections = useSelect(ChatProvider, (c) => c.connections);
   const mounted = useMounted();
   const [messages, setMessages] = useState<readonly ChatMessage[] | null>(null);
   const [gate, setGate] = useState<Gate>('undecided');
-  const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const uid = chat.uid;
-  const peerOnline = chat.onlineMembers.some((m) => m.uid === peerId);
 
   useEffect(
     () =>
@@ -130,7 +193,6 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
 
   // Asked on opening and again when the connections change, so a disconnect by the peer locks the
   // composer at once; once refused it stays so while the room is open.
-  const connections = chat.connections;
   useEffect(() => {
     let live = true;
     void chat.resolveCanChat(peerId).then((allowed) => {
@@ -175,27 +237,27 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
     [uid],
   );
 
-  const send = async () => {
-    const body = text.trim();
-    if (!body || sending) return;
-    setSending(true);
-    setText('');
-    try {
-      await chat.sendMessage(body, threadId);
-      toBottom();
-    } catch (e) {
-      if (!mounted.current) return;
-      if (e instanceof ChatNotConnectedException) {
-        setGate('refused');
-        overlays.hideSnackBar();
-        showSnackBar(e.message);
-      } else {
-        showSnackBar('Message could not be sent.', { durationMs: 4000 });
+  const send = useCallback(
+    async (body: string) => {
+      setSending(true);
+      try {
+        await chat.sendMessage(body, threadId);
+        toBottom();
+      } catch (e) {
+        if (!mounted.current) return;
+        if (e instanceof ChatNotConnectedException) {
+          setGate('refused');
+          overlays.hideSnackBar();
+          showSnackBar(e.message);
+        } else {
+          showSnackBar('Message could not be sent.', { durationMs: 4000 });
+        }
+      } finally {
+        if (mounted.current) setSending(false);
       }
-    } finally {
-      if (mounted.current) setSending(false);
-    }
-  };
+    },
+    [chat, threadId, toBottom, mounted],
+  );
 
   const disconnect = async () => {
     setMenu(null);
@@ -301,46 +363,7 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
         {LOCKED_TEXT}
       </Box>
     ) : (
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: '8px',
-          p: '8px 10px calc(8px + env(safe-area-inset-bottom))',
-          borderTop: `1px solid ${AppColors.line}`,
-          backgroundColor: AppColors.card,
-        }}
-      >
-        <TextField
-          multiline
-          minRows={1}
-          maxRows={5}
-          fullWidth
-          size="small"
-          placeholder="Write a message…"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Write a message…' } }}
-        />
-        <IconButton
-          aria-label="Send"
-          onClick={() => void send()}
-          sx={{
-            width: 46,
-            height: 46,
-            flexShrink: 0,
-            backgroundImage: AppColors.heroGradient,
-            color: AppColors.white,
-            '&:active': { transform: 'scale(0.94)' },
-          }}
-        >
-          {sending ? (
-            <CircularProgress size={18} aria-label="Sending" sx={{ color: AppColors.white }} />
-          ) : (
-            <SendRounded fontSize="small" />
-          )}
-        </IconButton>
-      </Box>
+      <Composer sending={sending} onSend={send} />
     );
 
   let body;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../../src/core/navigation/navigator';
 import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
@@ -153,6 +154,32 @@ describe('the conversation', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(screen.queryByText('hi there')).not.toBeNull(), WAIT);
     expect((box as HTMLTextAreaElement).value).toBe('');
+    done();
+  });
+
+  it("is not drawn again for another member's heartbeat, only for the peer's", async () => {
+    await clearRecords();
+    const peer = await record('accepted', true, 'Jai');
+    const threadId = Connection.idFor(uid, peer);
+    await cloud.adminDb.setDoc(`chats/${threadId}`, { members: [uid, peer] });
+    let commits = 0;
+    const { chat, done } = await show(
+      <Profiler id="room" onRender={() => commits++}>
+        <ChatRoomScreen threadId={threadId} peerId={peer} peerName="Jai" peerPhoto="" peerHeadline="" />
+      </Profiler>,
+    );
+    await waitFor(() => screen.getByRole('textbox', { name: 'Write a message…' }), WAIT);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const settled = commits;
+
+    const now = () => Timestamp.fromMillis(Date.now());
+    await cloud.adminDb.setDoc(`users/other${n}`, { name: 'Other', lastActiveAt: now() });
+    await waitFor(() => expect(chat.onlineMembers.some((m) => m.name === 'Other')).toBe(true), WAIT);
+    expect(commits).toBe(settled);
+    expect(screen.queryByText('ONLINE')).toBeNull();
+
+    await cloud.adminDb.setDoc(`users/${peer}`, { name: 'Jai', lastActiveAt: now() });
+    await waitFor(() => expect(screen.queryByText('ONLINE')).not.toBeNull(), WAIT);
     done();
   });
 });
