@@ -6,7 +6,7 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { Ref } from 'react';
-import { useWatch } from '../../core/state/hooks';
+import { useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, tp } from '../../core/theme/type_scale';
@@ -71,9 +71,9 @@ function HeaderAction(props: { icon: SvgIconComponent; label: string; badge: num
 /** Listens to the chat switch and counts by itself, so only it rebuilds on their changes. */
 function ChatAction({ onOpen }: { onOpen?: () => void }) {
   const control = useWatch(AppControl);
-  const chat = useWatch(ChatProvider);
+  // The number alone: a heartbeat that only reorders the online list changes nothing here.
+  const badge = useSelect(ChatProvider, (c) => (c.totalUnread >= 1 ? c.totalUnread : c.onlineCount));
   if (!control.chatEnabled) return null;
-  const badge = chat.totalUnread >= 1 ? chat.totalUnread : chat.onlineCount;
   return (
     <Box sx={{ mr: '8px' }}>
       <HeaderAction icon={ForumRounded} label="Chat" badge={badge} onTap={onOpen} />
