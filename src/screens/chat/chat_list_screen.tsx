@@ -6,7 +6,7 @@ import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useWatch } from '../../core/state/hooks';
+import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import type { ChatThread } from '../../models/chat_thread';
@@ -92,9 +92,12 @@ function ThreadTile({ thread, onOpen }: { thread: ChatThread; onOpen: () => void
 export function ChatListScreen() {
   const navigator = useNavigator();
   const control = useWatch(AppControl);
-  const chat = useWatch(ChatProvider);
+  // Counts, not the online list itself: a heartbeat that only reorders it changes nothing here.
+  const chat = useRead(ChatProvider);
+  const uid = useSelect(ChatProvider, (c) => c.uid);
+  const pending = useSelect(ChatProvider, (c) => c.pendingRequestCount);
+  const onlineCount = useSelect(ChatProvider, (c) => c.onlineCount);
   const enabled = control.chatEnabled;
-  const uid = chat.uid;
   // The list is kept with the member it belongs to, so another member never sees it.
   const [held, setHeld] = useState<{ uid: string; threads: readonly ChatThread[] | null }>({
     uid,
@@ -133,7 +136,6 @@ export function ChatListScreen() {
     ),
     [navigator],
   );
-  const pending = chat.pendingRequestCount;
   const actions = enabled && (
     <Box sx={{ display: 'flex', mr: '4px' }}>
       <Tooltip title="Connections">
@@ -207,7 +209,7 @@ export function ChatListScreen() {
           >
             <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: '#37D67A' }} />
             <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: AppColors.white }}>
-              {onlineStripText(chat.onlineCount)}
+              {onlineStripText(onlineCount)}
             </Typography>
             <ButtonBase
               onClick={members}

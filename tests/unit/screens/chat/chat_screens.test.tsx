@@ -13,6 +13,7 @@ import { AppControl } from '../../../../src/providers/app_control';
 import { ChatProvider } from '../../../../src/providers/chat_provider';
 import { ChatListScreen } from '../../../../src/screens/chat/chat_list_screen';
 import { ChatRoomScreen } from '../../../../src/screens/chat/chat_room_screen';
+import { onlineStripText } from '../../../../src/screens/chat/chat_rules';
 import { ConnectionsScreen } from '../../../../src/screens/chat/connections_screen';
 import { startTestCloud, type TestCloud } from '../../../support/cloud_harness';
 import { FakeClock } from '../../../support/fake_clock';
@@ -112,6 +113,40 @@ describe('the messages screen', () => {
       WAIT,
     );
     await waitFor(() => expect(screen.queryByText('No conversations yet')).not.toBeNull(), WAIT);
+    done();
+  });
+
+  it('counts a member coming online, and is not drawn again for a heartbeat that only reorders', async () => {
+    await clearRecords();
+    let commits = 0;
+    const { chat, done } = await show(
+      <Profiler id="messages" onRender={() => commits++}>
+        <ChatListScreen />
+      </Profiler>,
+    );
+    await waitFor(() => expect(screen.queryByText('No conversations yet')).not.toBeNull(), WAIT);
+    const online = chat.onlineCount;
+    const beat = (who: string, at: number) =>
+      cloud.adminDb.setDoc(`users/${who}`, { name: who, lastActiveAt: Timestamp.fromMillis(at) });
+    const first = `early${++n}`;
+    const second = `late${n}`;
+    await beat(first, Date.now() - 2000);
+    await beat(second, Date.now() - 1000);
+    await waitFor(() => expect(chat.onlineCount).toBe(online + 2), WAIT);
+    await waitFor(() => expect(screen.queryByText(onlineStripText(online + 2))).not.toBeNull(), WAIT);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const settled = commits;
+
+    // The earlier member beats again and moves to the front; the count stays.
+    await beat(first, Date.now());
+    await waitFor(
+      () =>
+        expect(chat.onlineMembers.findIndex((m) => m.uid === first)).toBeLessThan(
+          chat.onlineMembers.findIndex((m) => m.uid === second),
+        ),
+      WAIT,
+    );
+    expect(commits).toBe(settled);
     done();
   });
 });
