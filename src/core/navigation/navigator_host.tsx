@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '../ui/use_after_first_frame';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { useValueOnScreen } from '../ui/use_after_first_frame';
 import { useNotifier } from '../state/hooks';
 import { appNavigator, type AppNavigator, type PageEntry } from './navigator';
 
@@ -58,10 +58,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
   const topKey = pages[pages.length - 1]?.key;
   // The page that was on top stays drawn, covered, until the new top page's first frame is on
   // screen: hiding it is then work for the frame after, not for the one the member waits for.
-  const [drawnTop, setDrawnTop] = useState(topKey);
-  useEffect(() => {
-    if (drawnTop !== topKey) return afterNextFrame(() => setDrawnTop(topKey));
-  }, [drawnTop, topKey]);
+  const drawnTop = useValueOnScreen(topKey);
   return (
     <NavigatorContext.Provider value={navigator}>
       {pages.map((page, i) => {

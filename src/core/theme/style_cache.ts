@@ -89,7 +89,7 @@ export class PagedStyleSheet extends StyleSheet {
 const WEBKIT_ONLY = new Set(['user-select', 'backdrop-filter', 'box-decoration-break']);
 
 /** Writes `-webkit-` beside the declarations the app's browsers still know only by that name. */
-export const webkitPrefixer: StylisPlugin = (element) => {
+const webkitPrefixer: StylisPlugin = (element) => {
   const { type, props, value } = element;
   if (type === 'decl' && !element.return && typeof props === 'string' && WEBKIT_ONLY.has(props))
     element.return = `-webkit-${value}${value}`;

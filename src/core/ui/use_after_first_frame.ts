@@ -24,3 +24,15 @@ export function useAfterFirstFrame(): boolean {
   }, [after]);
   return after;
 }
+
+/**
+ * `value` as the screen shows it: it follows `value` once a frame drawn with the new value is on
+ * screen, so what is undone for the old value is work for the frame after, not for that one.
+ */
+export function useValueOnScreen<T>(value: T): T {
+  const [drawn, setDrawn] = useState(value);
+  useEffect(() => {
+    if (!Object.is(drawn, value)) return afterNextFrame(() => setDrawn(value));
+  }, [drawn, value]);
+  return drawn;
+}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType }
 import { useScreenShown } from '../../core/navigation/screen_shown';
 import { useRegistry, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
-import { afterNextFrame } from '../../core/ui/use_after_first_frame';
+import { useValueOnScreen } from '../../core/ui/use_after_first_frame';
 import { ScreenshotController } from '../../core/services/screenshot_service';
 import { FeatureFlags } from '../../providers/feature_flags';
 import { CloudListenerService } from '../../services/cloud_listener_service';
@@ -37,10 +37,7 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
   const pages = useMemo(() => tabs.map((tab) => <tab.page goTo={goTo} />), [tabs, goTo]);
   // The tab left stays drawn, under the new one, until the new tab's first frame is on screen:
   // hiding it is then work for the frame after, not for the one the member waits for.
-  const [drawn, setDrawn] = useState(current);
-  useEffect(() => {
-    if (drawn !== current) return afterNextFrame(() => setDrawn(current));
-  }, [drawn, current]);
+  const drawn = useValueOnScreen(current);
 
   // Started once the shell is in view: a shell the splash draws ahead, unseen, may yet give way to
   // a forced update, and must not sync the account or start chat before then.
