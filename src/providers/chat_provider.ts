@@ -8,6 +8,8 @@ import { ChatService } from '../services/chat_service';
 import { ConnectionService } from '../services/connection_service';
 import { PresenceService, systemClock, type PresenceClock } from '../services/presence_service';
 
+const NO_CONNECTIONS: readonly Connection[] = [];
+
 /** The member chat is started for. */
 export interface ChatIdentity {
   readonly uid: string;
@@ -40,6 +42,11 @@ export class ChatProvider extends ChangeNotifier {
   private _headline = '';
   private _isAdmin = false;
   private canChatCache = new Map<string, boolean>();
+  private grouped: {
+    of: readonly Connection[];
+    uid: string;
+    by: ReadonlyMap<ConnectionStatus, Connection[]>;
+  } = { of: [], uid: '', by: new Map() };
   private stopOnline: Unsubscribe | null = null;
   private stopUnread: Unsubscribe | null = null;
   private stopConnections: Unsubscribe | null = null;
@@ -92,19 +99,32 @@ export class ChatProvider extends ChangeNotifier {
   get others(): OnlineMember[] {
     return this._onlineMembers.filter((m) => m.uid !== this._uid);
   }
-  private withState(state: ConnectionStatus): Connection[] {
-    return this._connections.filter((c) => c.stateFor(this._uid) === state);
+  // Grouped once per list of records, so a screen that selects a group gets the same array back
+  // until the records change, and presence updates do not redraw it.
+  private withState(state: ConnectionStatus): readonly Connection[] {
+    const grouped = this.grouped;
+    if (grouped.of !== this._connections || grouped.uid !== this._uid) {
+      const by = new Map<ConnectionStatus, Connection[]>();
+      for (const c of this._connections) {
+        const s = c.stateFor(this._uid);
+        const list = by.get(s);
+        if (list) list.push(c);
+        else by.set(s, [c]);
+      }
+      this.grouped = { of: this._connections, uid: this._uid, by };
+    }
+    return this.grouped.by.get(state) ?? NO_CONNECTIONS;
   }
-  get incomingRequests(): Connection[] {
+  get incomingRequests(): readonly Connection[] {
     return this.withState(ConnectionStatus.requestedToMe);
   }
-  get outgoingRequests(): Connection[] {
+  get outgoingRequests(): readonly Connection[] {
     return this.withState(ConnectionStatus.requestedByMe);
   }
-  get acceptedConnections(): Connection[] {
+  get acceptedConnections(): readonly Connection[] {
     return this.withState(ConnectionStatus.accepted);
   }
-  get declinedConnections(): Connection[] {
+  get declinedConnections(): readonly Connection[] {
     return this.withState(ConnectionStatus.declined);
   }
   get pendingRequestCount(): number {

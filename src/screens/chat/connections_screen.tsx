@@ -3,7 +3,7 @@ import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useWatch } from '../../core/state/hooks';
+import { useRead, useSelect } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import type { Connection } from '../../models/connection_model';
@@ -32,12 +32,14 @@ function Section({
   records,
   kind,
   gap,
+  uid,
 }: {
   title: string;
   color: string;
   records: readonly Connection[];
   kind: Kind;
   gap: boolean;
+  uid: string;
 }) {
   return (
     <Box component="section" aria-label={title} sx={{ mb: gap ? '16px' : 0 }}>
@@ -52,17 +54,17 @@ function Section({
       </Box>
       <Box sx={{ display: 'grid', gap: '8px' }}>
         {records.map((c) => (
-          <Card key={c.id} record={c} kind={kind} />
+          <Card key={c.id} record={c} kind={kind} uid={uid} />
         ))}
       </Box>
     </Box>
   );
 }
 
-function Card({ record, kind }: { record: Connection; kind: Kind }) {
-  const chat = useWatch(ChatProvider);
-  const peer = record.peerIdFor(chat.uid);
-  const name = record.peerDisplayName(chat.uid, record.memberNames);
+function Card({ record, kind, uid }: { record: Connection; kind: Kind; uid: string }) {
+  const chat = useRead(ChatProvider);
+  const peer = record.peerIdFor(uid);
+  const name = record.peerDisplayName(uid, record.memberNames);
   // Failures are not shown here: the card simply stays where it was.
   const run = (action: (peer: string) => Promise<void>) => () => void action(peer).catch(() => {});
   let controls: ReactNode;
@@ -98,7 +100,7 @@ function Card({ record, kind }: { record: Connection; kind: Kind }) {
       }}
     >
       <MemberAvatar
-        photoUrl={record.peerPhotoFor(chat.uid, record.memberPhotos)}
+        photoUrl={record.peerPhotoFor(uid, record.memberPhotos)}
         name={name}
         size={40}
         fontSize={15}
@@ -119,17 +121,19 @@ function Card({ record, kind }: { record: Connection; kind: Kind }) {
 /** Every connection record of the member, grouped by kind, with what each kind allows. */
 export function ConnectionsScreen() {
   const navigator = useNavigator();
-  const chat = useWatch(ChatProvider);
-  const incoming = chat.incomingRequests;
-  const accepted = chat.acceptedConnections;
-  const outgoing = chat.outgoingRequests;
-  const declined = chat.declinedConnections;
+  // Presence changes every few seconds in a busy office and nothing here shows it.
+  const uid = useSelect(ChatProvider, (c) => c.uid);
+  const isAdmin = useSelect(ChatProvider, (c) => c.isAdmin);
+  const incoming = useSelect(ChatProvider, (c) => c.incomingRequests);
+  const accepted = useSelect(ChatProvider, (c) => c.acceptedConnections);
+  const outgoing = useSelect(ChatProvider, (c) => c.outgoingRequests);
+  const declined = useSelect(ChatProvider, (c) => c.declinedConnections);
   const any = incoming.length + accepted.length + outgoing.length > 0;
 
   return (
     <ScreenFrame title="Connections" onBack={() => navigator.pop()}>
       <Box sx={{ p: '16px 16px 28px' }}>
-        {chat.isAdmin && (
+        {isAdmin && (
           <Box
             sx={{
               display: 'flex',
@@ -163,10 +167,18 @@ export function ConnectionsScreen() {
                 records={incoming}
                 kind={Kind.incoming}
                 gap
+                uid={uid}
               />
             )}
             {accepted.length > 0 && (
-              <Section title="Connected" color={AppColors.teal} records={accepted} kind={Kind.accepted} gap />
+              <Section
+                title="Connected"
+                color={AppColors.teal}
+                records={accepted}
+                kind={Kind.accepted}
+                gap
+                uid={uid}
+              />
             )}
             {outgoing.length > 0 && (
               <Section
@@ -175,6 +187,7 @@ export function ConnectionsScreen() {
                 records={outgoing}
                 kind={Kind.outgoing}
                 gap
+                uid={uid}
               />
             )}
             {declined.length > 0 && (
@@ -184,6 +197,7 @@ export function ConnectionsScreen() {
                 records={declined}
                 kind={Kind.declined}
                 gap={false}
+                uid={uid}
               />
             )}
           </>

@@ -101,6 +101,34 @@ describe('the connections screen', () => {
     expect(screen.queryByText('Gus')).toBeNull();
     done();
   });
+
+  it('is not drawn again when a member comes online, only when a record changes', async () => {
+    await clearRecords();
+    await record('accepted', true, 'Hal');
+    let commits = 0;
+    const { chat, done } = await show(
+      <Profiler id="connections" onRender={() => commits++}>
+        <ConnectionsScreen />
+      </Profiler>,
+    );
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Connected' })).not.toBeNull(), WAIT);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const settled = commits;
+
+    const online = chat.onlineCount;
+    const someone = `online${++n}`;
+    await cloud.adminDb.setDoc(`users/${someone}`, { name: someone, lastActiveAt: Timestamp.now() });
+    await waitFor(() => expect(chat.onlineCount).toBe(online + 1), WAIT);
+    expect(commits).toBe(settled);
+
+    await record('requested', false, 'Ivy');
+    await waitFor(
+      () => expect(screen.queryByRole('region', { name: 'Requests for you' })).not.toBeNull(),
+      WAIT,
+    );
+    expect(screen.getByRole('region', { name: 'Requests for you' }).textContent).toContain('Ivy');
+    done();
+  });
 });
 
 describe('the messages screen', () => {
