@@ -11,12 +11,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
-    // Most cold starts end on the sign-in screen, which the start-up fetches at once (with the local
-    // cloud client, unless the build talks to Firebase).
-    firstScreenPreloadPlugin([
-      '/src/screens/auth/auth_screen.tsx',
-      ...(process.env.VITE_CLOUD === 'firebase' ? [] : ['/src/platform/cloud/local/local_cloud.ts']),
-    ]),
+    // The start-up fetches the local cloud client at once, unless the build talks to Firebase.
+    firstScreenPreloadPlugin(
+      process.env.VITE_CLOUD === 'firebase' ? [] : ['/src/platform/cloud/local/local_cloud.ts'],
+    ),
     precompressPlugin(),
   ],
   // Version name and build number come from package.json at build time.

@@ -141,12 +141,11 @@ try {
       .map((m) => HEAVY.find((h) => m.includes(`/node_modules/${h}/`))),
   );
   console.log(`heavy libraries in the entry chunk: ${heavy.size === 0 ? 'none' : [...heavy].join(', ')}`);
-  const signIn = chunks.find((c) => c.facade?.endsWith('/src/screens/auth/auth_screen.tsx'));
-  // The page asks for the sign-in chunk beside the entry, not after the entry has run.
-  const page = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const preloaded =
-    !!signIn && page.includes(`<link rel="modulepreload" crossorigin href="/${signIn.file}">`);
-  console.log(`sign-in chunk named in the page: ${preloaded ? 'yes' : 'no'}`);
+  // The sign-in screen comes with the entry, so it is ready once the session is known.
+  const signInInEntry = chunks.some(
+    (c) => c.isEntry && c.modules.some((m) => m.endsWith('/src/screens/auth/auth_screen.tsx')),
+  );
+  console.log(`sign-in screen in the entry: ${signInInEntry ? 'yes' : 'no'}`);
 
   const app = await startBenchServer(appDir);
   servers.push(app);
@@ -186,7 +185,7 @@ try {
     console.log(
       `  ${relative(join(root, 'src'), c.facade!)}: ${kib(brotliCompressSync(readFileSync(join(appDir, c.file))).length)}`,
     );
-  if (heavy.size > 0 || !preloaded) process.exitCode = 1;
+  if (heavy.size > 0 || !signInInEntry) process.exitCode = 1;
 } finally {
   for (const s of servers) s.stop();
   rmSync(appDir, { recursive: true, force: true });

@@ -1,6 +1,6 @@
-// A build step: the page names the sign-in screen's chunks (and the local cloud client, where the
-// build uses it) for the browser to fetch and compile beside the entry. They load at every start
-// anyway; named in the page, they no longer wait for the entry to run before they are asked for.
+// A build step: the page names the chunks every start needs (the local cloud client, where the build
+// uses it) for the browser to fetch and compile beside the entry. Named in the page, they no longer
+// wait for the entry to run before they are asked for.
 
 /** The chunk files `chunk` imports, itself included, leaving out what the entry already holds. */
 function withImports(bundle, chunk, skip) {

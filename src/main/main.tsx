@@ -18,9 +18,6 @@ import { VelmoraApp } from './velmora_app';
 function main(): void {
   installAppScrollBehavior();
   appNavigator.installRoutes(routeResolver(routes));
-  // The sign-in screen is where most cold starts end: its chunk loads while the box store and the
-  // cloud start, instead of after the splash. A failure here is retried when the route is shown.
-  void appNavigator.loadRoute('auth').catch(() => {});
   const boxes = boxStore()
     .init('velmora')
     .catch((e: unknown) => {

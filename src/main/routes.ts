@@ -8,6 +8,7 @@ import type { QuizModel } from '../models/quiz_model';
 import type { ReleaseInfo } from '../models/release_info';
 import type { ChapterModel, VolumeModel } from '../models/volume_model';
 import type { ComponentType } from 'react';
+import { AuthScreen } from '../screens/auth/auth_screen';
 
 // The routes and their parameters (undefined: the screen takes none).
 declare module '../core/navigation/route_params' {
@@ -45,9 +46,14 @@ declare module '../core/navigation/route_params' {
 
 const route = <P>(load: () => Promise<ComponentType<RouteProps<P>>>): RouteDef<P> => ({ load });
 
-/** Every screen a route opens, each loaded in a chunk of its own the first time it is shown. */
+/**
+ * Every screen a route opens, each loaded in a chunk of its own the first time it is shown; but the
+ * sign-in screen, where most cold starts end, comes with the start-up code. Asked for at boot as a
+ * chunk of its own, it was ready only after several turns of the start-up's busy task queue, well
+ * after the session was known, and the splash's hand-over waited for it.
+ */
 export const routes: RouteTable = {
-  auth: route(() => import('../screens/auth/auth_screen').then((m) => m.AuthScreen)),
+  auth: route(() => Promise.resolve(AuthScreen)),
   verification: route(() => import('../screens/auth/verification_screen').then((m) => m.VerificationScreen)),
   shell: route(() => import('./shell_route').then((m) => m.ShellRoute)),
   mandatoryUpdate: route(() =>

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppColors } from '../../src/core/theme/app_colors';
-import { registerAndEnter, uniqueEmail } from './support/account_steps';
+import { expectShell, registerAndEnter, reload, uniqueEmail } from './support/account_steps';
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -59,14 +59,16 @@ test.describe('theme and loading', () => {
   test('a screen chunk answering 500 shows the failure page, and "Try again" loads the app', async ({
     page,
   }) => {
+    await registerAndEnter(page, 'Chunk Failure', uniqueEmail('chunk'));
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     let asked = 0;
-    await page.route('**/assets/auth_screen-*.js', (route) => {
+    // The member's next start leads to the shell, whose chunk now fails.
+    await page.route('**/assets/shell_route-*.js', (route) => {
       asked++;
       return route.fulfill({ status: 500, body: 'server error' });
     });
-    await page.goto('/');
+    await reload(page);
     await expect(page.getByRole('heading', { name: 'The app could not load' })).toBeVisible({
       timeout: 30_000,
     });
@@ -74,8 +76,8 @@ test.describe('theme and loading', () => {
     await page.screenshot({ path: 'test-results/load-failure.png' });
     expect(asked).toBeGreaterThanOrEqual(1);
 
-    await page.unroute('**/assets/auth_screen-*.js');
+    await page.unroute('**/assets/shell_route-*.js');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible({ timeout: 30_000 });
+    await expectShell(page);
   });
 });

@@ -62,7 +62,7 @@ export async function routeFromSplash(
     log('[Splash] session restore timed out: ', e);
   }
   // The target screen and the release record load during the hold, which keeps its length; the
-  // sign-in chunk started loading at boot.
+  // sign-in screen comes with the start-up code.
   const target = splashTarget(auth);
   const screenLoaded = loadScreen(navigator, target).then((ready) => {
     if (ready && stillShown()) prepare?.(target);

@@ -86,8 +86,6 @@ describe('signing out', () => {
     vi.spyOn(AuthService.prototype, 'signOut').mockResolvedValue();
     const navigator = new AppNavigator();
     navigator.installRoutes(routeResolver(routes));
-    // The sign-in chunk is fetched first, as the app does at boot, so a busy machine does not race it.
-    await navigator.loadRoute('auth');
     const registry = createAppRegistry(navigator);
     render(
       <RegistryScope registry={registry}>
