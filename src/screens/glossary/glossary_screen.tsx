@@ -7,6 +7,7 @@ import { useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import { showAppBottomSheet } from '../../core/ui/overlays';
+import { useSameItems } from '../../core/ui/use_same_items';
 import type { GlossaryModel } from '../../models/glossary_model';
 import { ContentProvider } from '../../providers/content_provider';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -30,7 +31,10 @@ export function GlossaryScreen() {
   }, [content]);
 
   const glossary = content.glossary;
-  const shown = useMemo(() => shownTerms(glossary, category, query), [glossary, category, query]);
+  // Another letter that leaves the same terms shown draws nothing again.
+  const shown = useSameItems(
+    useMemo(() => shownTerms(glossary, category, query), [glossary, category, query]),
+  );
   const categories = useMemo(() => categoriesOf(glossary), [glossary]);
   const keys = useMemo(() => termKeys(glossary), [glossary]);
   const keyOf = useCallback((term: GlossaryModel) => keys.get(term)!, [keys]);
@@ -50,15 +54,21 @@ export function GlossaryScreen() {
     [open],
   );
 
-  // Drawn again only when what it shows changes, not with each key the field echoes.
+  // Each part is drawn again only when what it shows changes, not with each key the field echoes,
+  // and the filter pills not with each new search result.
+  const filters = useMemo(
+    () =>
+      glossary.length > 0 && (
+        <Box sx={{ py: '12px' }}>
+          <PillFilterBar options={categories} selected={category} onSelected={setCategory} />
+        </Box>
+      ),
+    [glossary.length, categories, category],
+  );
   const body = useMemo(
     () => (
       <>
-        {glossary.length > 0 && (
-          <Box sx={{ py: '12px' }}>
-            <PillFilterBar options={categories} selected={category} onSelected={setCategory} />
-          </Box>
-        )}
+        {filters}
         <Box sx={{ px: '16px', pt: glossary.length > 0 ? 0 : '14px', pb: '120px' }}>
           <StateView
             status={status}
@@ -88,52 +98,61 @@ export function GlossaryScreen() {
         </Box>
       </>
     ),
-    [glossary.length, categories, category, status, shown, keyOf, tile],
+    [filters, glossary.length, status, shown, keyOf, tile],
   );
 
-  const header = (
-    <Box
-      sx={{
-        minHeight: 186,
-        boxSizing: 'border-box',
-        backgroundImage: AppColors.headerGradient,
-        color: AppColors.white,
-        p: '22px 18px 16px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '12px',
-            border: `1px solid ${withOpacity(AppColors.white, 0.25)}`,
-            backgroundColor: withOpacity(AppColors.white, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <TravelExploreRounded sx={{ color: AppColors.goldLight }} />
+  const total = glossary.length;
+  const count = shown.length;
+  const header = useMemo(
+    () => (
+      <Box
+        sx={{
+          minHeight: 186,
+          boxSizing: 'border-box',
+          backgroundImage: AppColors.headerGradient,
+          color: AppColors.white,
+          p: '22px 18px 16px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '12px',
+              border: `1px solid ${withOpacity(AppColors.white, 0.25)}`,
+              backgroundColor: withOpacity(AppColors.white, 0.1),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <TravelExploreRounded sx={{ color: AppColors.goldLight }} />
+          </Box>
+          <Box>
+            <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.white }}>
+              Glossary
+            </Typography>
+            <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75) }}>
+              {countLine(total, count)}
+            </Typography>
+          </Box>
         </Box>
-        <Box>
-          <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.white }}>
-            Glossary
-          </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75) }}>
-            {countLine(glossary.length, shown.length)}
-          </Typography>
-        </Box>
+        <GlossarySearch onSearch={setQuery} />
       </Box>
-      <GlossarySearch onSearch={setQuery} />
-    </Box>
+    ),
+    [total, count],
   );
 
-  return (
-    <ScreenFrame scroll={false}>
-      <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header} scrollRef={scrollRef}>
-        {body}
-      </RefreshScrollView>
-    </ScreenFrame>
+  // The same tree while nothing shown changes: a search that ends where it began redraws nothing.
+  return useMemo(
+    () => (
+      <ScreenFrame scroll={false}>
+        <RefreshScrollView onRefresh={() => content.refresh()} floatingHeader={header} scrollRef={scrollRef}>
+          {body}
+        </RefreshScrollView>
+      </ScreenFrame>
+    ),
+    [content, header, body],
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import {
   DEFAULT_ASSET_PATHS,
@@ -14,6 +14,26 @@ import { ContentProvider } from '../../../../src/providers/content_provider';
 import { GlossaryScreen } from '../../../../src/screens/glossary/glossary_screen';
 import { categoriesOf, shownTerms, termKeys } from '../../../../src/screens/glossary/glossary_rules';
 import { renderScreen } from '../../../support/render_screen';
+
+const drawn = { pills: 0, list: 0 };
+vi.mock('../../../../src/widgets/pill_filter_bar', async (load) => {
+  const real = await load<typeof import('../../../../src/widgets/pill_filter_bar')>();
+  return {
+    PillFilterBar: (props: Parameters<typeof real.PillFilterBar>[0]) => {
+      drawn.pills++;
+      return real.PillFilterBar(props);
+    },
+  };
+});
+vi.mock('../../../../src/widgets/windowed_list', async (load) => {
+  const real = await load<typeof import('../../../../src/widgets/windowed_list')>();
+  return {
+    WindowedList: (props: Parameters<typeof real.WindowedList>[0]) => {
+      drawn.list++;
+      return real.WindowedList(props);
+    },
+  };
+});
 
 const glossary = [
   {
@@ -106,6 +126,25 @@ describe('GlossaryScreen', () => {
     const tiles = within(screen.getByRole('list', { name: 'Glossary terms' })).getAllByRole('listitem');
     expect(tiles.length).toBeLessThan(40);
     expect(tiles[0].getAttribute('aria-setsize')).toBe('2000');
+  });
+
+  it('draws nothing again for a letter that leaves the same terms, and the pills not for a new result', async () => {
+    await show();
+    const search = screen.getByRole('searchbox', { name: 'Search glossary' });
+    fireEvent.change(search, { target: { value: 'Letter' } });
+    await screen.findByText('3 terms · 1 shown');
+    const settled = { ...drawn };
+    fireEvent.change(search, { target: { value: 'Letter of' } });
+    // The search runs once the frame showing the key is drawn.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(drawn).toEqual(settled);
+
+    fireEvent.change(search, { target: { value: 'Letter of x' } });
+    expect(await screen.findByText('No matching terms')).toBeTruthy();
+    fireEvent.change(search, { target: { value: '' } });
+    await screen.findByText('3 terms · 3 shown');
+    expect(drawn.list).toBeGreaterThan(settled.list);
+    expect(drawn.pills).toBe(settled.pills);
   });
 
   it('lists categories in the order they first occur', () => {
