@@ -129,6 +129,12 @@ export function ConnectionsScreen() {
   const outgoing = useSelect(ChatProvider, (c) => c.outgoingRequests);
   const declined = useSelect(ChatProvider, (c) => c.declinedConnections);
   const any = incoming.length + accepted.length + outgoing.length > 0;
+  const sections = [
+    { title: 'Requests for you', color: AppColors.goldDeep, records: incoming, kind: Kind.incoming },
+    { title: 'Connected', color: AppColors.teal, records: accepted, kind: Kind.accepted },
+    { title: 'Sent requests', color: AppColors.muted, records: outgoing, kind: Kind.outgoing },
+    { title: 'Declined', color: AppColors.muted, records: declined, kind: Kind.declined },
+  ];
 
   return (
     <ScreenFrame title="Connections" onBack={() => navigator.pop()}>
@@ -159,48 +165,11 @@ export function ConnectionsScreen() {
           </Box>
         )}
         {any ? (
-          <>
-            {incoming.length > 0 && (
-              <Section
-                title="Requests for you"
-                color={AppColors.goldDeep}
-                records={incoming}
-                kind={Kind.incoming}
-                gap
-                uid={uid}
-              />
-            )}
-            {accepted.length > 0 && (
-              <Section
-                title="Connected"
-                color={AppColors.teal}
-                records={accepted}
-                kind={Kind.accepted}
-                gap
-                uid={uid}
-              />
-            )}
-            {outgoing.length > 0 && (
-              <Section
-                title="Sent requests"
-                color={AppColors.muted}
-                records={outgoing}
-                kind={Kind.outgoing}
-                gap
-                uid={uid}
-              />
-            )}
-            {declined.length > 0 && (
-              <Section
-                title="Declined"
-                color={AppColors.muted}
-                records={declined}
-                kind={Kind.declined}
-                gap={false}
-                uid={uid}
-              />
-            )}
-          </>
+          sections
+            .filter((section) => section.records.length > 0)
+            .map((section) => (
+              <Section key={section.kind} {...section} gap={section.kind !== Kind.declined} uid={uid} />
+            ))
         ) : (
           <Box sx={{ pt: '60px' }}>
             <ChatNotice
