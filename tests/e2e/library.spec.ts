@@ -60,6 +60,14 @@ function seedShelf(pdfUrl: string) {
 
 const library = (page: Page) => page.getByRole('tabpanel', { name: 'Library' });
 
+/** Scrolls the body `el` scrolls in back to its top and says where it stands; runs in the page. */
+function scrollBodyToTop(el: Element): number {
+  let body = el.parentElement;
+  while (body && getComputedStyle(body).overflowY !== 'auto') body = body.parentElement;
+  body?.scrollTo(0, 0);
+  return body?.scrollTop ?? -1;
+}
+
 test.describe('the library', () => {
   test('a member browses the shelf, reads a PDF as pages and meets the link rules', async ({ page }) => {
     const dialogs: string[] = [];
@@ -117,7 +125,11 @@ test.describe('the library', () => {
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 
-    // A javascript: link is never framed nor run.
+    // A javascript: link is never framed nor run. The shelf goes back to its top first: left part-way
+    // down, the header floating back in as the click scrolls up could cover the button between the
+    // press and the release, and the click would land on the header.
+    const heading = shelf.getByRole('heading', { name: 'E-Store' });
+    await expect.poll(() => heading.evaluate(scrollBodyToTop)).toBe(0);
     await shelf.getByRole('button', { name: 'Read latest volume · PDF' }).click();
     await expect(page.getByText('This document could not be displayed in the app.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
