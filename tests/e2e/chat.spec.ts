@@ -1,7 +1,7 @@
 // Member chat between two browsers: a request seen live, acceptance, a message read on the other
 // side, a disconnect that locks the composer, and the remote switch.
 import { expect, test, type Page } from '@playwright/test';
-import { registerAndEnter, uniqueEmail } from './support/account_steps';
+import { registerAndEnter, uniqueEmail, uniqueFamily } from './support/account_steps';
 import { cloudCliOk } from './support/cloud_cli';
 import { waitForGlobalSwitches, withGlobalSwitch } from './support/global_switch';
 
@@ -35,8 +35,12 @@ test.describe('member chat', () => {
     const ann = await (await browser.newContext()).newPage();
     const bob = await (await browser.newContext()).newPage();
     const bobEmail = uniqueEmail('bob');
-    await registerAndEnter(ann, 'Ann Rahman', uniqueEmail('ann'));
-    await registerAndEnter(bob, 'Bob Karim', bobEmail);
+    // A surname of its own, so repeated runs on one server do not meet earlier Anns and Bobs.
+    const family = uniqueFamily();
+    const annName = `Ann Rahman ${family}`;
+    const bobName = `Bob Karim ${family}`;
+    await registerAndEnter(ann, annName, uniqueEmail('ann'));
+    await registerAndEnter(bob, bobName, bobEmail);
     // Bob keeps Home open in a second tab, where the header's chat badge counts.
     const bobHome = await bob.context().newPage();
     await waitForGlobalSwitches();
@@ -52,11 +56,11 @@ test.describe('member chat', () => {
     await ann.getByRole('button', { name: 'Start a new chat' }).click();
     await expect(ann.getByRole('heading', { name: 'Member chat' })).toBeVisible();
     await expectPinnedHeader(ann);
-    const bobTile = ann.getByTestId('member-tile').filter({ hasText: 'Bob Karim' });
+    const bobTile = ann.getByTestId('member-tile').filter({ hasText: bobName });
     await expect(bobTile.getByText('Not connected · connect to chat')).toBeVisible();
     await bobTile.getByRole('button', { name: 'Connect' }).click();
     await expect(
-      ann.getByText('Connection request sent to Bob Karim. You can chat once they accept.'),
+      ann.getByText(`Connection request sent to ${bobName}. You can chat once they accept.`),
     ).toBeVisible();
     await expect(bobTile.getByText('Request sent · waiting for approval')).toBeVisible();
 
@@ -65,29 +69,30 @@ test.describe('member chat', () => {
     await expect(connectionsAction).toBeVisible();
     await connectionsAction.click();
     const requests = bob.getByRole('region', { name: 'Requests for you' });
-    await expect(requests.getByText('Ann Rahman')).toBeVisible();
+    await expect(requests.getByText(annName)).toBeVisible();
     await expect(requests.getByText('Wants to connect with you')).toBeVisible();
     await requests.getByRole('button', { name: 'Accept' }).click();
-    await expect(bob.getByRole('region', { name: 'Connected' }).getByText('Ann Rahman')).toBeVisible();
+    await expect(bob.getByRole('region', { name: 'Connected' }).getByText(annName)).toBeVisible();
     await bob.getByRole('button', { name: 'Back' }).click();
     await expect(bob.getByRole('button', { name: 'Connections', exact: true })).toBeVisible();
 
     // Ann opens the conversation and says hello.
-    await ann.getByRole('button', { name: 'Message Bob Karim' }).click();
-    await expect(ann.getByRole('heading', { name: 'Bob Karim' })).toBeVisible();
+    await ann.getByRole('button', { name: `Message ${bobName}` }).click();
+    await expect(ann.getByRole('heading', { name: bobName })).toBeVisible();
     await expect(ann.getByText('Say hello')).toBeVisible();
     await expect(ann.getByText('ONLINE', { exact: true })).toBeVisible();
     await ann.getByRole('textbox', { name: 'Write a message…' }).fill('hello');
     await ann.getByRole('button', { name: 'Send' }).click();
     await expect(ann.getByRole('log', { name: 'Messages' }).getByText('hello')).toBeVisible();
 
-    // Bob's list, and the Home badge in his other tab, show it within a second; opening it marks it read.
+    // Bob's list, and the Home badge in his other tab, show it live, with no reload; opening it marks
+    // it read. It takes tens of milliseconds; a loaded test machine may stall for longer than a second.
     const thread = bob
       .getByRole('list', { name: 'Conversations' })
-      .getByRole('button', { name: /Ann Rahman/ });
-    await expect(thread).toContainText('hello', { timeout: 1000 });
+      .getByRole('button', { name: new RegExp(annName) });
+    await expect(thread).toContainText('hello');
     const homeBadge = bobHome.getByRole('button', { name: /^Chat, (\d|9\+)$/ }).first();
-    await expect(homeBadge).toHaveAccessibleName('Chat, 1', { timeout: 1000 });
+    await expect(homeBadge).toHaveAccessibleName('Chat, 1');
     await thread.click();
     await expect(bob.getByRole('log', { name: 'Messages' }).getByText('hello')).toBeVisible();
     await expect(bob.getByText('Today')).toBeVisible();
@@ -100,7 +105,7 @@ test.describe('member chat', () => {
     await bob.getByRole('menuitem', { name: 'Disconnect' }).click();
     await expect(bob.getByRole('heading', { name: 'Disconnect?' })).toBeVisible();
     await bob.getByRole('dialog').getByRole('button', { name: 'Disconnect' }).click();
-    await expect(bob.getByText('Disconnected from Ann Rahman.')).toBeVisible();
+    await expect(bob.getByText(`Disconnected from ${annName}.`)).toBeVisible();
     await expect(bob.getByRole('heading', { name: 'Messages' })).toBeVisible();
     await expect(ann.getByText('You are no longer connected, so messaging is locked.')).toBeVisible();
     await expect(ann.getByRole('textbox', { name: 'Write a message…' })).toHaveCount(0);

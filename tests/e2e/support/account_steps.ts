@@ -11,6 +11,12 @@ let seq = 0;
 export const uniqueEmail = (tag: string) =>
   `${tag}.${Date.now().toString(36)}${(seq++).toString(36)}${Math.random().toString(36).slice(2, 6)}@velmora.test`;
 
+/** A capitalised word of letters no other test uses, to keep a display name apart on a shared server. */
+export const uniqueFamily = () => {
+  const letters = Array.from({ length: 8 }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26)));
+  return letters[0].toUpperCase() + letters.slice(1).join('');
+};
+
 export const ZONELESS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 export async function openSignIn(page: Page) {
