@@ -89,7 +89,7 @@ test.describe('member chat', () => {
     // it read. It takes tens of milliseconds; a loaded test machine may stall for longer than a second.
     const thread = bob
       .getByRole('list', { name: 'Conversations' })
-      .getByRole('button', { name: new RegExp(annName) });
+      .getByRole('button', { name: annName });
     await expect(thread).toContainText('hello');
     const homeBadge = bobHome.getByRole('button', { name: /^Chat, (\d|9\+)$/ }).first();
     await expect(homeBadge).toHaveAccessibleName('Chat, 1');
