@@ -87,9 +87,7 @@ test.describe('member chat', () => {
 
     // Bob's list, and the Home badge in his other tab, show it live, with no reload; opening it marks
     // it read. It takes tens of milliseconds; a loaded test machine may stall for longer than a second.
-    const thread = bob
-      .getByRole('list', { name: 'Conversations' })
-      .getByRole('button', { name: annName });
+    const thread = bob.getByRole('list', { name: 'Conversations' }).getByRole('button', { name: annName });
     await expect(thread).toContainText('hello');
     const homeBadge = bobHome.getByRole('button', { name: /^Chat, (\d|9\+)$/ }).first();
     await expect(homeBadge).toHaveAccessibleName('Chat, 1');
