@@ -211,7 +211,7 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
         display: 'block',
         width: '100%',
         height: 54,
-        mb: '6px',
+        mb: '10px',
         borderRadius: '12px',
         overflow: 'hidden',
         border: `1px solid ${withOpacity(AppColors.white, 0.14)}`,
