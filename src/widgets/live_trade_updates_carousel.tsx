@@ -264,15 +264,13 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
 }
 
 function showSummary(item: TradeUpdate): Promise<unknown> {
-  return showAppBottomSheet(() => <SummarySheet item={item} />);
+  return showAppBottomSheet(() => <SummarySheet item={item} />, { label: item.title });
 }
 
 function SummarySheet({ item }: { item: TradeUpdate }) {
   const colors = useAppColors();
   return (
     <Box
-      role="dialog"
-      aria-label={item.title}
       sx={{
         px: 2.5,
         pb: 'calc(20px + env(safe-area-inset-bottom))',

@@ -62,7 +62,7 @@ export function NoticeBoard() {
 
 /** Every notice passed in, in a sheet; it keeps that list while open. */
 export function showAllNotices(notices: readonly NoticeModel[]): Promise<unknown> {
-  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />);
+  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />, { label: 'All notices' });
 }
 
 function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
@@ -196,7 +196,9 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
 
 /** One notice whole, with its link buttons, copy and share. */
 export function showNoticeDetail(notice: NoticeModel): Promise<unknown> {
-  return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />);
+  return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />, {
+    label: notice.title || 'Notice',
+  });
 }
 
 function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: () => void }) {
@@ -223,8 +225,6 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
 
   return (
     <Box
-      role="dialog"
-      aria-label={notice.title || 'Notice'}
       sx={{ bgcolor: colors.page, display: 'flex', flexDirection: 'column', maxHeight: '88vh', minHeight: 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, gap: '6px' }}>

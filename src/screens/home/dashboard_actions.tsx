@@ -104,17 +104,13 @@ export function quickActions(
 
 /** The template names only; the rows lead nowhere. */
 export function showTemplateList(): Promise<unknown> {
-  return showAppBottomSheet(() => <TemplateList />);
+  return showAppBottomSheet(() => <TemplateList />, { label: 'Document Templates Library' });
 }
 
 function TemplateList() {
   const colors = useAppColors();
   return (
-    <Box
-      role="dialog"
-      aria-label="Document Templates Library"
-      sx={{ bgcolor: colors.card, px: 2, pb: 3, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
-    >
+    <Box sx={{ bgcolor: colors.card, px: 2, pb: 3, minHeight: 0, overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: 1 }}>
         <DescriptionRounded sx={{ color: colors.gold }} />
         <Typography component="h2" sx={{ ...TypeScale.title16, color: colors.ink }}>

@@ -265,16 +265,20 @@ function DashboardBand(
 
 /** Every notice as it was at the tap; the sheet does not follow later changes. */
 export function showNoticesSheet(notices: readonly NoticeModel[]): Promise<unknown> {
-  return showAppBottomSheet(() => <NoticesSheet notices={notices} />);
+  return showAppBottomSheet(() => <NoticesSheet notices={notices} />, {
+    label: 'Notifications',
+    sizes: { initial: 0.62, max: 0.9 },
+  });
 }
 
 function NoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
   const colors = useAppColors();
   return (
     <Box
-      role="dialog"
+      role="region"
+      tabIndex={0}
       aria-label="Notifications"
-      sx={{ bgcolor: colors.card, px: 2, pb: 3, minHeight: '55vh', maxHeight: '85vh', overflowY: 'auto' }}
+      sx={{ bgcolor: colors.card, px: 2, pb: 3, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
     >
       <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.ink }}>
         Notifications
