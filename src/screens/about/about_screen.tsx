@@ -8,9 +8,10 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Fragment, useState, type UIEvent } from 'react';
 import { BuildSettings } from '../../core/config/app_config';
 import { useNavigator } from '../../core/navigation/navigator_host';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, tp } from '../../core/theme/type_scale';
 import { useAppColors } from '../../core/theme/use_app_colors';
@@ -31,6 +32,15 @@ const FEATURES = [
   'Progress tracking with verified PDF certificates',
   'Copy any passage and capture the whole screen — nothing is blocked',
 ];
+
+// The app bar: 292 high at the top of the page, pinned at 56 once the page has scrolled 236.
+const EXPANDED = 292;
+const COLLAPSED = 56;
+const RANGE = EXPANDED - COLLAPSED;
+// The author's header moves up at half the scroll speed as the bar collapses.
+const PARALLAX = 0.5;
+// It fades out over the last part of the collapse, the last two bar heights.
+const FADE_FROM = Math.max(0, 1 - (2 * COLLAPSED) / RANGE);
 
 /** Tries the external application first, then the platform default. */
 async function openTwice(link: string): Promise<boolean> {
@@ -54,7 +64,7 @@ function AuthorHero() {
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        height: 292 - 56,
+        height: EXPANDED,
         background: `linear-gradient(to bottom, ${colors.navyDeep}, ${colors.navy})`,
         display: 'flex',
         flexDirection: 'column',
@@ -78,7 +88,7 @@ function AuthorHero() {
         sx={{
           p: '3px',
           borderRadius: '50%',
-          background: 'linear-gradient(to bottom right, #B07F22, #C8952F, #E7B85C)',
+          background: AppColors.goldGradient,
           boxShadow: `0 6px 22px ${withOpacity(colors.gold, 0.35)}`,
         }}
       >
@@ -117,6 +127,57 @@ function AuthorHero() {
       <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
         <StatusDot label="AUTHOR & DEVELOPER" color={colors.gold} solid />
         <StatusDot label="ONE DECADE" color={colors.white} solid={false} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The pinned bar: 56 high in the page's layout, its expanded part laid over the top of the page.
+ * As the page scrolls, it shrinks to the 56 and the author's header moves away, fading.
+ */
+function CollapsingBar({ collapsed, onBack }: { collapsed: number; onBack: () => void }) {
+  const t = collapsed / RANGE;
+  const opacity = t <= FADE_FROM ? 1 : 1 - (t - FADE_FROM) / (1 - FADE_FROM);
+  return (
+    <Box sx={{ position: 'relative', height: COLLAPSED, zIndex: 2 }}>
+      <Box
+        data-testid="about-bar"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          overflow: 'hidden',
+          bgcolor: AppColors.navyDeep,
+        }}
+        style={{ height: EXPANDED - collapsed }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            zIndex: 1,
+            height: COLLAPSED,
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+          }}
+        >
+          <IconButton aria-label="Back" onClick={onBack} sx={{ color: AppColors.white }}>
+            <ArrowBackRounded />
+          </IconButton>
+        </Box>
+        <Box
+          style={{
+            transform: `translateY(${-collapsed * PARALLAX}px)`,
+            opacity,
+            visibility: opacity > 0 ? 'visible' : 'hidden',
+          }}
+        >
+          <AuthorHero />
+        </Box>
       </Box>
     </Box>
   );
@@ -201,7 +262,7 @@ function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
     },
     {
       icon: MailRounded,
-      color: colors.isDark ? '#60A5FA' : '#1D4ED8',
+      color: AppColors.info,
       label: 'Email',
       value: a.email,
       link: `mailto:${a.email}?subject=${encodeURIComponent('THE VELMORA')}`,
@@ -245,20 +306,15 @@ export function AboutScreen() {
     if (mounted.current) showSnackBar(`Could not open ${link}`);
   };
   const versionName = UpdateGate.installedVersionName || '2.7.8';
-  const backBar = (
-    <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, bgcolor: colors.navyDeep }}>
-      <IconButton
-        aria-label="Back"
-        onClick={() => navigator.canPop && navigator.pop()}
-        sx={{ color: colors.white }}
-      >
-        <ArrowBackRounded />
-      </IconButton>
-    </Box>
-  );
+  // How far the bar has collapsed: the page's scroll, up to the bar's range.
+  const [collapsed, setCollapsed] = useState(0);
+  const onScroll = (e: UIEvent<HTMLDivElement>) =>
+    setCollapsed(Math.min(RANGE, Math.max(0, e.currentTarget.scrollTop)));
+  const header = <CollapsingBar collapsed={collapsed} onBack={() => navigator.canPop && navigator.pop()} />;
   return (
-    <ScreenFrame header={backBar}>
-      <AuthorHero />
+    <ScreenFrame header={header} onBodyScroll={onScroll} bodyTestId="about-body">
+      {/* The room the expanded bar takes over the top of the page. */}
+      <Box aria-hidden sx={{ height: RANGE, flexShrink: 0 }} />
       <Box sx={{ p: '16px', pb: '32px' }}>
         <Box
           sx={{
