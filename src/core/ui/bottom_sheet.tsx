@@ -22,6 +22,8 @@ interface Drag {
   lastY: number;
   lastT: number;
   speed: number;
+  /** How far below its place the sheet is now; read at the end, before the last move is drawn. */
+  pushed: number;
 }
 
 /**
@@ -45,8 +47,6 @@ export function BottomSheet({
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
-  const offsetNow = useRef(0);
-  offsetNow.current = offset;
   // The paper is drawn in a portal after this component, so it is kept as state for the effect.
   const [paper, setPaper] = useState<HTMLDivElement | null>(null);
 
@@ -59,7 +59,7 @@ export function BottomSheet({
   steps.current.begin = (y) => {
     const floor = sizes ? (sizes.min ?? sizes.initial) : null;
     const height = floor !== null ? floor * window.innerHeight : (paper?.offsetHeight ?? 0);
-    drag.current = { y, share, offset, height, lastY: y, lastT: performance.now(), speed: 0 };
+    drag.current = { y, share, offset, height, lastY: y, lastT: performance.now(), speed: 0, pushed: offset };
     setDragging(true);
   };
   steps.current.move = (y) => {
@@ -74,17 +74,18 @@ export function BottomSheet({
       const floor = sizes.min ?? sizes.initial;
       const next = d.share + d.offset / -window.innerHeight - down / window.innerHeight;
       setShare(Math.min(sizes.max, Math.max(floor, next)));
-      setOffset(Math.max(0, (floor - next) * window.innerHeight));
+      d.pushed = Math.max(0, (floor - next) * window.innerHeight);
     } else {
-      setOffset(Math.max(0, d.offset + down));
+      d.pushed = Math.max(0, d.offset + down);
     }
+    setOffset(d.pushed);
   };
   steps.current.end = () => {
     const d = drag.current;
     if (!d) return;
     drag.current = null;
     setDragging(false);
-    const was = offsetNow.current;
+    const was = d.pushed;
     if (onDismiss && (was > d.height * CLOSE_SHARE || (was > 0 && d.speed > CLOSE_SPEED_PX_PER_MS))) {
       onDismiss();
     } else {
