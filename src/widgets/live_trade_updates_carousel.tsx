@@ -264,7 +264,11 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
 }
 
 function showSummary(item: TradeUpdate): Promise<unknown> {
-  return showAppBottomSheet(() => <SummarySheet item={item} />, { label: item.title });
+  return showAppBottomSheet(() => <SummarySheet item={item} />, {
+    label: item.title,
+    surface: AppColors.card,
+    radius: 24,
+  });
 }
 
 function SummarySheet({ item }: { item: TradeUpdate }) {

@@ -15,6 +15,7 @@ import { CaptureActions } from '../core/services/screenshot_service';
 import { useRead, useWatch } from '../core/state/hooks';
 import { withOpacity } from '../core/theme/argb';
 import { TypeScale, tp } from '../core/theme/type_scale';
+import { AppColors } from '../core/theme/app_colors';
 import { useAppColors } from '../core/theme/use_app_colors';
 import { showAppBottomSheet, showSnackBar } from '../core/ui/overlays';
 import type { NoticeModel } from '../models/notice_model';
@@ -62,7 +63,11 @@ export function NoticeBoard() {
 
 /** Every notice passed in, in a sheet; it keeps that list while open. */
 export function showAllNotices(notices: readonly NoticeModel[]): Promise<unknown> {
-  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />, { label: 'All notices' });
+  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />, {
+    label: 'All notices',
+    surface: AppColors.page,
+    radius: 22,
+  });
 }
 
 function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
@@ -198,6 +203,8 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
 export function showNoticeDetail(notice: NoticeModel): Promise<unknown> {
   return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />, {
     label: notice.title || 'Notice',
+    surface: AppColors.page,
+    radius: 22,
   });
 }
 

@@ -105,4 +105,80 @@ test.describe('bottom sheets', () => {
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 200 }, 500);
     await expect(notices).toHaveCount(0);
   });
+
+  test('every sheet is one named dialog with one handle, in Light, Dark and Night Moon', async ({ page }) => {
+    const tag = `q${Date.now().toString(36)}`;
+    for (let i = 0; i < 4; i++) {
+      cloudCliOk(
+        'set',
+        `notices/${tag}-${i}`,
+        JSON.stringify({ title: `${tag} notice ${i}`, body: 'Margin rules changed.', category: 'Circular' }),
+      );
+    }
+    const book = `Sheets Book ${tag}`;
+    for (let i = 0; i < 3; i++) {
+      cloudCliOk(
+        'set',
+        `volume_quizzes/${tag}-${i}`,
+        JSON.stringify({
+          bookTitle: book,
+          volumeNumber: 2,
+          volumeTitle: 'Letters of credit',
+          moduleLabel: `Module ${i + 1}`,
+          question: `Question ${i}?`,
+          options: ['A', 'B', 'C', 'D'],
+          correctIndex: 0,
+        }),
+      );
+    }
+    await registerAndEnter(page, 'Sheet Walker', uniqueEmail('sheets'));
+
+    /** Checks the sheet open now, pictures it, and closes it by dragging it down. */
+    const check = async (name: string | RegExp, file: string) => {
+      const sheet = page.getByRole('dialog', { name });
+      await expect(sheet).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(sheet.locator('[data-drag-handle]')).toHaveCount(1);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/sheet-${file}.png` });
+      await dragHandle(page, sheet, 700);
+      await expect(sheet).toHaveCount(0);
+    };
+
+    for (const [theme, mode] of [
+      ['Light', 'light'],
+      ['Dark', 'dark'],
+      ['Night Moon', 'night'],
+    ] as const) {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('radio', { name: theme }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+
+      await home(page)
+        .getByRole('button', { name: /^Notifications/ })
+        .click();
+      await check('Notifications', `notifications-${mode}`);
+      const board = home(page).getByRole('region', { name: 'Notice Board' });
+      await board.getByRole('button', { name: /^View all \d+ notices$/ }).click();
+      await check('All notices', `all-notices-${mode}`);
+      await board.getByText(`${tag} notice 0`, { exact: true }).click();
+      await check(`${tag} notice 0`, `notice-detail-${mode}`);
+      const carousel = home(page).getByRole('region', { name: 'Live Trade Updates' });
+      await carousel.getByRole('listitem').first().getByRole('button', { name: 'Read Summary' }).click();
+      await check('Port update 20', `news-summary-${mode}`);
+      await home(page)
+        .getByRole('button', { name: /Document Templates/ })
+        .click();
+      await check('Document Templates Library', `templates-${mode}`);
+
+      // The module sheet: closed by a drag, no quiz starts.
+      await home(page)
+        .getByRole('button', { name: /Daily Quiz \/ Volume Quiz/ })
+        .click();
+      await page.getByRole('region', { name: book }).getByRole('button').first().click();
+      await check('Vol 2 · Letters of credit', `quiz-modules-${mode}`);
+      await expect(page.getByRole('heading', { name: 'Choose your volume' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+    }
+  });
 });

@@ -34,11 +34,15 @@ interface Drag {
 export function BottomSheet({
   label,
   sizes,
+  surface,
+  radius,
   onDismiss,
   children,
 }: {
   label: string;
   sizes?: SheetSizes;
+  surface?: string;
+  radius?: number;
   /** Absent for a sheet that only its own controls close. */
   onDismiss?: () => void;
   children: ReactNode;
@@ -125,7 +129,11 @@ export function BottomSheet({
             flexDirection: 'column',
             overflow: 'hidden',
           },
+          // Inline, as the theme's sheet colour and corners are set with a stronger selector.
           style: {
+            backgroundColor: surface,
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
             height,
             transform: offset > 0 ? `translateY(${offset}px)` : undefined,
             transition: dragging ? 'none' : SETTLE,

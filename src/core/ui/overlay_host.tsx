@@ -55,7 +55,14 @@ const OpenOverlays = memo(function OpenOverlays({
         {o.render(close)}
       </Dialog>
     ) : (
-      <BottomSheet key={o.id} label={o.label ?? ''} sizes={o.sizes} onDismiss={onClose}>
+      <BottomSheet
+        key={o.id}
+        label={o.label ?? ''}
+        sizes={o.sizes}
+        surface={o.surface}
+        radius={o.radius}
+        onDismiss={onClose}
+      >
         {o.render(close)}
       </BottomSheet>
     );

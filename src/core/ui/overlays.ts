@@ -27,6 +27,10 @@ export interface SheetOptions {
   readonly label: string;
   /** Without sizes the sheet is as tall as its content, up to 90 % of the screen. */
   readonly sizes?: SheetSizes;
+  /** The sheet's colour, handle strip included; the theme's sheet colour when absent. */
+  readonly surface?: string;
+  /** The radius of its top corners; the theme's when absent. */
+  readonly radius?: number;
 }
 
 export interface OverlayRequest {
@@ -37,6 +41,8 @@ export interface OverlayRequest {
   readonly resolve: (result: unknown) => void;
   readonly label?: string;
   readonly sizes?: SheetSizes;
+  readonly surface?: string;
+  readonly radius?: number;
 }
 
 /** One host each for snack bars, dialogs and bottom sheets. */
@@ -90,7 +96,7 @@ export class OverlayController extends ChangeNotifier {
     kind: OverlayRequest['kind'],
     render: OverlayRequest['render'],
     dismissible: boolean,
-    sheet?: Pick<OverlayRequest, 'label' | 'sizes'>,
+    sheet?: Pick<OverlayRequest, 'label' | 'sizes' | 'surface' | 'radius'>,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.overlays = [
@@ -120,6 +126,8 @@ export class OverlayController extends ChangeNotifier {
     return this.open<T>('sheet', render as OverlayRequest['render'], options.dismissible ?? true, {
       label: options.label,
       sizes: options.sizes,
+      surface: options.surface,
+      radius: options.radius,
     });
   }
 

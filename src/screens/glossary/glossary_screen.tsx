@@ -46,6 +46,7 @@ export function GlossaryScreen() {
       void showAppBottomSheet(() => <GlossarySheet term={term} />, {
         label: term.term,
         sizes: GLOSSARY_SHEET_SIZES,
+        radius: 24,
       }),
     [],
   );

@@ -104,7 +104,11 @@ export function quickActions(
 
 /** The template names only; the rows lead nowhere. */
 export function showTemplateList(): Promise<unknown> {
-  return showAppBottomSheet(() => <TemplateList />, { label: 'Document Templates Library' });
+  return showAppBottomSheet(() => <TemplateList />, {
+    label: 'Document Templates Library',
+    surface: AppColors.card,
+    radius: 24,
+  });
 }
 
 function TemplateList() {

@@ -268,6 +268,7 @@ export function showNoticesSheet(notices: readonly NoticeModel[]): Promise<unkno
   return showAppBottomSheet(() => <NoticesSheet notices={notices} />, {
     label: 'Notifications',
     sizes: { initial: 0.62, max: 0.9 },
+    surface: AppColors.card,
   });
 }
 
