@@ -19,7 +19,6 @@ import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, textStyle } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showSnackBar } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use_mounted';
 import { DocGeneratorService } from '../../services/doc_generator_service';
@@ -46,11 +45,10 @@ const toItem = (l: LineEntry) => new DocLineItem(l.description, l.hsCode, l.qty,
 const numberKeyboard = { inputMode: 'decimal' as const };
 
 function GoldHeading({ text, trailing }: { text: string; trailing?: ReactNode }) {
-  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
       <Box sx={{ width: 4, height: 16, borderRadius: '2px', backgroundColor: AppColors.gold }} />
-      <Typography component="h2" sx={{ ...textStyle(12, 800, 0.8), color: colors.ink, flex: 1 }}>
+      <Typography component="h2" sx={{ ...textStyle(12, 800, 0.8), color: AppColors.ink, flex: 1 }}>
         {text.toUpperCase()}
       </Typography>
       {trailing}
@@ -85,7 +83,6 @@ function FieldInput({
 
 /** The fill-in form of one document template, with goods lines, preview and PDF / DOCX export. */
 export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const mounted = useMounted();
   const nextId = useRef(1);
@@ -149,8 +146,8 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
         display: 'flex',
         gap: '10px',
         p: '12px 16px',
-        backgroundColor: colors.card,
-        borderTop: `1px solid ${colors.line}`,
+        backgroundColor: AppColors.card,
+        borderTop: `1px solid ${AppColors.line}`,
       }}
     >
       <Button
@@ -276,7 +273,7 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
                             aria-label={`Delete item ${i + 1}`}
                             size="small"
                             onClick={() => setLines((old) => old.filter((l) => l.id !== line.id))}
-                            sx={{ color: colors.danger }}
+                            sx={{ color: AppColors.danger }}
                           >
                             <DeleteOutlineRounded fontSize="small" />
                           </IconButton>
@@ -327,13 +324,13 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
                             borderRadius: '8px',
                             px: '12px',
                             py: '4px',
-                            backgroundColor: colors.sunken,
+                            backgroundColor: AppColors.sunken,
                           }}
                         >
-                          <Typography sx={{ ...textStyle(10.5, 600), color: colors.muted }}>
+                          <Typography sx={{ ...textStyle(10.5, 600), color: AppColors.muted }}>
                             Amount
                           </Typography>
-                          <Typography sx={{ ...textStyle(14, 800), color: colors.ink }}>
+                          <Typography sx={{ ...textStyle(14, 800), color: AppColors.ink }}>
                             {amount || '—'}
                           </Typography>
                         </Box>
@@ -343,7 +340,7 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
                 );
               })}
             </Box>
-            <Typography sx={{ ...textStyle(14, 800), color: colors.ink, textAlign: 'right', mt: '12px' }}>
+            <Typography sx={{ ...textStyle(14, 800), color: AppColors.ink, textAlign: 'right', mt: '12px' }}>
               {`Subtotal: ${template.currency} ${money(subtotal)}`}
             </Typography>
           </Box>
@@ -359,7 +356,9 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
             }}
           >
             <InfoOutlined sx={{ color: AppColors.teal, fontSize: 20 }} />
-            <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>{template.footerNote}</Typography>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
+              {template.footerNote}
+            </Typography>
           </Box>
         )}
       </Box>
