@@ -1,8 +1,31 @@
+import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { registerAndEnter, uniqueEmail } from './support/account_steps';
 import { cloudCliOk } from './support/cloud_cli';
 
 const VIEW_HEIGHT = 915;
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// What a screen reader meets in a sheet's frame; colours are the accessibility journey's.
+const SHEET_RULES = [
+  'aria-dialog-name',
+  'scrollable-region-focusable',
+  'list',
+  'listitem',
+  'aria-allowed-attr',
+  'aria-prohibited-attr',
+  'button-name',
+];
+
+/** The rules above that the open sheet breaks, as "rule: element". */
+async function sheetFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (rules) => {
+    type Result = { violations: { id: string; nodes: { html: string }[] }[] };
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
+    const result = await axe.run('[role="dialog"]', { runOnly: { type: 'rule', values: rules } });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+  }, SHEET_RULES);
+}
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
 
@@ -139,6 +162,7 @@ test.describe('bottom sheets', () => {
       await expect(sheet).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await expect(sheet.locator('[data-drag-handle]')).toHaveCount(1);
+      expect(await sheetFaults(page)).toEqual([]);
       await page.waitForTimeout(300);
       await page.screenshot({ path: `test-results/sheet-${file}.png` });
       await dragHandle(page, sheet, 700);

@@ -5,8 +5,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import OndemandVideoRounded from '@mui/icons-material/OndemandVideoRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
-import { Box, Divider, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { Fragment } from 'react';
+import { Box, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import { showAppBottomSheet } from '../../core/ui/overlays';
@@ -120,16 +119,14 @@ function TemplateList() {
         </Typography>
       </Box>
       <List dense disablePadding>
+        {/* The rows' own borders divide them: a list holds only its items. */}
         {TEMPLATE_NAMES.map((name, i) => (
-          <Fragment key={name}>
-            {i > 0 && <Divider component="li" />}
-            <ListItem>
-              <ListItemIcon sx={{ minWidth: 36 }}>
-                <InsertDriveFileRounded sx={{ color: AppColors.gold, fontSize: 20 }} />
-              </ListItemIcon>
-              <ListItemText primary={name} slotProps={{ primary: { sx: { color: AppColors.ink } } }} />
-            </ListItem>
-          </Fragment>
+          <ListItem key={name} divider={i < TEMPLATE_NAMES.length - 1}>
+            <ListItemIcon sx={{ minWidth: 36 }}>
+              <InsertDriveFileRounded sx={{ color: AppColors.gold, fontSize: 20 }} />
+            </ListItemIcon>
+            <ListItemText primary={name} slotProps={{ primary: { sx: { color: AppColors.ink } } }} />
+          </ListItem>
         ))}
       </List>
     </Box>
