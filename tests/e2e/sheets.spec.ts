@@ -59,22 +59,23 @@ async function touchDrag(page: Page, at: { x: number; y: number }, dy: number) {
   await cdp.detach();
 }
 
+/** `count` notices titled "<tag> notice <i>", each with `body`. */
+function seedNotices(tag: string, count: number, body: string) {
+  for (let i = 0; i < count; i++) {
+    cloudCliOk(
+      'set',
+      `notices/${tag}-${i}`,
+      JSON.stringify({ title: `${tag} notice ${i}`, body, category: 'Circular' }),
+    );
+  }
+}
+
 test.describe('bottom sheets', () => {
   test.use({ hasTouch: true });
 
   test('close when dragged down, and the notices sheet grows from 62 % to 90 %', async ({ page }) => {
     const tag = `s${Date.now().toString(36)}`;
-    for (let i = 0; i < 3; i++) {
-      cloudCliOk(
-        'set',
-        `notices/${tag}-${i}`,
-        JSON.stringify({
-          title: `${tag} notice ${i}`,
-          body: 'A line of text.\n'.repeat(12),
-          category: 'Circular',
-        }),
-      );
-    }
+    seedNotices(tag, 3, 'A line of text.\n'.repeat(12));
     await registerAndEnter(page, 'Sheet Tester', uniqueEmail('sheets'));
 
     // The detail sheet: one named dialog, focus kept inside, and a drag down closes it.
@@ -131,13 +132,7 @@ test.describe('bottom sheets', () => {
 
   test('every sheet is one named dialog with one handle, in Light, Dark and Night Moon', async ({ page }) => {
     const tag = `q${Date.now().toString(36)}`;
-    for (let i = 0; i < 4; i++) {
-      cloudCliOk(
-        'set',
-        `notices/${tag}-${i}`,
-        JSON.stringify({ title: `${tag} notice ${i}`, body: 'Margin rules changed.', category: 'Circular' }),
-      );
-    }
+    seedNotices(tag, 4, 'Margin rules changed.');
     const book = `Sheets Book ${tag}`;
     for (let i = 0; i < 3; i++) {
       cloudCliOk(
