@@ -60,6 +60,8 @@ interface DocWatch {
 
 interface QueryWatch {
   readonly key: string;
+  /** The connection whose listen made it; its allowance pays for the result while it listens. */
+  starter: object | undefined;
   readonly collection: string;
   readonly view: QueryView;
   readonly watchers: Set<Watcher>;
@@ -92,6 +94,19 @@ interface Delivery {
 const MAX_DOC_BYTES = 1024 * 1024;
 const MAX_BATCH = 500;
 
+/** Distinct live queries and the bytes of their results, for the whole engine and per connection. */
+export interface LiveQueryBounds {
+  readonly liveQueries: number;
+  readonly liveQueryBytes: number;
+  readonly liveQueryBytesPerSocket: number;
+}
+
+const UNBOUNDED: LiveQueryBounds = {
+  liveQueries: Infinity,
+  liveQueryBytes: Infinity,
+  liveQueryBytesPerSocket: Infinity,
+};
+
 export class Engine {
   private readonly docWatches = new Map<string, DocWatch>();
   private readonly queryWatches = new Map<string, CollectionWatches>();
@@ -104,11 +119,34 @@ export class Engine {
    */
   private later: Delivery[] = [];
   private laterOwners = new Set<object | undefined>();
+  /** Distinct live queries, the bytes their results hold, and the ones each connection started. */
+  private liveQueries = 0;
+  private liveBytes = 0;
+  private readonly started = new Map<object, Set<QueryWatch>>();
 
   constructor(
     private readonly store: DocStore,
     private readonly isAdminUid: (uid: string, doc: (path: string) => Fields | null) => boolean,
+    private readonly bounds: LiveQueryBounds = UNBOUNDED,
   ) {}
+
+  /** What the live queries hold now, as counted against their bounds. */
+  liveQueryUse(): { queries: number; bytes: number } {
+    return { queries: this.liveQueries, bytes: this.liveBytes };
+  }
+
+  /** A new distinct live query must fit the engine's bounds and those of the connection asking. */
+  private admit(view: QueryView, starter: object | undefined): void {
+    const b = this.bounds;
+    let mine = 0;
+    for (const w of (starter && this.started.get(starter)) || []) mine += w.view.bytes;
+    if (
+      this.liveQueries >= b.liveQueries ||
+      this.liveBytes + view.bytes > b.liveQueryBytes ||
+      mine + view.bytes > b.liveQueryBytesPerSocket
+    )
+      throw new EngineError('resource-exhausted', 'The server holds too many live queries; try again later');
+  }
 
   private committed = (path: string): Fields | null => {
     const p = docPath(path);
@@ -277,9 +315,18 @@ export class Engine {
     const docs = view.docs();
     this.judgeQuery(watcher.listener.who(), q, collection, docs);
     if (!watch) {
-      watch = { key, collection, view, watchers: new Set(), snapshot: null };
+      const starter = watcher.listener.owner;
+      this.admit(view, starter);
+      watch = { key, starter, collection, view, watchers: new Set(), snapshot: null };
       watches.byKey.set(key, watch);
       watches.index.add(watch, q);
+      this.liveQueries++;
+      this.liveBytes += view.bytes;
+      if (starter) {
+        const set = this.started.get(starter);
+        if (set) set.add(watch);
+        else this.started.set(starter, new Set([watch]));
+      }
     }
     const w = watch;
     w.watchers.add(watcher);
@@ -394,8 +441,10 @@ export class Engine {
         });
       }
       for (const [w, mine] of visits) {
+        const held = w.view.bytes;
         for (const c of mine) w.view.apply(c.before, c.after);
         const delta = w.view.finish();
+        this.liveBytes += w.view.bytes - held;
         if (delta.length === 0) continue;
         w.snapshot = null;
         offer(w.watchers, {
@@ -418,12 +467,26 @@ export class Engine {
     if (w.watchers.size === 0 && this.docWatches.get(w.path) === w) this.docWatches.delete(w.path);
   }
 
+  /** The starter stops paying once none of its listeners is left on the query. */
+  private release(w: QueryWatch): void {
+    const starter = w.starter;
+    if (!starter) return;
+    for (const x of w.watchers) if (x.listener.owner === starter) return;
+    w.starter = undefined;
+    const set = this.started.get(starter);
+    set?.delete(w);
+    if (set?.size === 0) this.started.delete(starter);
+  }
+
   private dropQueryWatcher(w: QueryWatch, watcher: Watcher): void {
     w.watchers.delete(watcher);
+    if (watcher.listener.owner === w.starter) this.release(w);
     const watches = this.queryWatches.get(w.collection);
     if (w.watchers.size === 0 && watches?.byKey.get(w.key) === w) {
       watches.byKey.delete(w.key);
       watches.index.delete(w);
+      this.liveQueries--;
+      this.liveBytes -= w.view.bytes;
       if (watches.byKey.size === 0) this.queryWatches.delete(w.collection);
     }
   }

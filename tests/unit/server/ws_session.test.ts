@@ -9,6 +9,7 @@ import { EngineError } from '../../../server/db/values';
 import { MemberSockets } from '../../../server/member_sockets';
 import { ROOT } from '../../../server/policy/principal';
 import { MAX_LISTENERS, MAX_WAITING_REQUESTS, WsSession } from '../../../server/ws_session';
+import { until } from '../../support/until';
 
 type Sent = {
   id?: number;
@@ -127,14 +128,15 @@ describe('WebSocket session', () => {
     // Unlistens are never refused: the client forgets the listener whatever the answer.
     s.socket.request({ id: count + 1, op: 'listen', lid: 1, target: { kind: 'doc', path: 'volumes/v1' } });
     s.socket.request({ id: count + 2, op: 'unlisten', lid: 1 });
-    await settle();
     const answer = (id: number) => s.socket.sent.find((m) => m.id === id);
+    await until(() => answer(MAX_WAITING_REQUESTS) !== undefined);
+    await settle();
     expect(answer(MAX_WAITING_REQUESTS)).toMatchObject({ ok: true });
     expect(answer(MAX_WAITING_REQUESTS + 1)).toMatchObject({ ok: false, code: 'resource-exhausted' });
     expect(answer(count + 1)).toMatchObject({ ok: false, code: 'resource-exhausted' });
     expect(answer(count + 2)).toBeUndefined();
     s.socket.request({ id: count + 3, op: 'get', path: 'volumes/v1' });
-    await settle();
+    await until(() => answer(count + 3) !== undefined);
     expect(answer(count + 3)).toMatchObject({ ok: true });
   });
 
