@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
+import { accessPolicy } from '../server/policy/access_policy';
 import { Engine } from '../server/db/engine';
 import { DocStore } from '../server/db/store';
 import { ROOT, SIGNED_OUT } from '../server/policy/principal';
@@ -280,7 +281,10 @@ async function engineWriteTimes(dir: string, members: number, docs: number) {
   const db = new Database(join(dir, `engine_${members}_${docs}.sqlite`));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
-  const engine = new Engine(new DocStore(db), () => false);
+  const engine = new Engine(
+    new DocStore(db),
+    accessPolicy(() => false),
+  );
   for (let start = 0; start < docs; start += 500)
     await engine.write(
       ROOT,

@@ -21,6 +21,7 @@ import { serveStatic } from './http/static_files';
 import { serveFile, storageRoute } from './http/storage_routes';
 import { bearer, sendError, sendJson } from './http/util';
 import { Outbox } from './mail';
+import { accessPolicy } from './policy/access_policy';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { MemberSockets } from './member_sockets';
@@ -166,11 +167,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const store = new DocStore(db, bounds.indexesPerCollection);
   const engine = new Engine(
     store,
-    (uid, doc) => {
+    accessPolicy((uid, doc) => {
       if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
       const account = accounts.byUid(uid);
       return !!account && account.emailVerified && adminEmails.has(account.email);
-    },
+    }),
     bounds,
   );
   const files = new FileStore(db, dataDir);

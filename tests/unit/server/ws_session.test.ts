@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Accounts, TokenClaims } from '../../../server/accounts';
+import { accessPolicy } from '../../../server/policy/access_policy';
 import { Engine } from '../../../server/db/engine';
 import { DocStore } from '../../../server/db/store';
 import { EngineError } from '../../../server/db/values';
@@ -44,7 +45,10 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 function session(
   verifyToken: (token: string) => Promise<TokenClaims>,
   members?: MemberSockets,
-  engine = new Engine(new DocStore(new Database(':memory:')), () => false),
+  engine = new Engine(
+    new DocStore(new Database(':memory:')),
+    accessPolicy(() => false),
+  ),
 ) {
   const socket = new FakeSocket();
   new WsSession(socket as never, engine, { verifyToken } as unknown as Accounts, 'key', members);
