@@ -2,7 +2,15 @@
 // date on every commit while they are among the most recently used: documents sorted by a field (or by id), and documents grouped by the
 // value of a field (or by each element of an array field), each group sorted by id.
 import type { StoredDoc } from './query';
-import { compareStrings, compareValues, getField, isTimestamp, numberOf, type Json } from './values';
+import {
+  compareStrings,
+  compareValues,
+  fieldReader,
+  isTimestamp,
+  numberOf,
+  type Fields,
+  type Json,
+} from './values';
 
 /** The same text for two values exactly when Firestore's equality holds between them. */
 export function valueKey(v: Json): string {
@@ -76,22 +84,24 @@ interface Index {
 /** Documents that have `field`, in (value, id) order; with no field, every document by id. */
 export class OrderIndex implements Index {
   readonly list: SortedDocs;
+  /** Every commit asks each index whether a document has its field: the path is split once. */
+  private readonly read: ((data: Fields) => Json | undefined) | null;
 
   constructor(readonly field: string | null) {
+    const read = field === null ? null : fieldReader(field);
+    this.read = read;
     this.list = new SortedDocs(
-      field === null
-        ? byId
-        : (a, b) => compareValues(getField(a.data, field), getField(b.data, field)) || byId(a, b),
+      read === null ? byId : (a, b) => compareValues(read(a.data), read(b.data)) || byId(a, b),
     );
   }
 
   /** Bulk load: each document's value is looked up once, then sorted. */
   load(docs: Iterable<StoredDoc>): void {
-    const field = this.field;
-    if (field === null) return this.list.fill(docs);
+    const read = this.read;
+    if (read === null) return this.list.fill(docs);
     const keyed: { v: Json; d: StoredDoc }[] = [];
     for (const d of docs) {
-      const v = getField(d.data, field);
+      const v = read(d.data);
       if (v !== undefined) keyed.push({ v, d });
     }
     keyed.sort((a, b) => compareValues(a.v, b.v) || byId(a.d, b.d));
@@ -99,7 +109,7 @@ export class OrderIndex implements Index {
   }
 
   private has(doc: StoredDoc): boolean {
-    return this.field === null || getField(doc.data, this.field) !== undefined;
+    return this.read === null || this.read(doc.data) !== undefined;
   }
 
   add(doc: StoredDoc): void {
@@ -114,14 +124,17 @@ export class OrderIndex implements Index {
 /** Documents grouped by the value of `field` (`==`), or by each distinct element (`array-contains`). */
 export class GroupIndex implements Index {
   private readonly groups = new Map<string, SortedDocs>();
+  private readonly read: (data: Fields) => Json | undefined;
 
   constructor(
     readonly field: string,
     readonly elements: boolean,
-  ) {}
+  ) {
+    this.read = fieldReader(field);
+  }
 
   private keys(doc: StoredDoc): string[] {
-    const v = getField(doc.data, this.field);
+    const v = this.read(doc.data);
     if (v === undefined) return [];
     if (!this.elements) return [valueKey(v)];
     return Array.isArray(v) ? [...new Set(v.map(valueKey))] : [];

@@ -315,17 +315,17 @@ describe('indexes for made-up orders', () => {
   });
   afterAll(() => cloud?.stop());
 
-  /** Median time of a 500-document batch into the collection. */
+  /** The quickest of a few 500-document batches into the collection: the least touched by other work. */
   const batchTime = async (round: number) => {
     const times: number[] = [];
-    for (let k = 0; k < 5; k++) {
+    for (let k = 0; k < 7; k++) {
       const batch = cloud.adminDb.batch();
       for (let i = 0; i < 500; i++) batch.set(`volumes/w${i}`, { title: `W ${round} ${k}`, order: i });
       const started = performance.now();
       await batch.commit();
       times.push(performance.now() - started);
     }
-    return percentile(times, 0.5);
+    return Math.min(...times);
   };
 
   it('20,000 made-up orderBy fields leave later writes within 1.5x', async () => {

@@ -100,7 +100,7 @@ describe('WebSocket session', () => {
     for (let i = 1; i <= MAX_LISTENERS + 1; i++)
       s.socket.request({ id: i, op: 'listen', lid: i, target: { kind: 'doc', path: 'users/u1' } });
     s.socket.request({ id: 2000, op: 'listen', lid: 2000, target: { kind: 'doc', path: 'volumes/v1' } });
-    await settle();
+    await until(() => s.socket.sent.some((m) => m.id === 2000));
     expect(s.socket.sent.filter((m) => m.t === 'snap' && m.lid === 2000)).toMatchObject([{ kind: 'doc' }]);
   });
 
