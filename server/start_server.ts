@@ -295,16 +295,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     openSockets++;
     byAddress.set(address, fromAddress + 1);
-    let counted = true;
-    const uncount = () => {
-      if (!counted) return;
-      counted = false;
+    socket.once('close', () => {
       openSockets--;
       const left = (byAddress.get(address) ?? 1) - 1;
       if (left > 0) byAddress.set(address, left);
       else byAddress.delete(address);
-    };
-    socket.once('close', uncount);
+    });
     wss.handleUpgrade(req, socket, head, (ws) => {
       alive.set(ws, true);
       ws.on('pong', () => alive.set(ws, true));

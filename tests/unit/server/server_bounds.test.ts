@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { boundsFromEnv } from '../../../server/bounds';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { openRaw, signUpToken, wsUrl, type RawClient } from '../../support/raw_ws';
 import { until } from '../../support/until';
@@ -347,4 +348,22 @@ describe('indexes for made-up orders', () => {
     const after = await batchTime(2);
     expect(after).toBeLessThan(before * 1.5 + 5);
   }, 120_000);
+});
+
+describe('settings', () => {
+  it.each([
+    [
+      'a whole number',
+      { VELMORA_MAX_SOCKETS: '10', VELMORA_MAX_UNSENT_BYTES: ' 2048 ' },
+      { sockets: 10, unsentBytes: 2048 },
+    ],
+    [
+      'not a positive whole number',
+      { VELMORA_MAX_SOCKETS: '0', VELMORA_MAX_LIVE_QUERIES: '1.5', VELMORA_MAX_CONNECTIONS: 'many' },
+      {},
+    ],
+    ['an empty setting is left at its default', { VELMORA_MAX_SOCKETS: '' }, {}],
+  ])('%s', (_l, env, bounds) => {
+    expect(boundsFromEnv(env)).toEqual(bounds);
+  });
 });
