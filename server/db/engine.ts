@@ -10,6 +10,7 @@ import type {
 } from '../../src/platform/cloud/local/protocol';
 import { canList, canRead, canWrite, type PolicyContext } from '../policy/db_policy';
 import type { Principal } from '../policy/principal';
+import type { WriteBudgets } from '../policy/write_budgets';
 import { collectionPath, docPath } from './paths';
 import { planQuery } from './planner';
 import { validateQuery, type StoredDoc } from './query';
@@ -108,6 +109,7 @@ export class Engine {
   constructor(
     private readonly store: DocStore,
     private readonly isAdminUid: (uid: string, doc: (path: string) => Fields | null) => boolean,
+    private readonly budgets?: WriteBudgets,
   ) {}
 
   private committed = (path: string): Fields | null => {
@@ -174,6 +176,7 @@ export class Engine {
     const doc = (path: string) => (overlay.has(path) ? overlay.get(path)! : this.upcoming(path));
     const ctx = this.context(who, doc);
     const pending: PendingWrite[] = [];
+    const created: string[] = [];
     for (const w of writes) {
       const p = docPath(w?.path);
       const before = doc(p.path);
@@ -193,10 +196,12 @@ export class Engine {
         if (Buffer.byteLength(json) > MAX_DOC_BYTES)
           throw new EngineError('invalid-argument', 'Document is larger than 1 MiB');
       }
-      if (!canWrite(ctx, { path: p.path, before, after })) throw denied();
+      if (!canWrite(ctx, { path: p.path, before, after, time: now })) throw denied();
+      if (before === null && after !== null) created.push(p.path);
       overlay.set(p.path, after);
       pending.push({ path: p.path, collection: p.collection, id: p.id, after, json });
     }
+    this.budgets?.charge(who, created);
     return pending;
   }
 

@@ -1,7 +1,8 @@
 // What every rules file shares: the call's context, the shape of one collection group's rules, and the
 // small tests the rules are written in.
 import type { WireQuery } from '../../db/query';
-import { valuesEqual, type Fields, type Json } from '../../db/values';
+import { isTimestamp, valuesEqual, type Fields, type Json } from '../../db/values';
+import type { WireTimestamp } from '../../../src/platform/cloud/local/protocol';
 import type { Principal } from '../principal';
 
 export interface PolicyContext {
@@ -17,6 +18,8 @@ export interface WriteCheck {
   readonly before: Fields | null;
   /** Null for a delete. */
   readonly after: Fields | null;
+  /** The server's time of the request: what a server time stamp in the write stands for. */
+  readonly time: WireTimestamp;
 }
 
 /** The rules of one collection group; `ids` are the document ids of the path, outermost first. */
@@ -72,4 +75,23 @@ export function sameStrings(list: Json | undefined, expected: string[]): boolean
     [...list].map(String).sort().join('\u0000') === [...expected].sort().join('\u0000') &&
     list.every((v) => typeof v === 'string')
   );
+}
+
+/** The value is the request's own time, as a server time stamp writes it. */
+export const isRequestTime = (w: WriteCheck, v: Json | undefined) => isTimestamp(v) && valuesEqual(v, w.time);
+
+/** Each of `keys` the write changes holds the request's time (removing one counts as a change). */
+export const stampedNow = (w: WriteCheck, changed: Set<string>, keys: readonly string[]) =>
+  keys.every((k) => !changed.has(k) || isRequestTime(w, w.after?.[k]));
+
+/** A text of at most `max` characters. */
+export const isTextUpTo = (v: Json | undefined, max: number) => typeof v === 'string' && v.length <= max;
+
+/** Absent, or a text of at most `max` characters. */
+export const optionalText = (v: Json | undefined, max: number) => v === undefined || isTextUpTo(v, max);
+
+/** A map whose keys are among `keys` and whose values are texts of at most `max` characters. */
+export function textMapOf(v: Json | undefined, keys: readonly string[], max: number): boolean {
+  if (!v || typeof v !== 'object' || Array.isArray(v) || isTimestamp(v)) return false;
+  return Object.entries(v).every(([k, t]) => keys.includes(k) && isTextUpTo(t, max));
 }

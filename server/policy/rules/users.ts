@@ -4,7 +4,9 @@ import { isTimestamp, type Fields } from '../../db/values';
 import {
   changedKeys,
   isAdmin,
+  isRequestTime,
   signedIn,
+  stampedNow,
   type CollectionRules,
   type PolicyContext,
   type WriteCheck,
@@ -26,22 +28,44 @@ const PROFILE_TEXT = [
 ];
 const PROFILE_FLAGS = ['isAdmin', 'isGuest', 'emailVerified', 'profileCompleted'];
 const PROFILE_KEYS = new Set([...PROFILE_TEXT, ...PROFILE_FLAGS, 'updatedAt', 'lastActiveAt']);
+/**
+ * Every text of a profile is short: whoever watches the online list is sent the profile on each
+ * heartbeat. A photo link may be longer than a name.
+ */
+export const PROFILE_TEXT_MAX = 500;
+export const PROFILE_LINK_MAX = 2048;
 
-function profileKindsOk(after: Fields): boolean {
+const maxChars = (k: string) => (k === 'photoUrl' ? PROFILE_LINK_MAX : PROFILE_TEXT_MAX);
+
+/** Kinds of every field; lengths of those the write changes (what is stored already stays). */
+function profileKindsOk(after: Fields, changed: Set<string>): boolean {
   for (const [k, v] of Object.entries(after)) {
     if (PROFILE_TEXT.includes(k) && typeof v !== 'string') return false;
     if (PROFILE_FLAGS.includes(k) && typeof v !== 'boolean') return false;
     if (k === 'updatedAt' && typeof v !== 'string' && !isTimestamp(v)) return false;
     if (k === 'lastActiveAt' && !isTimestamp(v)) return false;
+    if (changed.has(k) && typeof v === 'string' && v.length > maxChars(k)) return false;
   }
   return true;
+}
+
+/** The account's own address (in any case), or none at all. */
+function ownEmail(c: PolicyContext, email: Fields[string] | undefined): boolean {
+  if (email === '') return true;
+  const own = c.who.email?.trim().toLowerCase();
+  return typeof email === 'string' && !!own && email.trim().toLowerCase() === own;
 }
 
 function userWrite(c: PolicyContext, uid: string, w: WriteCheck): boolean {
   if (c.who.uid !== uid || !w.after) return false;
   const changed = changedKeys(w.before, w.after);
   if (![...changed].every((k) => PROFILE_KEYS.has(k))) return false;
-  if (!profileKindsOk(w.after)) return false;
+  if (!profileKindsOk(w.after, changed)) return false;
+  if (changed.has('email') && !ownEmail(c, w.after.email)) return false;
+  // Presence and edit times are the server's; a text edit time is the app's own local stamp.
+  if (!stampedNow(w, changed, ['lastActiveAt'])) return false;
+  if (changed.has('updatedAt') && isTimestamp(w.after.updatedAt) && !isRequestTime(w, w.after.updatedAt))
+    return false;
   if ('uid' in w.after && w.after.uid !== uid) return false;
   if (!w.before) {
     if ('isAdmin' in w.after && w.after.isAdmin !== false) return false;
