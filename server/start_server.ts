@@ -13,7 +13,7 @@ import { DocStore } from './db/store';
 import { EngineError } from './db/values';
 import { FileStore } from './files';
 import { AiProxy } from './http/ai_generate';
-import { authRoute } from './http/auth_routes';
+import { authRoute, SignUpBounds } from './http/auth_routes';
 import { serveDownload } from './http/download';
 import { Relay, relayEntries } from './http/relay';
 import { serveStatic } from './http/static_files';
@@ -23,6 +23,8 @@ import { Outbox } from './mail';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { MemberSockets } from './member_sockets';
+import { memberLimits, type MemberLimits } from './member_limits';
+import { WriteBudgets } from './policy/write_budgets';
 import { WsSession } from './ws_session';
 import { CloudPaths } from '../src/core/config/cloud_paths';
 import { MAX_FRAME_BYTES } from '../src/platform/cloud/local/protocol';
@@ -56,6 +58,8 @@ export interface ServerOptions {
   relay?: Record<string, string>;
   /** AI calls per member per minute; default 20. */
   aiPerMinute?: number;
+  /** What members may spend; default the VELMORA_... settings (member_limits.ts). */
+  limits?: Partial<MemberLimits>;
 }
 
 export interface RunningServer {
@@ -149,18 +153,26 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   accounts.onSessionsEnded((uid) => members.signOutAll(uid));
   const allowedOrigins = parseOrigins(options.allowedOrigins);
   const store = new DocStore(db);
-  const engine = new Engine(store, (uid, doc) => {
-    if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
-    const account = accounts.byUid(uid);
-    return !!account && account.emailVerified && adminEmails.has(account.email);
-  });
+  const limits = memberLimits(process.env, options.limits);
+  const engine = new Engine(
+    store,
+    (uid, doc) => {
+      if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
+      const account = accounts.byUid(uid);
+      return !!account && account.emailVerified && adminEmails.has(account.email);
+    },
+    new WriteBudgets(limits),
+  );
   const files = new FileStore(db, dataDir);
   const ai = new AiProxy(accounts, {
     modelKey: options.modelKey ?? '',
     modelBaseUrl: options.modelBaseUrl || 'https://generativelanguage.googleapis.com',
     perMinute: options.aiPerMinute ?? 20,
+    perMemberPerDay: limits.aiPerMemberPerDay,
+    perDay: limits.aiPerDay,
     timeoutMs: 60_000,
   });
+  const signUps = new SignUpBounds(limits);
   const relay = new Relay(options.relay ?? relayEntries(process.env));
 
   const isAdminRequest = (req: IncomingMessage) => {
@@ -181,9 +193,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case 'health':
         return sendJson(res, 200, { ok: true });
       case 'auth':
-        return authRoute(accounts, action, req, res);
+        return authRoute(accounts, signUps, action, req, res);
       case 'storage':
-        return storageRoute(files, () => principalOf(req), publicUrl, action, req, res);
+        return storageRoute(files, () => principalOf(req), publicUrl, limits.avatarsKept, action, req, res);
       case 'files':
         if (rest.length === 0 && action) return serveFile(files, req, res, action);
         break;

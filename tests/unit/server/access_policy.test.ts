@@ -883,6 +883,12 @@ describe('files', () => {
     ],
     ['signed out: no uploads', 'anon', 'deny', (c) => c.storage.upload(avatar(), png, meta)],
     [
+      "only straight into the member's folder, not below it",
+      'owner',
+      'deny',
+      (c) => c.storage.upload(`avatars/${uid.owner}/more/${id('')}.png`, png, meta),
+    ],
+    [
       'other paths are closed',
       'owner',
       'deny',
