@@ -5,6 +5,8 @@ import { EngineError } from './db/values';
 export interface MemberLimits {
   /** New messages per member per minute. */
   messagesPerMinute: number;
+  /** Writes of a member's own profile (heartbeats included) per minute. */
+  profileWritesPerMinute: number;
   /** New certificate records per member per day. */
   certificatesPerDay: number;
   /** Photos a member keeps in file storage: the newest and the one before. */
@@ -20,6 +22,7 @@ export interface MemberLimits {
 /** Each limit and the variable that sets it. */
 export const LIMIT_SETTINGS: Record<keyof MemberLimits, [variable: string, fallback: number]> = {
   messagesPerMinute: ['VELMORA_MESSAGES_PER_MINUTE', 60],
+  profileWritesPerMinute: ['VELMORA_PROFILE_WRITES_PER_MINUTE', 30],
   certificatesPerDay: ['VELMORA_CERTIFICATES_PER_DAY', 10],
   avatarsKept: ['VELMORA_AVATARS_KEPT', 2],
   aiPerMemberPerDay: ['VELMORA_AI_PER_MEMBER_PER_DAY', 100],

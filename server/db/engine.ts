@@ -176,7 +176,7 @@ export class Engine {
     const doc = (path: string) => (overlay.has(path) ? overlay.get(path)! : this.upcoming(path));
     const ctx = this.context(who, doc);
     const pending: PendingWrite[] = [];
-    const created: string[] = [];
+    const written: { path: string; created: boolean }[] = [];
     for (const w of writes) {
       const p = docPath(w?.path);
       const before = doc(p.path);
@@ -197,11 +197,11 @@ export class Engine {
           throw new EngineError('invalid-argument', 'Document is larger than 1 MiB');
       }
       if (!canWrite(ctx, { path: p.path, before, after, time: now })) throw denied();
-      if (before === null && after !== null) created.push(p.path);
+      written.push({ path: p.path, created: before === null && after !== null });
       overlay.set(p.path, after);
       pending.push({ path: p.path, collection: p.collection, id: p.id, after, json });
     }
-    this.budgets?.charge(who, created);
+    this.budgets?.charge(who, written);
     return pending;
   }
 

@@ -1,4 +1,5 @@
-// What a member may create in a while: messages per minute, certificate records per day. A batch
+// What a member may write in a while: new messages per minute, writes of their profile (each one is
+// sent to everyone watching the online list) per minute, new certificate records per day. A batch
 // that passed the rules is charged as a whole; past a budget it is refused, and nothing is spent.
 import { collectionGroupOf, Collections, SubCollections } from '../../src/core/config/cloud_paths';
 import { exhausted, WindowCounter, type MemberLimits } from '../member_limits';
@@ -8,15 +9,30 @@ const MINUTE = 60_000;
 const DAY = 24 * 3600_000;
 
 export class WriteBudgets {
-  private readonly budgets: ReadonlyMap<string, { counter: WindowCounter; what: string }>;
+  private readonly budgets: ReadonlyMap<
+    string,
+    { counter: WindowCounter; what: string; createdOnly: boolean }
+  >;
 
-  constructor(limits: Pick<MemberLimits, 'messagesPerMinute' | 'certificatesPerDay'>, now = Date.now) {
+  constructor(
+    limits: Pick<MemberLimits, 'messagesPerMinute' | 'profileWritesPerMinute' | 'certificatesPerDay'>,
+    now = Date.now,
+  ) {
     this.budgets = new Map([
       [
         SubCollections.chatMessages,
         {
           counter: new WindowCounter(MINUTE, limits.messagesPerMinute, now),
           what: 'Too many messages; wait a minute.',
+          createdOnly: true,
+        },
+      ],
+      [
+        Collections.users,
+        {
+          counter: new WindowCounter(MINUTE, limits.profileWritesPerMinute, now),
+          what: 'Too many profile changes; wait a minute.',
+          createdOnly: false,
         },
       ],
       [
@@ -24,18 +40,20 @@ export class WriteBudgets {
         {
           counter: new WindowCounter(DAY, limits.certificatesPerDay, now),
           what: 'Too many certificates today.',
+          createdOnly: true,
         },
       ],
     ]);
   }
 
-  /** Charges the documents a member's batch creates; throws "resource-exhausted" past a budget. */
-  charge(who: Principal, created: readonly string[]): void {
-    if (who.root || !who.uid || created.length === 0) return;
+  /** Charges a member's batch; throws "resource-exhausted" past a budget. */
+  charge(who: Principal, written: readonly { path: string; created: boolean }[]): void {
+    if (who.root || !who.uid || written.length === 0) return;
     const counts = new Map<string, number>();
-    for (const path of created) {
+    for (const { path, created } of written) {
       const group = collectionGroupOf(path);
-      if (this.budgets.has(group)) counts.set(group, (counts.get(group) ?? 0) + 1);
+      const budget = this.budgets.get(group);
+      if (budget && (created || !budget.createdOnly)) counts.set(group, (counts.get(group) ?? 0) + 1);
     }
     for (const [group, n] of counts) {
       const b = this.budgets.get(group)!;

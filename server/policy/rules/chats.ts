@@ -1,6 +1,6 @@
 // Chat threads between two members, one per pair id, and their messages.
 import { CloudPaths, Collections, SubCollections } from '../../../src/core/config/cloud_paths';
-import { valuesEqual, type Fields } from '../../db/values';
+import { valuesEqual, type Fields, type Json } from '../../db/values';
 import {
   changedKeys,
   constrainedToCaller,
@@ -11,14 +11,15 @@ import {
   optionalText,
   pairOf,
   sameStrings,
+  isPhotoLink,
+  mapOf,
+  SHORT_TEXT_MAX,
   signedIn,
   stampedNow,
-  textMapOf,
   type CollectionRules,
   type PolicyContext,
   type WriteCheck,
 } from './common';
-import { PROFILE_LINK_MAX, PROFILE_TEXT_MAX } from './users';
 
 export const MAX_MESSAGE_LENGTH = 4000;
 
@@ -34,11 +35,12 @@ const THREAD_KEYS = [
   'createdAt',
   'readAt',
 ];
-/** The maps from each of the pair to a text copied from their profile, and its longest length. */
-const THREAD_MAPS: Record<string, number> = {
-  memberNames: PROFILE_TEXT_MAX,
-  memberPhotos: PROFILE_LINK_MAX,
-  memberHeadlines: PROFILE_LINK_MAX,
+/** The maps from each of the pair to a text copied from their profile, each of the profile's kind. */
+const THREAD_MAPS: Record<string, (v: Json) => boolean> = {
+  memberNames: (v) => isTextUpTo(v, SHORT_TEXT_MAX),
+  memberPhotos: isPhotoLink,
+  // A headline joins three profile texts.
+  memberHeadlines: (v) => isTextUpTo(v, 4 * SHORT_TEXT_MAX),
 };
 const MESSAGE_KEYS = ['senderId', 'senderName', 'text', 'createdAt', 'readBy'];
 
@@ -47,7 +49,7 @@ function threadFieldsOk(w: WriteCheck, pair: string[], changed: Set<string>): bo
   const a = w.after!;
   for (const k of changed) {
     if (!THREAD_KEYS.includes(k)) return false;
-    if (k in THREAD_MAPS && !textMapOf(a[k], pair, THREAD_MAPS[k])) return false;
+    if (k in THREAD_MAPS && !mapOf(a[k], pair, THREAD_MAPS[k])) return false;
   }
   if (changed.has('lastMessage') && !isTextUpTo(a.lastMessage, MAX_MESSAGE_LENGTH)) return false;
   if (changed.has('lastSenderId') && typeof a.lastSenderId !== 'string') return false;
@@ -124,7 +126,7 @@ function messageWrite(c: PolicyContext, chatId: string, w: WriteCheck): boolean 
       typeof a.text === 'string' &&
       a.text.trim().length > 0 &&
       a.text.length <= MAX_MESSAGE_LENGTH &&
-      optionalText(a.senderName, PROFILE_TEXT_MAX)
+      optionalText(a.senderName, SHORT_TEXT_MAX)
     );
   }
   // Marking read: the caller joins "readBy", nothing else changes.

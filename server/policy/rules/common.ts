@@ -90,8 +90,23 @@ export const isTextUpTo = (v: Json | undefined, max: number) => typeof v === 'st
 /** Absent, or a text of at most `max` characters. */
 export const optionalText = (v: Json | undefined, max: number) => v === undefined || isTextUpTo(v, max);
 
-/** A map whose keys are among `keys` and whose values are texts of at most `max` characters. */
-export function textMapOf(v: Json | undefined, keys: readonly string[], max: number): boolean {
+/**
+ * Names and the other short texts members write: whoever watches the online list is sent a profile on
+ * each heartbeat, and a thread or connection copies them.
+ */
+export const SHORT_TEXT_MAX = 500;
+export const WEB_LINK_MAX = 2048;
+/** The app keeps a photo it could not upload inline, up to this many characters. */
+export const INLINE_PHOTO_MAX = 900_000;
+const INLINE_PHOTO = /^data:image\/png;base64,[A-Za-z0-9+/]*={0,2}$/;
+
+/** A photo link: a web address, or the app's inline "data:image/png;base64," photo. */
+export const isPhotoLink = (v: Json | undefined) =>
+  typeof v === 'string' &&
+  (v.length <= WEB_LINK_MAX || (v.length <= INLINE_PHOTO_MAX && INLINE_PHOTO.test(v)));
+
+/** A map whose keys are among `keys` and whose values each pass `ok`. */
+export function mapOf(v: Json | undefined, keys: readonly string[], ok: (t: Json) => boolean): boolean {
   if (!v || typeof v !== 'object' || Array.isArray(v) || isTimestamp(v)) return false;
-  return Object.entries(v).every(([k, t]) => keys.includes(k) && isTextUpTo(t, max));
+  return Object.entries(v).every(([k, t]) => keys.includes(k) && ok(t));
 }

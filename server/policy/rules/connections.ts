@@ -3,16 +3,18 @@ import { Collections } from '../../../src/core/config/cloud_paths';
 import {
   constrainedToCaller,
   inPair,
+  isPhotoLink,
   isRequestTime,
+  isTextUpTo,
   onlyChanged,
-  optionalText,
+  SHORT_TEXT_MAX,
   pairOf,
   signedIn,
   type CollectionRules,
   type PolicyContext,
   type WriteCheck,
 } from './common';
-import { PROFILE_LINK_MAX, PROFILE_TEXT_MAX } from './users';
+import type { Json } from '../../db/values';
 
 const REQUEST_KEYS = [
   'members',
@@ -25,12 +27,12 @@ const REQUEST_KEYS = [
   'createdAt',
   'acceptedAt',
 ];
-/** Names and photo links copied from the two profiles, and no longer than theirs. */
-const REQUEST_TEXT_MAX: Record<string, number> = {
-  requesterName: PROFILE_TEXT_MAX,
-  peerName: PROFILE_TEXT_MAX,
-  requesterPhoto: PROFILE_LINK_MAX,
-  peerPhoto: PROFILE_LINK_MAX,
+/** Names and photo links copied from the two profiles, each absent or of the profile's own kind. */
+const REQUEST_TEXTS: Record<string, (v: Json) => boolean> = {
+  requesterName: (v) => isTextUpTo(v, SHORT_TEXT_MAX),
+  peerName: (v) => isTextUpTo(v, SHORT_TEXT_MAX),
+  requesterPhoto: isPhotoLink,
+  peerPhoto: isPhotoLink,
 };
 
 function connectionWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
@@ -43,7 +45,7 @@ function connectionWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
   if (a.status === 'requested')
     return (
       Object.keys(a).every((k) => REQUEST_KEYS.includes(k)) &&
-      Object.entries(REQUEST_TEXT_MAX).every(([k, max]) => optionalText(a[k], max)) &&
+      Object.entries(REQUEST_TEXTS).every(([k, ok]) => a[k] === undefined || ok(a[k])) &&
       // A request is dated by the server; a time the client chose could keep it on top for good.
       isRequestTime(w, a.createdAt) &&
       (a.acceptedAt === undefined || a.acceptedAt === null) &&

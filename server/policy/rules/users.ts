@@ -4,7 +4,9 @@ import { isTimestamp, type Fields } from '../../db/values';
 import {
   changedKeys,
   isAdmin,
+  isPhotoLink,
   isRequestTime,
+  SHORT_TEXT_MAX,
   signedIn,
   stampedNow,
   type CollectionRules,
@@ -28,14 +30,8 @@ const PROFILE_TEXT = [
 ];
 const PROFILE_FLAGS = ['isAdmin', 'isGuest', 'emailVerified', 'profileCompleted'];
 const PROFILE_KEYS = new Set([...PROFILE_TEXT, ...PROFILE_FLAGS, 'updatedAt', 'lastActiveAt']);
-/**
- * Every text of a profile is short: whoever watches the online list is sent the profile on each
- * heartbeat. A photo link may be longer than a name.
- */
-export const PROFILE_TEXT_MAX = 500;
-export const PROFILE_LINK_MAX = 2048;
-
-const maxChars = (k: string) => (k === 'photoUrl' ? PROFILE_LINK_MAX : PROFILE_TEXT_MAX);
+/** Every text of a profile is short; the photo is a link, or the app's inline photo. */
+const lengthOk = (k: string, v: string) => (k === 'photoUrl' ? isPhotoLink(v) : v.length <= SHORT_TEXT_MAX);
 
 /** Kinds of every field; lengths of those the write changes (what is stored already stays). */
 function profileKindsOk(after: Fields, changed: Set<string>): boolean {
@@ -44,7 +40,7 @@ function profileKindsOk(after: Fields, changed: Set<string>): boolean {
     if (PROFILE_FLAGS.includes(k) && typeof v !== 'boolean') return false;
     if (k === 'updatedAt' && typeof v !== 'string' && !isTimestamp(v)) return false;
     if (k === 'lastActiveAt' && !isTimestamp(v)) return false;
-    if (changed.has(k) && typeof v === 'string' && v.length > maxChars(k)) return false;
+    if (changed.has(k) && typeof v === 'string' && !lengthOk(k, v)) return false;
   }
   return true;
 }

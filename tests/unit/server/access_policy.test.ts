@@ -152,6 +152,28 @@ describe('users/{uid}', () => {
         c.db.setDoc(`users/${uid.owner}`, { photoUrl: `https://x/${'p'.repeat(2040)}` }, { merge: true }),
     ],
     [
+      "the app's inline photo may be longer",
+      'owner',
+      'allow',
+      (c) =>
+        c.db.setDoc(
+          `users/${uid.owner}`,
+          { photoUrl: `data:image/png;base64,${'iVBO'.repeat(20_000)}` },
+          { merge: true },
+        ),
+    ],
+    [
+      '…but only as an inline PNG',
+      'owner',
+      'deny',
+      (c) =>
+        c.db.setDoc(
+          `users/${uid.owner}`,
+          { photoUrl: `data:text/html,${'<b>'.repeat(20_000)}` },
+          { merge: true },
+        ),
+    ],
+    [
       '"lastActiveAt" is the server\'s time',
       'owner',
       'deny',

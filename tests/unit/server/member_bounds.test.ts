@@ -15,7 +15,7 @@ let thread: string;
 
 beforeAll(async () => {
   cloud = await startTestCloud({
-    limits: { messagesPerMinute: 3, certificatesPerDay: 2, avatarsKept: 2 },
+    limits: { messagesPerMinute: 3, profileWritesPerMinute: 4, certificatesPerDay: 2, avatarsKept: 2 },
   });
   ann = await cloud.signUp('ann@example.com', 'secret1', { verified: true });
   bob = await cloud.signUp('bob@example.com', 'secret1', { verified: true });
@@ -64,6 +64,21 @@ describe('messages per member per minute', () => {
     expect(await send(bob, bobUid)).toBe('ok');
     const stored = await cloud.adminDb.getDocs(`chats/${thread}/messages`);
     expect(stored.docs.filter((d) => d.data()?.senderId === annUid)).toHaveLength(3);
+  });
+});
+
+describe('profile writes per member per minute', () => {
+  it("refuses a member's profile writes, heartbeats included, past the bound", async () => {
+    const beat = () =>
+      code(() => bob.db.setDoc(`users/${bobUid}`, { lastActiveAt: serverTimestamp() }, { merge: true }));
+    const results = [];
+    for (let i = 0; i < 5; i++) results.push(await beat());
+    expect(results).toEqual(['ok', 'ok', 'ok', 'ok', 'resource-exhausted']);
+    expect(
+      await code(() =>
+        ann.db.setDoc(`users/${annUid}`, { lastActiveAt: serverTimestamp() }, { merge: true }),
+      ),
+    ).toBe('ok');
   });
 });
 
