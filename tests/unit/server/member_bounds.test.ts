@@ -2,7 +2,7 @@
 // Past each bound the caller is refused and nothing of the refused call is kept.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
-import { isCloudError } from '../../../src/platform/cloud/errors';
+import { outcomeCode } from '../../support/outcome_code';
 import { serverTimestamp } from '../../../src/platform/cloud/field_values';
 import type { LocalCloud } from '../../../src/platform/cloud/local/local_cloud';
 
@@ -31,15 +31,6 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.stop());
 
-async function code(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'ok';
-  } catch (e) {
-    return isCloudError(e) ? e.code : String(e);
-  }
-}
-
 const message = (sender: string, text = 'Hello') => ({
   senderId: sender,
   senderName: 'S',
@@ -51,14 +42,14 @@ const message = (sender: string, text = 'Hello') => ({
 describe('messages per member per minute', () => {
   it("refuses a member's messages past the bound, whole batches included, and not the peer's", async () => {
     const send = (c: LocalCloud, uid: string) =>
-      code(() => c.db.addDoc(`chats/${thread}/messages`, message(uid)));
+      outcomeCode(c.db.addDoc(`chats/${thread}/messages`, message(uid)));
     expect([await send(ann, annUid), await send(ann, annUid)]).toEqual(['ok', 'ok']);
     // One left: a batch of two is refused whole and spends nothing.
     const pair = ann.db
       .batch()
       .set(`chats/${thread}/messages/b1`, message(annUid))
       .set(`chats/${thread}/messages/b2`, message(annUid));
-    expect(await code(() => pair.commit())).toBe('resource-exhausted');
+    expect(await outcomeCode(pair.commit())).toBe('resource-exhausted');
     expect(await send(ann, annUid)).toBe('ok');
     expect(await send(ann, annUid)).toBe('resource-exhausted');
     expect(await send(bob, bobUid)).toBe('ok');
@@ -70,12 +61,12 @@ describe('messages per member per minute', () => {
 describe('profile writes per member per minute', () => {
   it("refuses a member's profile writes, heartbeats included, past the bound", async () => {
     const beat = () =>
-      code(() => bob.db.setDoc(`users/${bobUid}`, { lastActiveAt: serverTimestamp() }, { merge: true }));
+      outcomeCode(bob.db.setDoc(`users/${bobUid}`, { lastActiveAt: serverTimestamp() }, { merge: true }));
     const results = [];
     for (let i = 0; i < 5; i++) results.push(await beat());
     expect(results).toEqual(['ok', 'ok', 'ok', 'ok', 'resource-exhausted']);
     expect(
-      await code(() =>
+      await outcomeCode(
         ann.db.setDoc(`users/${annUid}`, { lastActiveAt: serverTimestamp() }, { merge: true }),
       ),
     ).toBe('ok');
@@ -85,7 +76,7 @@ describe('profile writes per member per minute', () => {
 describe('certificates per member per day', () => {
   const cert = (id: string) => ({ certId: id, userId: annUid, status: 'VERIFIED', userName: 'Ann' });
   it('refuses new certificate records past the bound', async () => {
-    const create = (id: string) => code(() => ann.db.setDoc(`certificates/${id}`, cert(id)));
+    const create = (id: string) => outcomeCode(ann.db.setDoc(`certificates/${id}`, cert(id)));
     expect([await create('K1'), await create('K2'), await create('K3')]).toEqual([
       'ok',
       'ok',
