@@ -15,7 +15,7 @@ import { FileStore } from './files';
 import { AiProxy } from './http/ai_generate';
 import { authRoute, SignUpBounds } from './http/auth_routes';
 import { serveDownload } from './http/download';
-import { Relay, relayEntries } from './http/relay';
+import { Relay, relayEntries, relayFailureHoldMs } from './http/relay';
 import { serveStatic } from './http/static_files';
 import { serveFile, storageRoute } from './http/storage_routes';
 import { bearer, sendError, sendJson } from './http/util';
@@ -173,7 +173,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     timeoutMs: 60_000,
   });
   const signUps = new SignUpBounds(limits);
-  const relay = new Relay(options.relay ?? relayEntries(process.env));
+  const relay = new Relay(options.relay ?? relayEntries(process.env), relayFailureHoldMs(process.env));
 
   const isAdminRequest = (req: IncomingMessage) => {
     const key = req.headers['x-velmora-admin-key'];

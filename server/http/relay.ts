@@ -19,9 +19,16 @@ export const RELAY_DEFAULTS: Record<string, string> = {
 export const RELAY_MAX_BYTES = 5 * 1024 * 1024;
 const TIMEOUT_MS = 14_000;
 const CACHE_MS = 60_000;
-/** A failed fetch is answered again, without a new one, for this long. */
-const FAILURE_MS = 10_000;
 const MAX_REDIRECTS = 5;
+
+/**
+ * How long a failed fetch is answered again without a new one: VELMORA_RELAY_FAILURE_HOLD_SECONDS,
+ * default 10.
+ */
+export function relayFailureHoldMs(env: NodeJS.ProcessEnv): number {
+  const seconds = Number(env.VELMORA_RELAY_FAILURE_HOLD_SECONDS?.trim() || NaN);
+  return (Number.isFinite(seconds) && seconds >= 0 ? seconds : 10) * 1000;
+}
 
 /** Entries from the defaults, each replaced by VELMORA_RELAY_<ENTRY> when that is set. */
 export function relayEntries(env: NodeJS.ProcessEnv): Record<string, string> {
@@ -184,7 +191,10 @@ export class Relay {
   /** One fetch in flight per entry, shared by every request that waits for it. */
   private readonly inFlight = new Map<string, Promise<Answer | null>>();
 
-  constructor(private readonly entries: Record<string, string>) {}
+  constructor(
+    private readonly entries: Record<string, string>,
+    private readonly failureHoldMs = 10_000,
+  ) {}
 
   async handle(entry: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = Object.hasOwn(this.entries, entry) ? this.entries[entry] : undefined;
@@ -192,7 +202,7 @@ export class Relay {
       return sendJson(res, 404, { error: { code: 'not-found', message: 'No such relay entry' } });
     const hit = this.cache.get(entry);
     const fresh =
-      hit && Date.now() - hit.at < ('failed' in hit || !ok(hit) ? FAILURE_MS : CACHE_MS) ? hit : null;
+      hit && Date.now() - hit.at < ('failed' in hit || !ok(hit) ? this.failureHoldMs : CACHE_MS) ? hit : null;
     const answer = fresh ? ('failed' in fresh ? null : fresh) : await this.fetchShared(entry, target);
     if (!answer)
       return sendJson(res, 502, {
