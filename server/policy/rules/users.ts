@@ -45,6 +45,18 @@ function profileKindsOk(after: Fields, changed: Set<string>): boolean {
   return true;
 }
 
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,9})?$/;
+const DAY_MS = 24 * 3600_000;
+
+/**
+ * The app's own edit time, a local date-time without a zone: its day is at most one after the
+ * request's, whatever the device's zone, so it cannot keep a member online for good.
+ */
+function localTimeNotAhead(w: WriteCheck, text: string): boolean {
+  const m = LOCAL_TIME.exec(text);
+  return !!m && Date.UTC(+m[1], +m[2] - 1, +m[3]) <= w.time.__ts[0] * 1000 + DAY_MS;
+}
+
 /** The account's own address (in any case), or none at all. */
 function ownEmail(c: PolicyContext, email: Fields[string] | undefined): boolean {
   if (email === '') return true;
@@ -60,7 +72,11 @@ function userWrite(c: PolicyContext, uid: string, w: WriteCheck): boolean {
   if (changed.has('email') && !ownEmail(c, w.after.email)) return false;
   // Presence and edit times are the server's; a text edit time is the app's own local stamp.
   if (!stampedNow(w, changed, ['lastActiveAt'])) return false;
-  if (changed.has('updatedAt') && isTimestamp(w.after.updatedAt) && !isRequestTime(w, w.after.updatedAt))
+  const edited = w.after.updatedAt;
+  if (
+    changed.has('updatedAt') &&
+    !(typeof edited === 'string' ? localTimeNotAhead(w, edited) : isRequestTime(w, edited))
+  )
     return false;
   if ('uid' in w.after && w.after.uid !== uid) return false;
   if (!w.before) {

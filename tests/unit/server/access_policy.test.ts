@@ -11,6 +11,7 @@ import {
 } from '../../../src/platform/cloud/field_values';
 import type { LocalCloud } from '../../../src/platform/cloud/local/local_cloud';
 import { Timestamp } from '../../../src/platform/cloud/timestamp';
+import { localIsoNow } from '../../../src/core/local_time';
 import { query, where, type Cloud } from '../../../src/platform/cloud/types';
 
 type Who = 'anon' | 'owner' | 'other' | 'third' | 'admin' | 'listed' | 'pending';
@@ -185,6 +186,18 @@ describe('users/{uid}', () => {
       'deny',
       (c) => c.db.setDoc(`users/${uid.owner}`, { updatedAt: farFuture() }, { merge: true }),
     ],
+    [
+      'a text "updatedAt" is the device\'s local time of now',
+      'owner',
+      'allow',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { updatedAt: localIsoNow() }, { merge: true }),
+    ],
+    ...(['9999-01-01T00:00:00.000', 'soon', '2026-01-01T00:00:00.000Z'] as const).map((text): Row => [
+      `a text "updatedAt" of "${text}" is refused`,
+      'owner',
+      'deny',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { updatedAt: text }, { merge: true }),
+    ]),
     [
       '"uid" equals the document id',
       'owner',
