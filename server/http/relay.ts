@@ -1,5 +1,6 @@
 // The relay: fetches one of the configured feed or exchange-rate addresses for the browser.
 // The client names an entry, never an address.
+import type { LookupAddress } from 'node:dns';
 import { lookup as dnsLookup } from 'node:dns/promises';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -128,12 +129,11 @@ function readLimited(reply: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** One GET to `url`, connected to `address`, which was resolved and judged beforehand. */
-function getOnce(url: URL, address: string, signal: AbortSignal): Promise<IncomingMessage> {
-  const family = isIP(address);
+/** One GET to `url`, connected to one of `addresses`, which were resolved and judged beforehand. */
+function getOnce(url: URL, addresses: LookupAddress[], signal: AbortSignal): Promise<IncomingMessage> {
   const pinned: LookupFunction = (_host, options, callback) => {
-    if (options.all) callback(null, [{ address, family }]);
-    else callback(null, address, family);
+    if (options.all) callback(null, addresses);
+    else callback(null, addresses[0].address, addresses[0].family);
   };
   const request = url.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
@@ -165,7 +165,7 @@ async function fetchEntry(target: string): Promise<Answer> {
     if (addresses.length === 0) throw new RelayFailure('no address');
     if (url.origin !== entry.origin && !addresses.every((a) => isPublicAddress(a.address)))
       throw new RelayFailure('not a public address');
-    const reply = await getOnce(url, addresses[0].address, signal);
+    const reply = await getOnce(url, addresses, signal);
     const location = reply.headers.location;
     if (reply.statusCode && reply.statusCode >= 300 && reply.statusCode < 400 && location) {
       reply.resume();
