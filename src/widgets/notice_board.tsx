@@ -10,7 +10,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { CaptureActions } from '../core/services/screenshot_service';
 import { useRead, useWatch } from '../core/state/hooks';
 import { withOpacity } from '../core/theme/argb';
@@ -216,6 +216,7 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
   }, []);
   const links = extractLinks(notice.body);
   const category = notice.category.trim();
+  const titleId = useId();
 
   const copy = async () => {
     let message: string;
@@ -251,8 +252,15 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ overflowY: 'auto', px: 2, pb: 2, userSelect: 'text', flex: 1, minHeight: 0 }}>
+      {/* Reachable by keyboard, so a long notice can be scrolled without a pointer. */}
+      <Box
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        sx={{ overflowY: 'auto', px: 2, pb: 2, userSelect: 'text', flex: 1, minHeight: 0 }}
+      >
         <Typography
+          id={titleId}
           component="h2"
           sx={{ ...TypeScale.headline25, fontSize: tp(21), color: AppColors.ink, mb: 1 }}
         >

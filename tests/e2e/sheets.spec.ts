@@ -75,7 +75,7 @@ test.describe('bottom sheets', () => {
 
   test('close when dragged down, and the notices sheet grows from 62 % to 90 %', async ({ page }) => {
     const tag = `s${Date.now().toString(36)}`;
-    seedNotices(tag, 3, 'A line of text.\n'.repeat(12));
+    seedNotices(tag, 3, 'A line of text.\n'.repeat(40));
     await registerAndEnter(page, 'Sheet Tester', uniqueEmail('sheets'));
 
     // The detail sheet: one named dialog, focus kept inside, and a drag down closes it.
@@ -87,6 +87,7 @@ test.describe('bottom sheets', () => {
     await expect(detail).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(detail.locator('[data-drag-handle]')).toHaveCount(1);
+    expect(await sheetFaults(page)).toEqual([]);
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
       expect(await detail.evaluate((el) => el.contains(document.activeElement))).toBe(true);

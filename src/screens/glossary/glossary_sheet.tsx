@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { useId } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import type { GlossaryModel } from '../../models/glossary_model';
@@ -9,10 +10,11 @@ export const GLOSSARY_SHEET_SIZES = { initial: 0.5, min: 0.3, max: 0.85 } as con
 
 /** One term in full, in English only; its definition scrolls. */
 export function GlossarySheet({ term }: { term: GlossaryModel }) {
+  const titleId = useId();
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flexShrink: 0, p: '0 22px 4px' }}>
-        <Typography component="h2" sx={{ ...TypeScale.headline25, color: AppColors.ink }}>
+        <Typography id={titleId} component="h2" sx={{ ...TypeScale.headline25, color: AppColors.ink }}>
           {term.term}
         </Typography>
         {(term.shortForm !== '' || term.category !== '') && (
@@ -26,7 +28,13 @@ export function GlossarySheet({ term }: { term: GlossaryModel }) {
           </Box>
         )}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '0 22px 28px' }}>
+      {/* Reachable by keyboard, so a long definition can be scrolled without a pointer. */}
+      <Box
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', p: '0 22px 28px' }}
+      >
         <Box
           sx={{
             mt: '16px',

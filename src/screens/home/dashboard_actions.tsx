@@ -6,6 +6,7 @@ import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import OndemandVideoRounded from '@mui/icons-material/OndemandVideoRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
 import { Box, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useId } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import { showAppBottomSheet } from '../../core/ui/overlays';
@@ -110,11 +111,18 @@ export function showTemplateList(): Promise<unknown> {
 }
 
 function TemplateList() {
+  const titleId = useId();
   return (
-    <Box sx={{ bgcolor: AppColors.card, px: 2, pb: 3, minHeight: 0, overflowY: 'auto' }}>
+    // Reachable by keyboard, so the list can be scrolled on a short screen without a pointer.
+    <Box
+      role="region"
+      aria-labelledby={titleId}
+      tabIndex={0}
+      sx={{ bgcolor: AppColors.card, px: 2, pb: 3, minHeight: 0, overflowY: 'auto' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: 1 }}>
         <DescriptionRounded sx={{ color: AppColors.gold }} />
-        <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
+        <Typography id={titleId} component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
           Document Templates Library
         </Typography>
       </Box>
