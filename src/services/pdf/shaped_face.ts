@@ -40,7 +40,7 @@ interface PlacedGlyph {
   readonly xOffset: number;
   readonly yOffset: number;
 }
-/** One syllable as the shaper set it, in font units. */
+/** A syllable or a word as the shaper set it, in font units. */
 interface Syllable {
   readonly glyphs: readonly PlacedGlyph[];
   readonly advance: number;
@@ -119,10 +119,19 @@ export class ShapedFace {
     return key;
   }
 
+  /**
+   * The units a word is shaped in: the whole word, so the font's kerning between syllables holds, or
+   * each syllable when letters are spaced apart (spacing within a syllable would tear its glyphs).
+   */
+  private unitsOf(word: string, spacing: number): string[] {
+    return spacing === 0 ? [word] : syllables(word);
+  }
+
   /** The width of a word, with `spacing` after each of its syllables. */
   advance(word: string, size: number, spacing: number): number {
     let total = 0;
-    for (const s of syllables(word)) total += this.syllable(s).advance * this.scale * size + spacing;
+    for (const s of this.unitsOf(word, spacing))
+      total += this.syllable(s).advance * this.scale * size + spacing;
     return total;
   }
 
@@ -158,7 +167,7 @@ export class ShapedFace {
     }
     ops.push(lib.beginText(), lib.setFontAndSize(key, size), lib.setFillingColor(at.color));
     let cursor = x;
-    for (const s of syllables(word)) {
+    for (const s of this.unitsOf(word, spacing)) {
       for (const g of this.syllable(s).glyphs) {
         ops.push(
           lib.setTextMatrix(1, 0, 0, 1, cursor + g.xOffset * unit, y + g.yOffset * unit),

@@ -98,7 +98,7 @@ describe('the certificate PDF', () => {
         ...run('pdftotext', '-bbox', pdf, '-').matchAll(/xMin="([\d.]+)"[^>]*xMax="([\d.]+)"[^>]*>([^<]*)</g),
       ];
       const parts = name.split(' ');
-      const start = words.findIndex((w, i) => parts.every((p, k) => words[i + k]?.[3] === p));
+      const start = words.findIndex((_, i) => parts.every((p, k) => words[i + k]?.[3] === p));
       expect(start).toBeGreaterThanOrEqual(0);
       const left = Number(words[start][1]);
       const right = Number(words[start + parts.length - 1][2]);
