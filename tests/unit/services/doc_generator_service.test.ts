@@ -152,4 +152,14 @@ describe('the word-processor file', () => {
     expect(doc).not.toContain('Goods / Item Description');
     expect(doc).not.toContain('Grand Total');
   });
+
+  it('keeps Bengali values and goods as typed', async () => {
+    const doc = zipEntries(
+      await service.buildDocx(byId('commercial_invoice'), { buyer_name: 'মেসার্স রহমান ট্রেডার্স' }, [
+        line('2', '12.5', 'পাটের ব্যাগ (jute)'),
+      ]),
+    ).text('word/document.xml');
+    expect(doc).toContain('Buyer / Applicant: মেসার্স রহমান ট্রেডার্স');
+    expect(doc).toContain('>পাটের ব্যাগ (jute)<');
+  });
 });
