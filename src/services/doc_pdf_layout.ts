@@ -129,6 +129,8 @@ export interface PageFrame {
   footer(page: number, total: number): Block;
 }
 
+const FIRST_LINES_ROOM = 48;
+
 /** Flows blocks over as many pages as they need; every page gets the header and the footer. */
 export function flow(doc: import('pdf-lib').PDFDocument, frame: PageFrame, blocks: readonly Block[]) {
   const contentWidth = frame.width - 2 * frame.margin;
@@ -149,7 +151,9 @@ export function flow(doc: import('pdf-lib').PDFDocument, frame: PageFrame, block
   const keptHeight = (from: number): number => {
     let total = 0;
     for (let i = from; i < blocks.length; i++) {
-      total += blocks[i].height(contentWidth);
+      const h = blocks[i].height(contentWidth);
+      // A block that flows over pages anyway needs only its first lines beside what leads into it.
+      total += blocks[i].split && h > bodyHeight ? FIRST_LINES_ROOM : h;
       if (!blocks[i].keepWithNext && !blocks[i].isSpace) break;
     }
     return total;
