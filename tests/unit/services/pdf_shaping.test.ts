@@ -13,7 +13,7 @@ import { fontkit } from '../../../src/services/pdf/fontkit';
 import { SANS_BENGALI_PATHS } from '../../../src/services/pdf/pdf_assets';
 import { drawText } from '../../../src/services/pdf/pdf_text';
 import { ShapedFace } from '../../../src/services/pdf/shaped_face';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../e2e/chromium.mjs';
 
 const SIZE = 96;
 const FONT_FILE = SANS_BENGALI_PATHS.regular;
