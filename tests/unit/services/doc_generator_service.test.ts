@@ -115,6 +115,32 @@ describe('the PDF', () => {
     expect(pdfFonts(latin)).not.toContain('Bengali');
   });
 
+  it('wraps a long Bengali address inside its cell by the shaped width', async () => {
+    const address = 'বাড়ি ১২, রোড ৫, ধানমন্ডি আবাসিক এলাকা, নিউ মার্কেটের পাশে, কাঁটাবন মোড়ের দক্ষিণে, ঢাকা ১২০৫';
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-wrap-'));
+    try {
+      const file = join(dir, 'doc.pdf');
+      writeFileSync(
+        file,
+        await service.buildPdf(byId('commercial_invoice'), { buyer_address: address }, [], fonts),
+      );
+      const boxes = [
+        ...execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' }).matchAll(
+          /yMin="([\d.]+)" xMax="([\d.]+)"[^>]*>([^<]*)</g,
+        ),
+      ];
+      const words = address.split(' ');
+      const start = boxes.findIndex((b) => b[3] === words[0]);
+      const drawn = boxes.slice(start, start + words.length);
+      expect(drawn.map((b) => b[3])).toEqual(words);
+      // The right-hand cell ends at the page margin less its padding.
+      expect(Math.max(...drawn.map((b) => Number(b[2])))).toBeLessThanOrEqual(595.28 - 28 - 6);
+      expect(new Set(drawn.map((b) => b[1])).size).toBeGreaterThanOrEqual(2);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('flows a value taller than a page over the pages after it', async () => {
     const declaration = Array.from({ length: 120 }, (_, i) => `Declaration line ${i + 1}`).join('\n');
     const pages = pdfPages(await service.buildPdf(byId('commercial_invoice'), { declaration }, []));
