@@ -50,6 +50,7 @@ interface Syllable {
 const shapers = new Map<string, KitFont>();
 const sfnts = new Map<string, Uint8Array>();
 const shapedOf = new Map<KitFont, Map<string, Syllable>>();
+const SHAPED_KEPT = 4000;
 
 function subsetTag(): string {
   let tag = '';
@@ -107,6 +108,7 @@ export class ShapedFace {
         yOffset: run.positions[i].yOffset,
       }));
       s = { glyphs, advance: glyphs.reduce((a, g) => a + g.xAdvance, 0) };
+      if (this.shaped.size >= SHAPED_KEPT) this.shaped.clear();
       this.shaped.set(text, s);
     }
     return s;
