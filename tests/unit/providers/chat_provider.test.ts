@@ -86,6 +86,15 @@ describe('starting chat for a member', () => {
 });
 
 describe('connections through the state holder', () => {
+  it('canMessage refuses the member’s own entry, even for an administrator', async () => {
+    const { chat } = provider('bob');
+    await chat.startFor(identity('bob', { isAdmin: true }));
+    await until(() => chat.onlineMembers.some((m) => m.uid === uid.bob));
+    expect(chat.canMessage(member(chat, 'bob'))).toBe(false);
+    expect(chat.adminOverride(member(chat, 'bob'))).toBe(false);
+    chat.dispose();
+  });
+
   it('a request shows on both sides live, and the accepted pair may message', async () => {
     const a = provider('ann').chat;
     const b = provider('bob').chat;
@@ -160,5 +169,29 @@ describe('connections through the state holder', () => {
     await chat.startFor(identity('ann'));
     chat.dispose();
     expect([chat.presence.listenerCount, chat.presence.running]).toEqual([0, false]);
+  });
+
+  it('leaves no cloud listener open once the holder and a room it opened are disposed', async () => {
+    let open = 0;
+    const counted = (stop: () => void) => {
+      open++;
+      let done = false;
+      return () => {
+        if (!done) open--;
+        done = true;
+        stop();
+      };
+    };
+    const watched = overriding(db.cy, {
+      onQuery: (q, next, error) => counted(db.cy.onQuery(q, next, error)),
+      onDoc: (p, next, error) => counted(db.cy.onDoc(p, next, error)),
+    });
+    const { chat } = provider('cy', () => watched);
+    await chat.startFor(identity('cy'));
+    const room = chat.openRoom(`${uid.cy}__${uid.cy}x`);
+    await until(() => open >= 4);
+    room.dispose();
+    chat.dispose();
+    expect(open).toBe(0);
   });
 });
