@@ -8,9 +8,9 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useWatch } from '../../core/state/hooks';
+import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { ChatNotConnectedException } from '../../models/chat_not_connected_exception';
@@ -216,11 +216,15 @@ function Chip({ label, muted, onTap }: { label: string; muted: boolean; onTap: (
   );
 }
 
-function MemberTile({ member }: { member: OnlineMember }) {
-  const chat = useWatch(ChatProvider);
+/**
+ * One member's tile. It is drawn again only when its member (a new presence record) or what the
+ * holder says of that member changes, not at every other member's heartbeat.
+ */
+const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }) {
+  const chat = useRead(ChatProvider);
   const navigator = useNavigator();
-  const status = chat.statusWith(member.uid);
-  const allowed = chat.canMessage(member);
+  const status = useSelect(ChatProvider, (c) => c.statusWith(member.uid));
+  const allowed = useSelect(ChatProvider, (c) => c.canMessage(member));
   const name = member.displayName;
 
   const connect = async () => {
@@ -377,7 +381,7 @@ function MemberTile({ member }: { member: OnlineMember }) {
       {action}
     </Box>
   );
-}
+});
 
 const memberKey = (m: OnlineMember) => m.uid;
 const renderMember = (m: OnlineMember, order: number) => (
