@@ -5,16 +5,13 @@ import { overlays, showAppDialog, showSnackBar } from '../../core/ui/overlays';
 import { AvatarImage } from '../../widgets/avatar_image';
 import { initialOf } from './chat_rules';
 
-/** The green of "online" in every chat screen. */
-export const ONLINE_GREEN = '#37D67A';
-
 /** The small green online dot; `sx` places or rings it. */
 export function OnlineDot({ size, sx }: { size: number; sx?: SxProps<Theme> }) {
   return (
     <Box
       aria-hidden
       sx={[
-        { width: size, height: size, flexShrink: 0, borderRadius: '50%', backgroundColor: ONLINE_GREEN },
+        { width: size, height: size, flexShrink: 0, borderRadius: '50%', backgroundColor: AppColors.online },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     />
