@@ -162,9 +162,12 @@ test.describe.serial('member chat through faults', () => {
     annTap.hold = 'none';
     await expect(log(ann).getByText('across a drop')).toHaveCount(1);
     await expect(ann.getByTestId('pending-message')).toHaveCount(0);
+    // No error at any moment: counted now and again after a while, not waited for.
+    const errors = () => ann.getByText('Message could not be sent.').count();
+    expect(await errors()).toBe(0);
     await ann.waitForTimeout(1500);
     await expect(log(ann).getByText('across a drop')).toHaveCount(1);
-    await expect(ann.getByText('Message could not be sent.')).toHaveCount(0);
+    expect(await errors()).toBe(0);
     expect((await storedTexts()).filter((t) => t === 'across a drop')).toHaveLength(1);
   });
 
