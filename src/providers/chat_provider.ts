@@ -40,6 +40,8 @@ export class ChatProvider extends ChangeNotifier {
   private _onlineMembers: readonly OnlineMember[] = [];
   private _totalUnread = 0;
   private _connections: readonly Connection[] = [];
+  private _connectionsFailed = false;
+  private stopConnections: (() => void) | null = null;
   private _identity: ChatIdentity = NO_ONE;
   private canChatCache = new Map<string, boolean>();
   private grouped: {
@@ -74,6 +76,10 @@ export class ChatProvider extends ChangeNotifier {
   }
   get connections(): readonly Connection[] {
     return this._connections;
+  }
+  /** The connection stream failed; the held list stays until `retryConnections` brings it back. */
+  get connectionsFailed(): boolean {
+    return this._connectionsFailed;
   }
   /** Who chat is started for; every field empty before. */
   get identity(): ChatIdentity {
@@ -148,6 +154,7 @@ export class ChatProvider extends ChangeNotifier {
     this._identity = { ...who };
     // The previous member's lists are not shown to the next one.
     this._connections = [];
+    this._connectionsFailed = false;
     this._totalUnread = 0;
     this.canChatCache = new Map();
     this.releaseStreams();
@@ -174,19 +181,37 @@ export class ChatProvider extends ChangeNotifier {
         (e) => log('[Chat] unread watch failed: ', e),
       ),
     );
-    session.own(
-      this.connectionService.watchFor(
-        who.uid,
-        (list) => {
-          if (generation !== this.generation) return;
-          this._connections = list;
-          this.canChatCache = new Map();
-          this.notifyListeners();
-        },
-        (e) => log('[Chat] connection watch failed: ', e),
-      ),
-    );
+    this.watchConnections(generation);
+    session.own(() => this.stopConnections?.());
     this.notifyListeners();
+  }
+
+  private watchConnections(generation: number): void {
+    this.stopConnections?.();
+    this.stopConnections = this.connectionService.watchFor(
+      this._identity.uid,
+      (list) => {
+        if (generation !== this.generation) return;
+        this._connections = list;
+        this._connectionsFailed = false;
+        this.canChatCache = new Map();
+        this.notifyListeners();
+      },
+      (e) => {
+        log('[Chat] connection watch failed: ', e);
+        if (generation !== this.generation) return;
+        this._connectionsFailed = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Opens the connection stream again after it failed. */
+  retryConnections(): void {
+    if (!this.started || !this._connectionsFailed || this.isDisposed) return;
+    this._connectionsFailed = false;
+    this.notifyListeners();
+    this.watchConnections(this.generation);
   }
 
   /** Sign-out: no more heartbeats or streams for the member, and their lists are forgotten. */
@@ -198,6 +223,7 @@ export class ChatProvider extends ChangeNotifier {
     this._identity = NO_ONE;
     this._onlineMembers = [];
     this._connections = [];
+    this._connectionsFailed = false;
     this._totalUnread = 0;
     this.canChatCache = new Map();
     this.notifyListeners();

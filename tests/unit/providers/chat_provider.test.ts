@@ -171,6 +171,24 @@ describe('connections through the state holder', () => {
     expect([chat.presence.listenerCount, chat.presence.running]).toEqual([0, false]);
   });
 
+  it('says when the connection stream failed and opens it again on retry', async () => {
+    let refused = 1;
+    const failing = overriding(db.ann, {
+      onQuery: (q, next, error) =>
+        typeof q !== 'string' && q.collection === 'connections' && refused-- > 0
+          ? db.ann.onQuery('connections', next, error)
+          : db.ann.onQuery(q, next, error),
+    });
+    const { chat } = provider('ann', () => failing);
+    await chat.startFor(identity('ann'));
+    await until(() => chat.connectionsFailed);
+    chat.retryConnections();
+    expect(chat.connectionsFailed).toBe(false);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(chat.connectionsFailed).toBe(false);
+    chat.dispose();
+  });
+
   it('leaves no cloud listener open once the holder and a room it opened are disposed', async () => {
     let open = 0;
     const counted = (stop: () => void) => {
