@@ -153,7 +153,14 @@ async function main(): Promise<void> {
   const startServer = (port: string) =>
     child(
       [...serverFlags, '--import', 'tsx', 'server/main.ts'],
-      { PORT: port, VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: dataDir },
+      {
+        PORT: port,
+        VELMORA_DATA_DIR: dataDir,
+        VELMORA_DIST_DIR: dataDir,
+        // 200 members sign up from this one address.
+        VELMORA_SIGNUPS_PER_ADDRESS_PER_HOUR: '100000',
+        VELMORA_SIGNUPS_PER_MINUTE: '100000',
+      },
       /Velmora on (http:\/\/localhost:\d+)/,
     );
   let server = await startServer('0');

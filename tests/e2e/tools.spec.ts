@@ -110,6 +110,8 @@ const startRatesServer = (relayTo: string) =>
     VELMORA_RELAY_NEWS_PROTHOM_ALO: `${relayTo}/news`,
     VELMORA_RELAY_NEWS_BDNEWS24: `${relayTo}/news`,
     VELMORA_RELAY_NEWS_BBC: `${relayTo}/news`,
+    // The journey brings the rate service back and refreshes at once.
+    VELMORA_RELAY_FAILURE_HOLD_SECONDS: '0',
   });
 
 test.describe('the currency converter', () => {
