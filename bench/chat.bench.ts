@@ -157,9 +157,10 @@ async function main(): Promise<void> {
         PORT: port,
         VELMORA_DATA_DIR: dataDir,
         VELMORA_DIST_DIR: dataDir,
-        // 200 members sign up from this one address.
+        // 200 members sign up and connect from this one address.
         VELMORA_SIGNUPS_PER_ADDRESS_PER_HOUR: '100000',
         VELMORA_SIGNUPS_PER_MINUTE: '100000',
+        VELMORA_MAX_SOCKETS_PER_ADDRESS: '1000',
       },
       /Velmora on (http:\/\/localhost:\d+)/,
     );
