@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { EmptyState } from './empty_state';
 import { ErrorRetry } from './error_retry';
 
@@ -44,13 +44,12 @@ export function StateView({
   empty,
   children,
 }: StateViewProps) {
-  const colors = useAppColors();
   if (status === 'loading') {
     return (
       <Box role="status" aria-live="polite" aria-busy="true">
         {loading ?? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
-            <CircularProgress aria-label={loadingLabel} sx={{ color: colors.gold }} />
+            <CircularProgress aria-label={loadingLabel} sx={{ color: AppColors.gold }} />
           </Box>
         )}
       </Box>
@@ -59,7 +58,7 @@ export function StateView({
   if (status === 'failed') return <ErrorRetry message={failedMessage} onRetry={onRetry ?? (() => {})} />;
   if (status === 'empty' && empty) {
     return (
-      <Box sx={{ color: colors.inkSoft }}>
+      <Box sx={{ color: AppColors.inkSoft }}>
         <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
       </Box>
     );

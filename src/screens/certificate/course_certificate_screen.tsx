@@ -1,4 +1,3 @@
-import { AppColors } from '../../core/theme/app_colors';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
@@ -18,9 +17,9 @@ import type { CertificateCourse } from '../../core/config/certificate_courses';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useNotifier, useRead, useWatch } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showSnackBar } from '../../core/ui/overlays';
 import { AppSettings } from '../../providers/app_settings';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -53,7 +52,6 @@ export function CourseCertificateScreen({
   certificateId,
   service: given,
 }: CourseCertificateScreenProps) {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const content = useWatch(ContentProvider);
   const progress = useWatch(ProgressProvider);
@@ -113,12 +111,12 @@ export function CourseCertificateScreen({
   const actions = shown && (
     <>
       <Tooltip title="Share">
-        <IconButton aria-label="Share" onClick={() => void share()} sx={{ color: colors.white }}>
+        <IconButton aria-label="Share" onClick={() => void share()} sx={{ color: AppColors.white }}>
           <ShareRounded />
         </IconButton>
       </Tooltip>
       <Tooltip title="Print / save">
-        <IconButton aria-label="Print / save" onClick={() => void print()} sx={{ color: colors.white }}>
+        <IconButton aria-label="Print / save" onClick={() => void print()} sx={{ color: AppColors.white }}>
           <PrintRounded />
         </IconButton>
       </Tooltip>
@@ -132,8 +130,8 @@ export function CourseCertificateScreen({
         role="status"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', p: '64px 24px' }}
       >
-        <CircularProgress aria-label="Generating your certificate" sx={{ color: colors.gold }} />
-        <Typography sx={{ ...TypeScale.body15, color: colors.inkSoft }}>
+        <CircularProgress aria-label="Generating your certificate" sx={{ color: AppColors.gold }} />
+        <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft }}>
           Generating your certificate…
         </Typography>
       </Box>
@@ -146,8 +144,8 @@ export function CourseCertificateScreen({
           sx={{
             borderRadius: '20px',
             p: '20px',
-            background: colors.heroGradient,
-            color: colors.white,
+            background: AppColors.heroGradient,
+            color: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             gap: '16px',
@@ -156,20 +154,20 @@ export function CourseCertificateScreen({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
               {standing.ready ? (
-                <WorkspacePremiumRounded sx={{ color: colors.gold }} />
+                <WorkspacePremiumRounded sx={{ color: AppColors.gold }} />
               ) : (
                 <LockRounded sx={{ color: withOpacity(AppColors.white, 0.7) }} />
               )}
-              <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.white }}>
+              <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.white }}>
                 {standing.ready ? 'You are eligible!' : 'Certificate locked'}
               </Typography>
             </Box>
-            <Typography sx={{ ...TypeScale.body13, color: colors.gold }}>{course.title}</Typography>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.gold }}>{course.title}</Typography>
           </Box>
           <ProgressRing
             value={vp.ratio}
             label={
-              <Typography sx={{ ...TypeScale.label15, color: colors.white }}>
+              <Typography sx={{ ...TypeScale.label15, color: AppColors.white }}>
                 {percentText(vp.ratio)}
               </Typography>
             }
@@ -184,16 +182,16 @@ export function CourseCertificateScreen({
             <SoftCard key={v.id} padding={14}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                 {done ? (
-                  <CheckCircleRounded aria-label="Complete" sx={{ color: colors.success }} />
+                  <CheckCircleRounded aria-label="Complete" sx={{ color: AppColors.success }} />
                 ) : (
-                  <RadioButtonUncheckedRounded aria-label="Not complete" sx={{ color: colors.muted }} />
+                  <RadioButtonUncheckedRounded aria-label="Not complete" sx={{ color: AppColors.muted }} />
                 )}
                 <Typography
-                  sx={{ ...TypeScale.body15, color: colors.ink, flex: 1, minWidth: 0, ...twoLineClamp }}
+                  sx={{ ...TypeScale.body15, color: AppColors.ink, flex: 1, minWidth: 0, ...twoLineClamp }}
                 >
                   Volume {v.number} · {v.title}
                 </Typography>
-                <TagPill label={percentText(ratio)} color={done ? colors.success : colors.cyan} />
+                <TagPill label={percentText(ratio)} color={done ? AppColors.success : AppColors.cyan} />
               </Box>
             </SoftCard>
           );
@@ -205,9 +203,9 @@ export function CourseCertificateScreen({
         {id && buildFailed ? (
           <Box
             role="alert"
-            sx={{ p: '14px', borderRadius: '14px', backgroundColor: withOpacity(colors.danger, 0.08) }}
+            sx={{ p: '14px', borderRadius: '14px', backgroundColor: withOpacity(AppColors.danger, 0.08) }}
           >
-            <Typography sx={{ ...TypeScale.body13, color: colors.ink, mb: '10px' }}>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.ink, mb: '10px' }}>
               Your certificate {id} could not be generated. Please try again.
             </Typography>
             <Button fullWidth variant="contained" startIcon={<ReplayRounded />} onClick={retry}>
@@ -229,7 +227,7 @@ export function CourseCertificateScreen({
           )
         )}
         {!standing.ready && (
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, textAlign: 'center' }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, textAlign: 'center' }}>
             {vp.completed}/{vp.total} modules completed
           </Typography>
         )}
@@ -244,18 +242,20 @@ export function CourseCertificateScreen({
           sx={{
             borderRadius: '20px',
             p: '18px',
-            backgroundColor: colors.white,
-            border: `1.4px solid ${colors.gold}`,
+            backgroundColor: AppColors.white,
+            border: `1.4px solid ${AppColors.gold}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             textAlign: 'center',
             gap: '10px',
-            color: colors.navy,
+            color: AppColors.navy,
           }}
         >
           <BrandLogo size={48} />
-          <Typography sx={{ ...TypeScale.kicker, color: colors.navy }}>CERTIFICATE OF COMPLETION</Typography>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.navy }}>
+            CERTIFICATE OF COMPLETION
+          </Typography>
           {shown.previewUrl ? (
             <Box
               component="img"
@@ -264,18 +264,22 @@ export function CourseCertificateScreen({
               sx={{ width: '100%', borderRadius: '10px' }}
             />
           ) : (
-            <Typography sx={{ ...TypeScale.title19, color: colors.navy }}>
+            <Typography sx={{ ...TypeScale.title19, color: AppColors.navy }}>
               {certificate.studentName.toUpperCase()}
             </Typography>
           )}
-          <Typography sx={{ ...TypeScale.title16, color: colors.navy }}>{certificate.courseTitle}</Typography>
-          <Box sx={{ p: '8px', border: `1px solid ${withOpacity(colors.navy, 0.3)}`, borderRadius: '10px' }}>
-            <QrCodeView text={verifyUrl} size={120} color={colors.navy} label="Verification QR code" />
+          <Typography sx={{ ...TypeScale.title16, color: AppColors.navy }}>
+            {certificate.courseTitle}
+          </Typography>
+          <Box
+            sx={{ p: '8px', border: `1px solid ${withOpacity(AppColors.navy, 0.3)}`, borderRadius: '10px' }}
+          >
+            <QrCodeView text={verifyUrl} size={120} color={AppColors.navy} label="Verification QR code" />
           </Box>
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
             Scan to verify authenticity
           </Typography>
-          <Typography sx={{ ...TypeScale.label12, color: colors.navy }}>
+          <Typography sx={{ ...TypeScale.label12, color: AppColors.navy }}>
             Serial: {certificate.certificateId}
           </Typography>
         </Box>
@@ -287,11 +291,11 @@ export function CourseCertificateScreen({
               gap: '10px',
               p: '14px',
               borderRadius: '14px',
-              backgroundColor: withOpacity(colors.warning, 0.1),
+              backgroundColor: withOpacity(AppColors.warning, 0.1),
             }}
           >
-            <WarningAmberRounded sx={{ color: colors.warning }} />
-            <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>
+            <WarningAmberRounded sx={{ color: AppColors.warning }} />
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.ink }}>
               This certificate is not yet registered, so its verification link does not work yet. It will be
               registered when you open it again while online.
             </Typography>
@@ -312,11 +316,11 @@ export function CourseCertificateScreen({
             alignItems: 'flex-start',
             p: '12px',
             borderRadius: '12px',
-            backgroundColor: withOpacity(colors.cyan, 0.06),
+            backgroundColor: withOpacity(AppColors.cyan, 0.06),
           }}
         >
-          <LinkRounded sx={{ color: colors.cyan }} />
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, wordBreak: 'break-all' }}>
+          <LinkRounded sx={{ color: AppColors.cyan }} />
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, wordBreak: 'break-all' }}>
             Verification URL: {verifyUrl}
           </Typography>
         </Box>
@@ -332,26 +336,25 @@ export function CourseCertificateScreen({
 }
 
 function QuizStatusCard({ taken, score }: { taken: boolean; score: number }) {
-  const colors = useAppColors();
   return (
     <SoftCard padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         {taken ? (
-          <VerifiedRounded sx={{ color: colors.success }} />
+          <VerifiedRounded sx={{ color: AppColors.success }} />
         ) : (
-          <QuizRounded sx={{ color: colors.gold }} />
+          <QuizRounded sx={{ color: AppColors.gold }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink }}>
+          <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
             {taken ? 'Module quiz completed' : 'Module quiz required'}
           </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
             {taken
               ? 'Your certificate will show the score you achieved.'
               : 'Finish the reading, then take the module quiz to unlock the certificate.'}
           </Typography>
         </Box>
-        {taken && <TagPill label={`${score}%`} color={colors.success} />}
+        {taken && <TagPill label={`${score}%`} color={AppColors.success} />}
       </Box>
     </SoftCard>
   );

@@ -207,7 +207,10 @@ export function ChatListScreen() {
               color: AppColors.white,
             }}
           >
-            <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: '#37D67A' }} />
+            <Box
+              aria-hidden
+              sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: AppColors.online }}
+            />
             <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: AppColors.white }}>
               {onlineStripText(onlineCount)}
             </Typography>

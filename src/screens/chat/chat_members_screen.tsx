@@ -28,7 +28,7 @@ import { WindowedList } from '../../widgets/windowed_list';
 import { ChatNotice, confirmChoice, MemberAvatar } from './chat_parts';
 import { onlineCountLine, requestCountLine } from './chat_rules';
 
-const GREEN = '#37D67A';
+const GREEN = AppColors.online;
 
 function toast(text: string) {
   overlays.hideSnackBar();

@@ -320,7 +320,10 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
             letterSpacing: 0.6,
           }}
         >
-          <Box aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', backgroundColor: '#37D67A' }} />
+          <Box
+            aria-hidden
+            sx={{ width: 7, height: 7, borderRadius: '50%', backgroundColor: AppColors.online }}
+          />
           ONLINE
         </Box>
       )}

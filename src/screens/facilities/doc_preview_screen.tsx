@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/argb';
 import { showSnackBar } from '../../core/ui/overlays';
 import { DocumentShare } from '../../services/document_share_service';
 import { pdfPageImages } from '../../services/pdf_page_images';
@@ -98,7 +99,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
               sx={{
                 width: '100%',
                 maxWidth: 800,
-                boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
+                boxShadow: `0 2px 10px ${withOpacity(AppColors.black, 0.15)}`,
                 backgroundColor: AppColors.white,
               }}
             />

@@ -9,7 +9,6 @@ import { Box, Divider, List, ListItem, ListItemIcon, ListItemText, Typography } 
 import { Fragment } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showAppBottomSheet } from '../../core/ui/overlays';
 import type { AppControl } from '../../providers/app_control';
 import type { AppSettings } from '../../providers/app_settings';
@@ -108,16 +107,15 @@ export function showTemplateList(): Promise<unknown> {
 }
 
 function TemplateList() {
-  const colors = useAppColors();
   return (
     <Box
       role="dialog"
       aria-label="Document Templates Library"
-      sx={{ bgcolor: colors.card, px: 2, pb: 3, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+      sx={{ bgcolor: AppColors.card, px: 2, pb: 3, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: 1 }}>
-        <DescriptionRounded sx={{ color: colors.gold }} />
-        <Typography component="h2" sx={{ ...TypeScale.title16, color: colors.ink }}>
+        <DescriptionRounded sx={{ color: AppColors.gold }} />
+        <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
           Document Templates Library
         </Typography>
       </Box>
@@ -127,9 +125,9 @@ function TemplateList() {
             {i > 0 && <Divider component="li" />}
             <ListItem>
               <ListItemIcon sx={{ minWidth: 36 }}>
-                <InsertDriveFileRounded sx={{ color: colors.gold, fontSize: 20 }} />
+                <InsertDriveFileRounded sx={{ color: AppColors.gold, fontSize: 20 }} />
               </ListItemIcon>
-              <ListItemText primary={name} slotProps={{ primary: { sx: { color: colors.ink } } }} />
+              <ListItemText primary={name} slotProps={{ primary: { sx: { color: AppColors.ink } } }} />
             </ListItem>
           </Fragment>
         ))}
