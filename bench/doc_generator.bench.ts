@@ -19,10 +19,13 @@ const lines = Array.from(
 
 let failed = false;
 for (const kind of ['pdf', 'docx'] as const) {
-  const run = () =>
-    kind === 'pdf'
+  const run = async () => {
+    const made = await (kind === 'pdf'
       ? DocGeneratorService.instance.buildPdf(template, values, lines)
-      : DocGeneratorService.instance.buildDocx(template, values, lines);
+      : DocGeneratorService.instance.buildDocx(template, values, lines));
+    if (!made.ok) throw new Error(made.failure.message);
+    return made.value;
+  };
   let start = performance.now();
   const bytes = await run();
   const first = performance.now() - start;

@@ -2,10 +2,13 @@
 import type { PDFFont, PDFPage, RGB } from 'pdf-lib';
 import { BuildSettings } from '../core/config/app_config';
 import { type DocLineItem, type DocTemplate, linesTotal, money } from '../core/config/doc_templates';
+import { log } from '../core/log';
+import { type Result, failed, succeeded } from '../core/result';
 import {
   type Block,
   type Cell,
   RichText,
+  RowTooTallError,
   type Span,
   flow,
   roundedRectPath,
@@ -144,6 +147,20 @@ function _documentXml(body: string): string {
   );
 }
 
+export const TOO_TALL_TEXT =
+  'One of the texts is too long to fit on a page. Please shorten it or split it over several fields.';
+export const NOT_WRITTEN_TEXT = 'The file could not be written. Please try again.';
+
+/** The writer's bytes, or its failure logged and told to the member in words of their own. */
+async function made(kind: string, write: () => Promise<Uint8Array>): Promise<Result<Uint8Array>> {
+  try {
+    return succeeded(await write());
+  } catch (e) {
+    log(`[Documents] ${kind} not written: `, e);
+    return failed(e instanceof RowTooTallError ? TOO_TALL_TEXT : NOT_WRITTEN_TEXT, e);
+  }
+}
+
 /** One instance for the app; holds no state. */
 export class DocGeneratorService {
   private static _instance: DocGeneratorService | undefined;
@@ -157,7 +174,25 @@ export class DocGeneratorService {
     return BuildSettings.makerContact;
   }
 
-  async buildPdf(
+  /** The A4 PDF of the template with the values; a failure carries a sentence for the member. */
+  buildPdf(
+    template: DocTemplate,
+    values: DocValues,
+    lines: readonly DocLineItem[],
+  ): Promise<Result<Uint8Array>> {
+    return made('PDF', () => this._pdf(template, values, lines));
+  }
+
+  /** The word-processor file of the template with the values; a failure carries a sentence for the member. */
+  buildDocx(
+    template: DocTemplate,
+    values: DocValues,
+    lines: readonly DocLineItem[],
+  ): Promise<Result<Uint8Array>> {
+    return made('DOCX', () => this._docx(template, values, lines));
+  }
+
+  private async _pdf(
     template: DocTemplate,
     values: DocValues,
     lines: readonly DocLineItem[],
@@ -453,7 +488,7 @@ export class DocGeneratorService {
     };
   }
 
-  async buildDocx(
+  private async _docx(
     template: DocTemplate,
     values: DocValues,
     lines: readonly DocLineItem[],

@@ -2,6 +2,11 @@
 // that each carry a header and a footer. Only what the document generator needs.
 import type { PDFFont, PDFPage, RGB } from 'pdf-lib';
 
+/** A block taller than a page's room: it cannot be split over pages. */
+export class RowTooTallError extends Error {
+  override readonly name = 'RowTooTallError';
+}
+
 export interface Span {
   readonly text: string;
   readonly font: PDFFont;
@@ -295,7 +300,7 @@ export function flow(doc: import('pdf-lib').PDFDocument, frame: PageFrame, block
     }
     const headHeight = block.repeatHead ? block.repeatHead.height(contentWidth) : 0;
     if (h + headHeight > bodyHeight) {
-      throw new Error(
+      throw new RowTooTallError(
         `A table row is ${h.toFixed(1)} points high, more than the page's ${bodyHeight.toFixed(1)} points of room`,
       );
     }

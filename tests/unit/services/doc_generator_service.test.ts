@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DocLineItem, DocTemplates } from '../../../src/core/config/doc_templates';
-import { DocGeneratorService } from '../../../src/services/doc_generator_service';
+import { valueOf } from '../../support/result_value';
+import { logLines } from '../../../src/core/log';
+import { DocGeneratorService, TOO_TALL_TEXT } from '../../../src/services/doc_generator_service';
 import { pdfPages, zipEntries } from '../../support/office_files';
 
 const service = DocGeneratorService.instance;
@@ -12,7 +14,7 @@ const sixtyLines = Array.from({ length: 60 }, (_, i) => line('2', '12.5', `Knit 
 describe('the PDF', () => {
   it('flows 60 goods lines over pages that each carry the header, the footer and the table head', async () => {
     const pages = pdfPages(
-      await service.buildPdf(byId('commercial_invoice'), { inv_no: 'CI-7' }, sixtyLines),
+      valueOf(await service.buildPdf(byId('commercial_invoice'), { inv_no: 'CI-7' }, sixtyLines)),
     );
     expect(pages.length).toBeGreaterThanOrEqual(2);
     pages.forEach((page, i) => {
@@ -28,7 +30,7 @@ describe('the PDF', () => {
 
   it('totals 2 x 12.5 and 1 x 0.5 as USD 25.50 with a zero freight row', async () => {
     const text = pdfPages(
-      await service.buildPdf(byId('proforma_invoice'), {}, [line('2', '12.5'), line('1', '0.5')]),
+      valueOf(await service.buildPdf(byId('proforma_invoice'), {}, [line('2', '12.5'), line('1', '0.5')])),
     ).join('\n');
     expect(text).toMatch(/Subtotal\s+USD 25\.50/);
     expect(text).toMatch(/Freight\s+USD 0\.00/);
@@ -37,7 +39,11 @@ describe('the PDF', () => {
 
   it('prints no goods for a template without a table, and a dash for empty values', async () => {
     const text = pdfPages(
-      await service.buildPdf(byId('bill_of_entry'), { boe_no: '  C-11  ', port: '   ' }, [line('2', '12.5')]),
+      valueOf(
+        await service.buildPdf(byId('bill_of_entry'), { boe_no: '  C-11  ', port: '   ' }, [
+          line('2', '12.5'),
+        ]),
+      ),
     ).join('\n');
     expect(text).not.toContain('Goods / Item Description');
     expect(text).not.toContain('Grand Total');
@@ -49,10 +55,12 @@ describe('the PDF', () => {
 
   it('keeps line breaks of a value and stands in for characters the standard font lacks', async () => {
     const text = pdfPages(
-      await service.buildPdf(
-        byId('import_sli'),
-        { bl_instruction: 'Line one\nLine two', shipper: 'ঢাকা Ltd' },
-        [],
+      valueOf(
+        await service.buildPdf(
+          byId('import_sli'),
+          { bl_instruction: 'Line one\nLine two', shipper: 'ঢাকা Ltd' },
+          [],
+        ),
       ),
     ).join('\n');
     expect(text).toMatch(/BL Instructions: Line one\n\s*Line two/);
@@ -60,20 +68,24 @@ describe('the PDF', () => {
     expect(text.indexOf('BL Instructions')).toBeLessThan(text.indexOf('BOOKING'));
   });
 
-  it('fails with both heights when one row cannot fit on a page', async () => {
+  it('fails with a sentence for the member when one row cannot fit on a page, and logs both heights', async () => {
     const tall = Array.from({ length: 120 }, (_, i) => `line ${i}`).join('\n');
-    await expect(service.buildPdf(byId('bill_of_entry'), { remarks: tall }, [])).rejects.toThrow(
-      /table row is [\d.]+ points high, more than the page's [\d.]+ points/,
+    const made = await service.buildPdf(byId('bill_of_entry'), { remarks: tall }, []);
+    expect(made).toMatchObject({ ok: false, failure: { message: TOO_TALL_TEXT } });
+    expect(logLines().at(-1)).toMatch(
+      /^\[Documents\] PDF not written: RowTooTallError: A table row is [\d.]+ points high, more than the page's [\d.]+ points/,
     );
   });
 });
 
 describe('the word-processor file', () => {
   it('holds exactly three parts and escapes what it writes', async () => {
-    const bytes = await service.buildDocx(
-      byId('commercial_invoice'),
-      { inv_no: `A&B <C> "D" 'E' &amp;`, declaration: 'bad\u000b\u0001char' },
-      [line('2', '12.5'), line('1', '0.5')],
+    const bytes = valueOf(
+      await service.buildDocx(
+        byId('commercial_invoice'),
+        { inv_no: `A&B <C> "D" 'E' &amp;`, declaration: 'bad\u000b\u0001char' },
+        [line('2', '12.5'), line('1', '0.5')],
+      ),
     );
     const zip = zipEntries(bytes);
     expect(zip.names).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
@@ -87,7 +99,7 @@ describe('the word-processor file', () => {
 
   it('writes a value line break as a break between runs, and leaves goods out where there is no table', async () => {
     const doc = zipEntries(
-      await service.buildDocx(byId('bill_of_entry'), { remarks: 'one\ntwo' }, [line('2', '12.5')]),
+      valueOf(await service.buildDocx(byId('bill_of_entry'), { remarks: 'one\ntwo' }, [line('2', '12.5')])),
     ).text('word/document.xml');
     expect(doc).toMatch(
       /Remarks: one<\/w:t><\/w:r><w:r><w:rPr>.*?<\/w:rPr><w:br\/><\/w:r><w:r><w:rPr>.*?<\/w:rPr><w:t xml:space="preserve">two</,
