@@ -147,8 +147,7 @@ function _documentXml(body: string): string {
   );
 }
 
-export const TOO_TALL_TEXT =
-  'One of the texts is too long to fit on a page. Please shorten it or split it over several fields.';
+export const TOO_TALL_TEXT = 'One of the texts is too long for a page. Please shorten it.';
 export const NOT_WRITTEN_TEXT = 'The file could not be written. Please try again.';
 
 /** The writer's bytes, or its failure logged and told to the member in words of their own. */
