@@ -120,6 +120,8 @@ async function startOwnServer(relayTo: string) {
       VELMORA_RELAY_NEWS_PROTHOM_ALO: `${relayTo}/news`,
       VELMORA_RELAY_NEWS_BDNEWS24: `${relayTo}/news`,
       VELMORA_RELAY_NEWS_BBC: `${relayTo}/news`,
+      // The journey brings the rate service back and refreshes at once.
+      VELMORA_RELAY_FAILURE_HOLD_SECONDS: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

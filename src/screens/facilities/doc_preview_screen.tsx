@@ -57,7 +57,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
         <IconButton
           aria-label="Print"
           sx={{ color: AppColors.white }}
-          onClick={() => run(() => DocumentShare.print(bytes), PRINT_FAILED_TEXT)}
+          onClick={() => run(() => DocumentShare.print(bytes, 'Document'), PRINT_FAILED_TEXT)}
         >
           <PrintRounded />
         </IconButton>

@@ -10,7 +10,7 @@ import {
   exportStem,
   passesDocFilter,
 } from '../../../../src/screens/facilities/facilities_rules';
-import { DocGeneratorService, TOO_TALL_TEXT } from '../../../../src/services/doc_generator_service';
+import { DocGeneratorService, NOT_WRITTEN_TEXT } from '../../../../src/services/doc_generator_service';
 import { DocumentShare } from '../../../../src/services/document_share_service';
 import { DocLines } from '../../../../src/screens/facilities/doc_lines';
 import { showScreen } from '../../../support/screen_harness';
@@ -138,16 +138,18 @@ describe('DocBuilderScreen export', () => {
   });
 
   it.each(['Preview', 'PDF'])(
-    "%s of a text too tall for a page tells the member to shorten it, not the writer's heights",
+    "%s with a failing writer tells the member in the app's words, not the writer's",
     async (button) => {
       const share = vi.spyOn(DocumentShare, 'share').mockResolvedValue('saved');
+      vi.spyOn(
+        DocGeneratorService.instance as unknown as Record<string, () => never>,
+        '_pdfHeader',
+      ).mockImplementation(() => {
+        throw new RangeError('Invalid array length');
+      });
       const { snack } = await showScreen(<DocBuilderScreen template={byId('bill_of_entry')} />);
-      type(
-        screen.getByRole('textbox', { name: 'Remarks' }),
-        Array.from({ length: 120 }, (_, i) => `line ${i}`).join('\n'),
-      );
       fireEvent.click(screen.getByRole('button', { name: button }));
-      await waitFor(() => expect(snack()).toBe(`Could not generate document: ${TOO_TALL_TEXT}`));
+      await waitFor(() => expect(snack()).toBe(`Could not generate document: ${NOT_WRITTEN_TEXT}`));
       expect(share).not.toHaveBeenCalled();
       expect((screen.getByRole('button', { name: 'Preview' }) as HTMLButtonElement).disabled).toBe(false);
     },
