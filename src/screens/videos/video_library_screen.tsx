@@ -61,8 +61,8 @@ export function VideoLibraryScreen() {
   useEffect(() => {
     if (!enabled) return;
     setVideos(null);
-    // A failed stream shows the same empty page as an empty collection.
-    return new VideoService().watchVideos(setVideos, () => setVideos((was) => was ?? []));
+    // A failed stream shows the same empty page as an empty collection, also after a list was shown.
+    return new VideoService().watchVideos(setVideos, () => setVideos([]));
   }, [enabled]);
 
   const status = videos === null ? 'loading' : videos.length === 0 ? 'empty' : 'content';
