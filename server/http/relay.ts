@@ -22,15 +22,6 @@ const TIMEOUT_MS = 14_000;
 const CACHE_MS = 60_000;
 const MAX_REDIRECTS = 5;
 
-/**
- * How long a failed fetch is answered again without a new one: VELMORA_RELAY_FAILURE_HOLD_SECONDS,
- * default 10.
- */
-export function relayFailureHoldMs(env: NodeJS.ProcessEnv): number {
-  const seconds = Number(env.VELMORA_RELAY_FAILURE_HOLD_SECONDS?.trim() || NaN);
-  return (Number.isFinite(seconds) && seconds >= 0 ? seconds : 10) * 1000;
-}
-
 /** Entries from the defaults, each replaced by VELMORA_RELAY_<ENTRY> when that is set. */
 export function relayEntries(env: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

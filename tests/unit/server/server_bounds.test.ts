@@ -61,7 +61,7 @@ describe('a flood of queries on one socket', () => {
   let cloud: TestCloud;
   beforeAll(async () => {
     // The neighbour writes its profile more often than a member may in a minute.
-    cloud = await startTestCloud({ limits: { profileWritesPerMinute: 1e6 } });
+    cloud = await startTestCloud({ bounds: { profileWritesPerMinute: 1e6 } });
     await seed(cloud, 100, 2000);
   });
   afterAll(() => cloud?.stop());
