@@ -43,6 +43,12 @@ export class WindowCounter {
     else this.counts.delete(key);
   }
 
+  /** Keys counted in the current window. */
+  get size(): number {
+    this.turn();
+    return this.counts.size;
+  }
+
   /** Spends one when allowed; says whether it was. */
   take(key: string): boolean {
     if (!this.allows(key)) return false;

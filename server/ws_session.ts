@@ -84,8 +84,6 @@ export class WsSession implements MemberSocket, OutputHolder {
       this.close();
       if (this.tracker) clearTimeout(this.tracker);
       this.bounds.output.forget(this);
-      // What never ran is no longer held.
-      for (const { size } of this.inbox.splice(0)) this.bounds.waiting.bytes -= size;
     });
   }
 
@@ -395,7 +393,8 @@ export class WsSession implements MemberSocket, OutputHolder {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.inbox.length = 0;
+    // What never ran is no longer held.
+    for (const { size } of this.inbox.splice(0)) this.bounds.waiting.bytes -= size;
     this.dropStaged();
     if (this.who.uid !== null) this.members.release(this.who.uid, this);
     for (const handle of this.listeners.values()) handle.stop();
