@@ -69,6 +69,8 @@ export interface Bounds {
   outboxMails: number;
   /** How long the relay answers a failed fetch again without fetching anew. */
   relayFailureHoldSeconds: number;
+  /** Bytes of a relayed feed read at most. */
+  relayBytes: number;
 }
 
 /**
@@ -112,6 +114,7 @@ export const SETTINGS: Readonly<
   sessionsPerAccount: ['VELMORA_SESSIONS_PER_ACCOUNT', 100, 1],
   outboxMails: ['VELMORA_OUTBOX_MAILS', 1000, 1],
   relayFailureHoldSeconds: ['VELMORA_RELAY_FAILURE_HOLD_SECONDS', 10, 0],
+  relayBytes: ['VELMORA_RELAY_MAX_BYTES', 5 * MiB, 1],
 };
 
 const keys = Object.keys(SETTINGS) as (keyof Bounds)[];

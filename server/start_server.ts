@@ -181,7 +181,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     timeoutMs: 60_000,
   });
   const authBounds = new AuthBounds(bounds);
-  const relay = new Relay(options.relay ?? RELAY_DEFAULTS, bounds.relayFailureHoldSeconds * 1000);
+  const relay = new Relay(
+    options.relay ?? RELAY_DEFAULTS,
+    bounds.relayFailureHoldSeconds * 1000,
+    bounds.relayBytes,
+  );
 
   const isAdminRequest = (req: IncomingMessage) => {
     const key = req.headers['x-velmora-admin-key'];
