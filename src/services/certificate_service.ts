@@ -189,7 +189,7 @@ export class CertificateService {
   }
 
   printCertificate(pdf: Uint8Array): Promise<void> {
-    return printPdf(pdf);
+    return printPdf(pdf, 'THE VELMORA Certificate');
   }
 
   shareCertificate(pdf: Uint8Array, certificateId: string): Promise<ShareOutcome> {

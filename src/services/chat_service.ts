@@ -1,6 +1,7 @@
 import { CloudPaths, Collections } from '../core/config/cloud_paths';
 import { log } from '../core/log';
 import { ChatMessage } from '../models/chat_message';
+import { mayChat } from '../models/chat_rule';
 import { ChatNotConnectedException } from '../models/chat_not_connected_exception';
 import { ChatThread } from '../models/chat_thread';
 import { timeOrEpoch } from '../models/cloud_time';
@@ -110,13 +111,14 @@ export class ChatService {
   /**
    * Stores the message and the thread's summary together: both land or neither does. The access
    * policy judges the chat rule on the write itself, so a send costs one round trip; only a refused
-   * send reads the thread and the connection, to tell the member why.
+   * send reads the thread and the connection, to tell the member why. A retry passes the id of the
+   * first try, so a message that did land is not stored twice (see `messageStored`).
    */
-  async send(sender: ChatSender, text: string, threadId: string): Promise<void> {
+  async send(sender: ChatSender, text: string, threadId: string, messageId?: string): Promise<void> {
     const body = text.trim();
     if (!body || !threadId) return;
     const db = this.db();
-    const messagePath = `${CloudPaths.chatMessages(threadId)}/${db.newId()}`;
+    const messagePath = `${CloudPaths.chatMessages(threadId)}/${messageId ?? db.newId()}`;
     try {
       await db
         .batch()
@@ -138,6 +140,16 @@ export class ChatService {
         await this.assertMaySend(sender.uid, threadId);
       throw e;
     }
+  }
+
+  /** A fresh message id, chosen before the first try of a send. */
+  newMessageId(): string {
+    return this.db().newId();
+  }
+
+  /** Whether a message of this id is stored: settles a send whose answer was lost with the link. */
+  async messageStored(threadId: string, messageId: string): Promise<boolean> {
+    return (await this.db().getDoc(`${CloudPaths.chatMessages(threadId)}/${messageId}`)).exists;
   }
 
   /** The member's threads, newest activity first; an empty uid gives one empty list. */
@@ -299,19 +311,19 @@ export class ChatService {
       return;
     }
     const read = await connection;
-    if ('status' in read && typeof read.status === 'string' && read.status.toLowerCase() === 'accepted')
-      return;
+    const me = { uid, isAdmin: false };
+    if ('status' in read && mayChat(me, { uid: peer, isAdmin: false }, read)) return;
     if (await this.isAdminUid(peer)) return;
     if ('error' in read) throw read.error;
     throw ChatNotConnectedException.notConnected;
   }
 
   private async assertCanChat(uid: string, peerUid: string, peerIsAdmin: boolean, iAmAdmin = false) {
-    if (iAmAdmin || peerIsAdmin) return;
+    const me = { uid, isAdmin: iAmAdmin };
+    const peer = { uid: peerUid, isAdmin: peerIsAdmin };
+    if (mayChat(me, peer, null)) return;
     const snap = await this.db().getDoc(CloudPaths.connection(Connection.idFor(uid, peerUid)));
-    const status = snap.data()?.status;
-    if (typeof status !== 'string' || status.toLowerCase() !== 'accepted')
-      throw ChatNotConnectedException.notConnected;
+    if (!mayChat(me, peer, snap.data() ?? null)) throw ChatNotConnectedException.notConnected;
   }
 
   private async isAdminUid(uid: string): Promise<boolean> {

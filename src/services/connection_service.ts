@@ -1,5 +1,6 @@
 import { CloudPaths, Collections } from '../core/config/cloud_paths';
 import { log } from '../core/log';
+import { mayChat, mayChatWithoutLookup } from '../models/chat_rule';
 import { timeOrEpoch } from '../models/cloud_time';
 import { Connection } from '../models/connection_model';
 import { cloudDb } from '../platform/cloud/cloud';
@@ -109,10 +110,12 @@ export class ConnectionService {
 
   /** The chat rule: an administrator on either side, or an accepted connection. */
   async canChat(isAdmin: boolean, uid: string, peerUid: string): Promise<boolean> {
-    if (!uid || !peerUid || uid === peerUid) return false;
-    if (isAdmin) return true;
-    if (await this.peerIsAdmin(peerUid)) return true;
-    return (await this.fetch(uid, peerUid))?.isAccepted ?? false;
+    const me = { uid, isAdmin };
+    const settled = mayChatWithoutLookup(me, peerUid);
+    if (settled !== null) return settled;
+    const peerIsAdmin = await this.peerIsAdmin(peerUid);
+    const connection = peerIsAdmin ? null : await this.fetch(uid, peerUid);
+    return mayChat(me, { uid: peerUid, isAdmin: peerIsAdmin }, connection);
   }
 
   async peerIsAdmin(uid: string): Promise<boolean> {

@@ -8,12 +8,11 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useWatch } from '../../core/state/hooks';
+import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
-import { overlays, showSnackBar } from '../../core/ui/overlays';
 import { ChatNotConnectedException } from '../../models/chat_not_connected_exception';
 import type { Connection } from '../../models/connection_model';
 import { ConnectionStatus } from '../../models/connection_model';
@@ -25,15 +24,8 @@ import { IconTile } from '../../widgets/icon_tile';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StatusDot } from '../../widgets/status_dot';
 import { WindowedList } from '../../widgets/windowed_list';
-import { ChatNotice, confirmChoice, MemberAvatar } from './chat_parts';
+import { ChatNotice, confirmChoice, MemberAvatar, OnlineDot, toast } from './chat_parts';
 import { onlineCountLine, requestCountLine } from './chat_rules';
-
-const GREEN = AppColors.online;
-
-function toast(text: string) {
-  overlays.hideSnackBar();
-  showSnackBar(text);
-}
 
 function LiveCounter({ count }: { count: number }) {
   return (
@@ -53,7 +45,7 @@ function LiveCounter({ count }: { count: number }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: GREEN }} />
+        <OnlineDot size={6} />
         <Typography sx={{ fontSize: 22, fontWeight: 800, color: AppColors.white, lineHeight: 1 }}>
           {count}
         </Typography>
@@ -224,11 +216,15 @@ function Chip({ label, muted, onTap }: { label: string; muted: boolean; onTap: (
   );
 }
 
-function MemberTile({ member }: { member: OnlineMember }) {
-  const chat = useWatch(ChatProvider);
+/**
+ * One member's tile. It is drawn again only when its member (a new presence record) or what the
+ * holder says of that member changes, not at every other member's heartbeat.
+ */
+const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }) {
+  const chat = useRead(ChatProvider);
   const navigator = useNavigator();
-  const status = chat.statusWith(member.uid);
-  const allowed = chat.canMessage(member);
+  const status = useSelect(ChatProvider, (c) => c.statusWith(member.uid));
+  const allowed = useSelect(ChatProvider, (c) => c.canMessage(member));
   const name = member.displayName;
 
   const connect = async () => {
@@ -324,16 +320,12 @@ function MemberTile({ member }: { member: OnlineMember }) {
     <>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <MemberAvatar photoUrl={member.photoUrl} name={name} size={46} fontSize={17} />
-        <Box
-          aria-hidden
+        <OnlineDot
+          size={13}
           sx={{
             position: 'absolute',
             right: -1,
             bottom: -1,
-            width: 13,
-            height: 13,
-            borderRadius: '50%',
-            backgroundColor: GREEN,
             border: `2.2px solid ${AppColors.card}`,
             boxSizing: 'border-box',
           }}
@@ -389,7 +381,7 @@ function MemberTile({ member }: { member: OnlineMember }) {
       {action}
     </Box>
   );
-}
+});
 
 const memberKey = (m: OnlineMember) => m.uid;
 const renderMember = (m: OnlineMember, order: number) => (

@@ -86,6 +86,15 @@ describe('starting chat for a member', () => {
 });
 
 describe('connections through the state holder', () => {
+  it('canMessage refuses the member’s own entry, even for an administrator', async () => {
+    const { chat } = provider('bob');
+    await chat.startFor(identity('bob', { isAdmin: true }));
+    await until(() => chat.onlineMembers.some((m) => m.uid === uid.bob));
+    expect(chat.canMessage(member(chat, 'bob'))).toBe(false);
+    expect(chat.adminOverride(member(chat, 'bob'))).toBe(false);
+    chat.dispose();
+  });
+
   it('a request shows on both sides live, and the accepted pair may message', async () => {
     const a = provider('ann').chat;
     const b = provider('bob').chat;
@@ -160,5 +169,47 @@ describe('connections through the state holder', () => {
     await chat.startFor(identity('ann'));
     chat.dispose();
     expect([chat.presence.listenerCount, chat.presence.running]).toEqual([0, false]);
+  });
+
+  it('says when the connection stream failed and opens it again on retry', async () => {
+    let refused = 1;
+    const failing = overriding(db.ann, {
+      onQuery: (q, next, error) =>
+        typeof q !== 'string' && q.collection === 'connections' && refused-- > 0
+          ? db.ann.onQuery('connections', next, error)
+          : db.ann.onQuery(q, next, error),
+    });
+    const { chat } = provider('ann', () => failing);
+    await chat.startFor(identity('ann'));
+    await until(() => chat.connectionsFailed);
+    chat.retryConnections();
+    expect(chat.connectionsFailed).toBe(false);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(chat.connectionsFailed).toBe(false);
+    chat.dispose();
+  });
+
+  it('leaves no cloud listener open once the holder and a room it opened are disposed', async () => {
+    let open = 0;
+    const counted = (stop: () => void) => {
+      open++;
+      let done = false;
+      return () => {
+        if (!done) open--;
+        done = true;
+        stop();
+      };
+    };
+    const watched = overriding(db.cy, {
+      onQuery: (q, next, error) => counted(db.cy.onQuery(q, next, error)),
+      onDoc: (p, next, error) => counted(db.cy.onDoc(p, next, error)),
+    });
+    const { chat } = provider('cy', () => watched);
+    await chat.startFor(identity('cy'));
+    const room = chat.openRoom(`${uid.cy}__${uid.cy}x`);
+    await until(() => open >= 4);
+    room.dispose();
+    chat.dispose();
+    expect(open).toBe(0);
   });
 });

@@ -235,7 +235,7 @@ describe('threads and messages', () => {
     stopMessages();
   });
 
-  it('a malformed thread fails its snapshots until mended; what changed beside it is not lost', async () => {
+  it('a malformed thread is left out and logged while the others still list, and returns once mended', async () => {
     const id = Connection.idFor(uid.ann, uid.dee);
     const beside = Connection.idFor(uid.cy, uid.dee);
     const lists: ChatThread[][] = [];
@@ -251,7 +251,11 @@ describe('threads and messages', () => {
       .set(`chats/${id}`, { members: [uid.ann, uid.dee], memberNames: 7 })
       .set(`chats/${beside}`, { lastMessage: 'changed beside it' }, { merge: true })
       .commit();
-    await until(() => errors.length === 1);
+    clearLog();
+    await until(() => lists.at(-1)!.some((t) => t.lastMessage === 'changed beside it'));
+    expect(lists.at(-1)!.some((t) => t.id === id)).toBe(false);
+    expect(logLines().some((l) => l.includes(`malformed document chats/${id} skipped`))).toBe(true);
+    expect(errors).toEqual([]);
     await cloud.adminDb.setDoc(`chats/${id}`, { memberNames: { [uid.ann]: 'Ann' } }, { merge: true });
     await until(() => lists.at(-1)!.some((t) => t.id === id));
     const shown = new Map(lists.at(-1)!.map((t) => [t.id, t]));
