@@ -13,6 +13,8 @@ export interface Bounds {
   socketsPerMember: number;
   /** HTTP connections (WebSockets included) the server keeps open at once. */
   connections: number;
+  /** The same from one network address. */
+  connectionsPerAddress: number;
   /** Live listeners of a signed-in socket. */
   listenersPerSocket: number;
   /** Live listeners of a signed-out socket: the release, the switches and the public collections. */
@@ -84,6 +86,7 @@ export const SETTINGS: Readonly<
   socketsPerAddress: ['VELMORA_MAX_SOCKETS_PER_ADDRESS', 128, 1],
   socketsPerMember: ['VELMORA_MAX_SOCKETS_PER_MEMBER', 5, 1],
   connections: ['VELMORA_MAX_CONNECTIONS', 8192, 1],
+  connectionsPerAddress: ['VELMORA_MAX_CONNECTIONS_PER_ADDRESS', 512, 1],
   listenersPerSocket: ['VELMORA_MAX_LISTENERS_PER_SOCKET', 100, 1],
   signedOutListenersPerSocket: ['VELMORA_MAX_SIGNED_OUT_LISTENERS_PER_SOCKET', 32, 1],
   liveQueries: ['VELMORA_MAX_LIVE_QUERIES', 20_000, 1],

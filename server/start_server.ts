@@ -280,6 +280,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   server.maxConnections = bounds.connections;
+  // One address may not take every connection: past its share, its new ones are closed on arrival.
+  const connectionsByAddress = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = connectionsByAddress.get(address) ?? 0;
+    if (open >= bounds.connectionsPerAddress) return void socket.destroy();
+    connectionsByAddress.set(address, open + 1);
+    socket.once('close', () => {
+      const left = (connectionsByAddress.get(address) ?? 1) - 1;
+      if (left > 0) connectionsByAddress.set(address, left);
+      else connectionsByAddress.delete(address);
+    });
+  });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const sessionBounds = socketBounds(bounds);
   /** Open and opening WebSockets by network address. */

@@ -3,6 +3,7 @@
 // sockets, mails, sessions and links kept, failed sign-ins remembered, rate counters.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, type ClientRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -126,6 +127,37 @@ describe('rate counters', () => {
     counter.spend('a', -1);
     expect(counter.size).toBe(0);
     expect([counter.take('b'), counter.take('b'), counter.take('b')]).toEqual([true, true, false]);
+  });
+});
+
+describe('connections from one address', () => {
+  it('past the bound a new connection is closed on arrival; a close frees a place', async () => {
+    const cloud = await startTestCloud({ bounds: { connectionsPerAddress: 4 } });
+    const open: Socket[] = [];
+    /** A connection that sends nothing; resolves whether the server closed it within a moment. */
+    const idle = () =>
+      new Promise<boolean>((resolve) => {
+        const socket = connect(cloud.server.port, '127.0.0.1');
+        open.push(socket);
+        const timer = setTimeout(() => resolve(false), 300);
+        socket.on('error', () => {});
+        socket.on('close', () => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+    try {
+      // The harness holds a connection or two of its own.
+      const closed = await Promise.all(Array.from({ length: 4 }, idle));
+      expect(closed.filter((c) => !c).length).toBeGreaterThanOrEqual(2);
+      expect(closed).toContain(true);
+      for (const socket of open) socket.destroy();
+      await new Promise((r) => setTimeout(r, 100));
+      expect((await fetch(`${cloud.url}/api/health`)).status).toBe(200);
+    } finally {
+      for (const socket of open) socket.destroy();
+      await cloud.stop();
+    }
   });
 });
 
