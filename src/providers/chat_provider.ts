@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import type { Result } from '../core/result';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { ReleaseList } from '../core/state/release_list';
 import { mayChat, mayChatWithoutLookup } from '../models/chat_rule';
@@ -6,7 +7,7 @@ import { Connection, ConnectionStatus } from '../models/connection_model';
 import type { OnlineMember } from '../models/online_member';
 import { cloudDb } from '../platform/cloud/cloud';
 import type { CloudDb } from '../platform/cloud/types';
-import { ChatService } from '../services/chat_service';
+import { ChatService, type ChatFailureKind } from '../services/chat_service';
 import { ConnectionService } from '../services/connection_service';
 import { PresenceService, systemClock, type PresenceClock } from '../services/presence_service';
 import { ChatRoom } from './chat_room';
@@ -274,11 +275,11 @@ export class ChatProvider extends ChangeNotifier {
     });
   }
 
-  sendMessage(text: string, threadId: string): Promise<void> {
+  sendMessage(text: string, threadId: string): Promise<Result<void, ChatFailureKind>> {
     return this.chatService.send({ uid: this.uid, name: this.name, isAdmin: this.isAdmin }, text, threadId);
   }
 
-  openThreadWith(member: OnlineMember): Promise<string> {
+  openThreadWith(member: OnlineMember): Promise<Result<string, 'refused'>> {
     return this.chatService.openThread(
       {
         uid: this.uid,
@@ -297,22 +298,22 @@ export class ChatProvider extends ChangeNotifier {
     );
   }
 
-  sendConnectionRequest(member: OnlineMember): Promise<void> {
+  sendConnectionRequest(member: OnlineMember): Promise<Result<void>> {
     return this.connectionService.request(
       { uid: this.uid, name: this.name, photoUrl: this.photoUrl },
       { uid: member.uid, name: member.displayName, photoUrl: member.photoUrl },
     );
   }
 
-  acceptConnection(peerUid: string): Promise<void> {
+  acceptConnection(peerUid: string): Promise<Result<void>> {
     return this.connectionService.accept(this.uid, peerUid);
   }
 
-  declineConnection(peerUid: string): Promise<void> {
+  declineConnection(peerUid: string): Promise<Result<void>> {
     return this.connectionService.decline(this.uid, peerUid);
   }
 
-  removeConnection(peerUid: string): Promise<void> {
+  removeConnection(peerUid: string): Promise<Result<void>> {
     return this.connectionService.remove(this.uid, peerUid);
   }
 }

@@ -1,8 +1,6 @@
 import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { ChatMessage } from '../models/chat_message';
-import { ChatNotConnectedException } from '../models/chat_not_connected_exception';
-import { isCloudError } from '../platform/cloud/errors';
 import type { Unsubscribe } from '../platform/cloud/types';
 import type { ChatSender, ChatService } from '../services/chat_service';
 
@@ -30,7 +28,7 @@ export type RoomState =
   | { readonly status: 'ready'; readonly items: readonly RoomItem[] }
   | { readonly status: 'failed'; readonly retry: () => void };
 
-export const SEND_FAILED_TEXT = 'Message could not be sent.';
+export { SEND_FAILED_TEXT } from '../services/chat_service';
 
 /**
  * waiting: to be sent when its turn comes and the link is up; sending: on its way; unknown: the
@@ -55,9 +53,6 @@ export interface ChatRoomDeps {
   readonly watchLink?: (listener: (up: boolean) => void) => Unsubscribe;
 }
 
-/** A lost link or a wait that ran out: the write may or may not have landed. */
-const outcomeUnknown = (e: unknown) => isCloudError(e, 'unavailable') || isCloudError(e, 'deadline-exceeded');
-
 /**
  * One open conversation: its message stream, the messages typed here on their way out (sent once,
  * in order, under an id chosen before the first try) and whether the link is up. Owns its streams;
@@ -75,8 +70,8 @@ export class ChatRoom extends ChangeNotifier {
   private markedFor = '';
   /** One item per stored message, kept while the message is, so unchanged rows are not drawn again. */
   private readonly sentItems = new WeakMap<ChatMessage, SentItem>();
-  /** Told when the chat rule refuses a send, with the text for the member. */
-  onRefused: ((e: ChatNotConnectedException) => void) | null = null;
+  /** Told when the chat rule refuses a send, with the rule's text for the member. */
+  onRefused: ((message: string) => void) | null = null;
 
   constructor(private readonly deps: ChatRoomDeps) {
     super();
@@ -154,32 +149,28 @@ export class ChatRoom extends ChangeNotifier {
         const out = this.outbox.find((o) => o.phase === 'waiting' || o.phase === 'unknown');
         if (!out) return;
         if (out.phase === 'unknown') {
-          let stored: boolean;
-          try {
-            stored = await this.deps.chat.messageStored(this.deps.threadId, out.id);
-          } catch (e) {
-            if (outcomeUnknown(e)) return; // asked again when the link is back
-            log('[Chat] send check failed: ', e);
+          const stored = await this.deps.chat.messageStored(this.deps.threadId, out.id);
+          if (!stored.ok) {
+            if (stored.failure.kind === 'unsettled') return; // asked again when the link is back
+            log('[Chat] send check failed: ', stored.failure.cause);
             this.setPhase(out, 'failed');
             continue;
           }
-          if (stored) {
+          if (stored.value) {
             this.setPhase(out, 'stored');
             continue;
           }
         }
         this.setPhase(out, 'sending');
-        try {
-          await this.deps.chat.send(this.deps.sender(), out.text, this.deps.threadId, out.id);
+        const sent = await this.deps.chat.send(this.deps.sender(), out.text, this.deps.threadId, out.id);
+        if (sent.ok) {
           this.setPhase(out, 'stored');
-        } catch (e) {
-          if (outcomeUnknown(e)) {
-            this.setPhase(out, 'unknown');
-            continue;
-          }
+        } else if (sent.failure.kind === 'unsettled') {
+          this.setPhase(out, 'unknown');
+        } else {
           this.setPhase(out, 'failed');
-          if (e instanceof ChatNotConnectedException) this.onRefused?.(e);
-          else log('[Chat] send failed: ', e);
+          if (sent.failure.kind === 'refused') this.onRefused?.(sent.failure.message);
+          else log('[Chat] send failed: ', sent.failure.cause);
         }
       }
     } finally {

@@ -13,7 +13,6 @@ import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
-import { ChatNotConnectedException } from '../../models/chat_not_connected_exception';
 import type { Connection } from '../../models/connection_model';
 import { ConnectionStatus } from '../../models/connection_model';
 import type { OnlineMember } from '../../models/online_member';
@@ -172,14 +171,10 @@ function IncomingPanel({ requests }: { requests: readonly Connection[] }) {
             <Typography noWrap sx={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: AppColors.ink }}>
               {name}
             </Typography>
-            <Button size="small" onClick={() => void chat.declineConnection(peer).catch(() => {})}>
+            <Button size="small" onClick={() => void chat.declineConnection(peer)}>
               Decline
             </Button>
-            <Button
-              size="small"
-              variant="contained"
-              onClick={() => void chat.acceptConnection(peer).catch(() => {})}
-            >
+            <Button size="small" variant="contained" onClick={() => void chat.acceptConnection(peer)}>
               Accept
             </Button>
           </Box>
@@ -228,23 +223,18 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
   const name = member.displayName;
 
   const connect = async () => {
-    try {
-      await chat.sendConnectionRequest(member);
-      toast(`Connection request sent to ${name}. You can chat once they accept.`);
-    } catch {
-      toast('The request could not be sent. Please try again.');
-    }
+    const sent = await chat.sendConnectionRequest(member);
+    toast(
+      sent.ok ? `Connection request sent to ${name}. You can chat once they accept.` : sent.failure.message,
+    );
   };
   const accept = async () => {
-    try {
-      await chat.acceptConnection(member.uid);
-      toast(`You are now connected with ${name}.`);
-    } catch {
-      toast('The connection could not be accepted.');
-    }
+    const accepted = await chat.acceptConnection(member.uid);
+    toast(accepted.ok ? `You are now connected with ${name}.` : accepted.failure.message);
   };
-  const chatDecline = () => {
-    chat.declineConnection(member.uid).catch(() => toast('The request could not be declined.'));
+  const chatDecline = async () => {
+    const declined = await chat.declineConnection(member.uid);
+    if (!declined.ok) toast(declined.failure.message);
   };
   const withdraw = async () => {
     const yes = await confirmChoice(
@@ -253,25 +243,18 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
       'Withdraw',
     );
     // A failed withdrawal leaves the request showing; the service has logged it.
-    if (yes) await chat.removeConnection(member.uid).catch(() => {});
+    if (yes) await chat.removeConnection(member.uid);
   };
   const open = async () => {
-    try {
-      const threadId = await chat.openThreadWith(member);
-      await navigator.pushRoute('chatRoom', {
-        threadId,
-        peerId: member.uid,
-        peerName: name,
-        peerPhoto: member.photoUrl,
-        peerHeadline: '',
-      });
-    } catch (e) {
-      toast(
-        e instanceof ChatNotConnectedException
-          ? e.message
-          : 'Could not open this conversation. Please try again.',
-      );
-    }
+    const opened = await chat.openThreadWith(member);
+    if (!opened.ok) return toast(opened.failure.message);
+    await navigator.pushRoute('chatRoom', {
+      threadId: opened.value,
+      peerId: member.uid,
+      peerName: name,
+      peerPhoto: member.photoUrl,
+      peerHeadline: '',
+    });
   };
 
   let subtitle: string;
@@ -295,7 +278,7 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <IconButton
           aria-label={`Decline ${name}`}
-          onClick={chatDecline}
+          onClick={() => void chatDecline()}
           sx={{ width: 32, height: 32, borderRadius: '10px', backgroundColor: AppColors.sunken }}
         >
           <CloseRounded sx={{ fontSize: 16, color: AppColors.muted }} />

@@ -216,10 +216,10 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
   const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    room.onRefused = (e) => {
+    room.onRefused = (message) => {
       // The chat rule said no: the composer locks and the rule's text is shown.
       setGate('refused');
-      toast(e.message);
+      toast(message);
     };
     return () => room.dispose();
   }, [room]);
@@ -286,14 +286,11 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
       'Disconnect',
     );
     if (!yes) return;
-    try {
-      await chat.removeConnection(peerId);
-      if (mounted.current) setGate('refused');
-      toast(`Disconnected from ${peerName}.`);
-      if (navigator.canPop) navigator.pop();
-    } catch {
-      toast('Could not disconnect. Try again.', 4000);
-    }
+    const removed = await chat.removeConnection(peerId);
+    if (!removed.ok) return toast('Could not disconnect. Try again.', 4000);
+    if (mounted.current) setGate('refused');
+    toast(`Disconnected from ${peerName}.`);
+    if (navigator.canPop) navigator.pop();
   };
 
   const header = (

@@ -67,7 +67,7 @@ function Card({ record, kind, uid }: { record: Connection; kind: Kind; uid: stri
   const peer = record.peerIdFor(uid);
   const name = record.peerDisplayName(uid, record.memberNames);
   // Failures are not shown here: the card simply stays where it was.
-  const run = (action: (peer: string) => Promise<void>) => () => void action(peer).catch(() => {});
+  const run = (action: (peer: string) => Promise<unknown>) => () => void action(peer);
   let controls: ReactNode;
   if (kind === Kind.incoming)
     controls = (

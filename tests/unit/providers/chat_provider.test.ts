@@ -6,6 +6,7 @@ import { ChatProvider, type ChatIdentity } from '../../../src/providers/chat_pro
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { overriding } from '../../support/db_override';
 import { FakeClock } from '../../support/fake_clock';
+import { valueOf } from '../../support/result_value';
 import { until } from '../../support/until';
 
 let cloud: TestCloud;
@@ -101,22 +102,22 @@ describe('connections through the state holder', () => {
     await a.startFor(identity('ann'));
     await b.startFor(identity('bob'));
     await until(() => a.onlineMembers.some((m) => m.uid === uid.bob));
-    await a.sendConnectionRequest(member(a, 'bob'));
+    valueOf(await a.sendConnectionRequest(member(a, 'bob')));
     await until(() => b.pendingRequestCount === 1);
     expect(a.statusWith(uid.bob)).toBe(ConnectionStatus.requestedByMe);
     expect(a.canMessage(member(a, 'bob'))).toBe(false);
     expect(await a.resolveCanChat(uid.bob)).toBe(false);
-    await b.acceptConnection(uid.ann);
+    valueOf(await b.acceptConnection(uid.ann));
     await until(() => a.statusWith(uid.bob) === ConnectionStatus.accepted);
     // The cached "no" went with the connections event.
     expect(await a.resolveCanChat(uid.bob)).toBe(true);
     expect([a.acceptedConnections.length, b.incomingRequests.length]).toEqual([1, 0]);
-    const thread = await a.openThreadWith(member(a, 'bob'));
-    await a.sendMessage('hello', thread);
+    const thread = valueOf(await a.openThreadWith(member(a, 'bob')));
+    valueOf(await a.sendMessage('hello', thread));
     await until(() => b.totalUnread === 1);
     await b.chatService.markRead(thread, uid.bob);
     await until(() => b.totalUnread === 0);
-    await b.removeConnection(uid.ann);
+    valueOf(await b.removeConnection(uid.ann));
     await until(() => a.connections.length === 0);
     a.dispose();
     b.dispose();
@@ -153,12 +154,12 @@ describe('connections through the state holder', () => {
     await a.startFor(identity('ann'));
     await b.startFor(identity('bob'));
     await until(() => a.onlineMembers.some((m) => m.uid === uid.bob));
-    await a.sendConnectionRequest(member(a, 'bob'));
+    valueOf(await a.sendConnectionRequest(member(a, 'bob')));
     await until(() => a.connections.length === 1);
     const switching = a.startFor(identity('cy'));
     expect([a.uid, a.connections.length, a.totalUnread]).toEqual([uid.cy, 0, 0]);
     await switching;
-    await a.removeConnection(uid.bob).catch(() => {});
+    await a.removeConnection(uid.bob);
     await b.removeConnection(uid.ann);
     a.dispose();
     b.dispose();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ChatNotConnectedException } from '../../../src/models/chat_not_connected_exception';
+import { failedAs } from '../../../src/core/result';
 import { Connection } from '../../../src/models/connection_model';
 import { CloudError } from '../../../src/platform/cloud/errors';
 import type { LocalCloud } from '../../../src/platform/cloud/local/local_cloud';
@@ -8,6 +8,7 @@ import { ChatService } from '../../../src/services/chat_service';
 import { ConnectionService } from '../../../src/services/connection_service';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { overriding } from '../../support/db_override';
+import { valueOf } from '../../support/result_value';
 import { until } from '../../support/until';
 
 let cloud: TestCloud;
@@ -28,8 +29,8 @@ afterAll(() => cloud.stop());
 
 async function connect(a: Who, b: Who) {
   const party = (w: Who) => ({ uid: uid[w], name: w, photoUrl: '' });
-  await new ConnectionService(() => c[a].db).request(party(a), party(b));
-  await new ConnectionService(() => c[b].db).accept(uid[b], uid[a]);
+  valueOf(await new ConnectionService(() => c[a].db).request(party(a), party(b)));
+  valueOf(await new ConnectionService(() => c[b].db).accept(uid[b], uid[a]));
   const id = Connection.idFor(uid[a], uid[b]);
   await cloud.adminDb.setDoc(`chats/${id}`, { members: [uid[a], uid[b]] }, { merge: true });
   return id;
@@ -84,7 +85,8 @@ describe('a chat room', () => {
       calls++;
       await real(...args);
       c.ann.dropConnectionForTest();
-      throw new CloudError('unavailable', 'The connection to the local cloud was lost.');
+      const lost = new CloudError('unavailable', 'The connection to the local cloud was lost.');
+      return failedAs('unsettled', 'Message could not be sent.', lost);
     };
     const room = roomFor('ann', threadId, chat, (l) => c.ann.db.watchLink!(l));
     await until(() => room.state.status === 'ready');
@@ -132,7 +134,9 @@ describe('a chat room', () => {
     await until(() => room.state.status === 'ready');
     room.send('are you there?');
     await until(() => refusals.length === 1);
-    expect(refusals[0]).toBe(ChatNotConnectedException.notConnected);
+    expect(refusals[0]).toBe(
+      'You can only message a member after you are connected. Send a connection request first.',
+    );
     const failed = () => (room.state.status === 'ready' ? (room.state.items.at(-1) as PendingItem) : null);
     expect([failed()?.kind, failed()?.text, failed()?.failed]).toEqual(['pending', 'are you there?', true]);
 
