@@ -100,7 +100,7 @@ beforeAll(async () => {
   cloud = await startTestCloud({
     modelKey: 'test-model-key',
     modelBaseUrl: upstream.url,
-    aiPerMinute: 3,
+    bounds: { aiPerMinute: 3 },
     distDir: dist,
     relay: {
       news_test: `${upstream.url}/business/rss.xml`,
@@ -179,7 +179,7 @@ describe('aiGenerate', () => {
     const daily = await startTestCloud({
       modelKey: 'k',
       modelBaseUrl: upstream.url,
-      limits: { aiPerMemberPerDay: 2, aiPerDay: 3 },
+      bounds: { aiPerMemberPerDay: 2, aiPerDay: 3 },
     });
     try {
       const token = async (email: string) =>
