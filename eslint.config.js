@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import colours from './scripts/eslint_colours.mjs';
 import layers from './scripts/eslint_layers.mjs';
 
 export default tseslint.config(
@@ -39,25 +40,24 @@ export default tseslint.config(
     },
   },
   {
-    // Screens, widgets and the overlay host paint with the palette's names, so a colour follows
-    // the theme mode.
+    // Screens, widgets and the overlay host paint with the palette's names, so a colour follows the
+    // theme mode.
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/core/ui/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#fff|#ffffff|white)$|rgba\\(\\s*255\\s*,\\s*255\\s*,\\s*255/i]',
-          message: 'Use AppColors.white (withOpacity for a fade) instead of a white literal.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/rgba\\(\\s*255\\s*,\\s*255\\s*,\\s*255/i]',
-          message: 'Use AppColors.white (withOpacity for a fade) instead of a white literal.',
-        },
-      ],
-    },
+    plugins: { colours },
+    rules: { 'colours/colour-literals': 'error' },
   },
   {
     files: ['src/platform/cloud/firebase/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The document engine is given its policy; it never reaches for one.
+    files: ['server/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/policy/*', '**/policy'], message: 'server/db is given its policy.' }] },
+      ],
+    },
   },
 );

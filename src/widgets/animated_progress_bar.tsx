@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { clampFraction, progressAria } from './fraction';
 import { EASE_OUT_CUBIC, useTransitionTarget } from './motion';
 
@@ -23,7 +23,6 @@ export function AnimatedProgressBar({
   gradient,
   label,
 }: AnimatedProgressBarProps) {
-  const colors = useAppColors();
   const target = clampFraction(value);
   const shown = useTransitionTarget(target);
   return (
@@ -34,7 +33,7 @@ export function AnimatedProgressBar({
         height,
         borderRadius: `${height}px`,
         overflow: 'hidden',
-        backgroundColor: trackColor ?? colors.sunken,
+        backgroundColor: trackColor ?? AppColors.sunken,
       }}
     >
       <Box

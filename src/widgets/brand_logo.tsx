@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { assetUrl } from './asset_url';
 
 export interface BrandLogoProps {
@@ -26,7 +26,6 @@ export function BrandLogo({ size, assetPath = 'assets/brand/brand_logo.png' }: B
 
 /** A navy tile with the gold letters "VX". */
 export function BrandMonogram({ size }: { size: number }) {
-  const colors = useAppColors();
   return (
     <Box
       role="img"
@@ -36,8 +35,8 @@ export function BrandMonogram({ size }: { size: number }) {
         height: size,
         flexShrink: 0,
         borderRadius: `${0.22 * size}px`,
-        backgroundColor: colors.navy,
-        color: colors.gold,
+        backgroundColor: AppColors.navy,
+        color: AppColors.gold,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 
 export interface CardButtonProps {
   /** The accessible name; it must hold the visible text (the card's title). */
@@ -19,7 +19,6 @@ export interface CardButtonProps {
  * whose name holds the text it shows.
  */
 export function CardButton({ label, onActivate, radius = 18, data, children }: CardButtonProps) {
-  const colors = useAppColors();
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
@@ -36,7 +35,7 @@ export function CardButton({ label, onActivate, radius = 18, data, children }: C
       sx={{
         outline: 'none',
         '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: `${radius}px` },
-        '&:focus-visible::after': { outline: `2px solid ${colors.gold}`, outlineOffset: '2px' },
+        '&:focus-visible::after': { outline: `2px solid ${AppColors.gold}`, outlineOffset: '2px' },
       }}
     >
       {children}

@@ -1,15 +1,14 @@
 import { Box } from '@mui/material';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { ShimmerBox } from './shimmer_box';
 
 /** A card-shaped loading placeholder: a tile and two short bars, then the given number of lines. */
 export function CardSkeleton({ lines }: { lines: number }) {
-  const colors = useAppColors();
   return (
     <Box
       sx={{
-        backgroundColor: colors.card,
-        border: `1px solid ${colors.line}`,
+        backgroundColor: AppColors.card,
+        border: `1px solid ${AppColors.line}`,
         borderRadius: '18px',
         p: '16px',
       }}

@@ -2,9 +2,9 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { AppColors } from '../core/theme/app_colors';
 import { withOpacity } from '../core/theme/argb';
 import { TypeScale } from '../core/theme/type_scale';
-import { useAppColors } from '../core/theme/use_app_colors';
 import { clampFraction } from './fraction';
 import { twoLineClamp } from './line_clamp';
 
@@ -26,7 +26,6 @@ export function trackerProgress(done: number, total: number): number {
 
 /** Progress towards one course certificate, with the claim button once its reading is done. */
 export function CertificateTracker({ courseTitle, done, total, ready, onClaim }: CertificateTrackerProps) {
-  const colors = useAppColors();
   const value = trackerProgress(done, total);
   const Icon = ready ? EmojiEventsRounded : WorkspacePremiumOutlined;
   const title = ready ? 'Certificate ready!' : 'Certificate progress';
@@ -40,17 +39,19 @@ export function CertificateTracker({ courseTitle, done, total, ready, onClaim }:
       sx={{
         borderRadius: '18px',
         p: '16px',
-        backgroundColor: ready ? withOpacity(colors.gold, 0.1) : colors.card,
-        border: ready ? `1.4px solid ${colors.gold}` : `1px solid ${colors.line}`,
+        backgroundColor: ready ? withOpacity(AppColors.gold, 0.1) : AppColors.card,
+        border: ready ? `1.4px solid ${AppColors.gold}` : `1px solid ${AppColors.line}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
-        <Icon sx={{ color: ready ? colors.gold : colors.muted, fontSize: 30 }} />
+        <Icon sx={{ color: ready ? AppColors.gold : AppColors.muted, fontSize: 30 }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink }}>
+          <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
             {title}
           </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, ...twoLineClamp }}>{line}</Typography>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, ...twoLineClamp }}>
+            {line}
+          </Typography>
         </Box>
       </Box>
       <LinearProgress
@@ -60,9 +61,9 @@ export function CertificateTracker({ courseTitle, done, total, ready, onClaim }:
         sx={{
           height: 8,
           borderRadius: '8px',
-          backgroundColor: colors.line,
+          backgroundColor: AppColors.line,
           '& .MuiLinearProgress-bar': {
-            backgroundColor: ready ? colors.gold : colors.cyan,
+            backgroundColor: ready ? AppColors.gold : AppColors.cyan,
             borderRadius: '8px',
           },
         }}
@@ -75,9 +76,9 @@ export function CertificateTracker({ courseTitle, done, total, ready, onClaim }:
           onClick={onClaim}
           sx={{
             mt: '14px',
-            backgroundColor: colors.gold,
-            color: colors.navyDeep,
-            '&:hover': { backgroundColor: colors.goldDeep },
+            backgroundColor: AppColors.gold,
+            color: AppColors.navyDeep,
+            '&:hover': { backgroundColor: AppColors.goldDeep },
           }}
         >
           Claim Your Certificate

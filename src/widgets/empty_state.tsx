@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { withOpacity } from '../core/theme/argb';
 import { TypeScale } from '../core/theme/type_scale';
 
@@ -12,7 +12,6 @@ export interface EmptyStateProps {
 
 /** A centred placeholder for a list with nothing in it. */
 export function EmptyState({ icon: Icon, title, message }: EmptyStateProps) {
-  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -20,11 +19,11 @@ export function EmptyState({ icon: Icon, title, message }: EmptyStateProps) {
           sx={{
             borderRadius: '50%',
             p: '20px',
-            backgroundColor: withOpacity(colors.line, 0.5),
+            backgroundColor: withOpacity(AppColors.line, 0.5),
             display: 'flex',
           }}
         >
-          <Icon sx={{ fontSize: 40, color: colors.muted }} />
+          <Icon sx={{ fontSize: 40, color: AppColors.muted }} />
         </Box>
         <Typography component="h2" sx={{ ...TypeScale.title16, color: 'inherit', mt: '18px' }}>
           {title}

@@ -9,7 +9,6 @@ import { useRef, useState } from 'react';
 import { AppColors } from '../core/theme/app_colors';
 import { withOpacity } from '../core/theme/argb';
 import { TypeScale, tp } from '../core/theme/type_scale';
-import { useAppColors } from '../core/theme/use_app_colors';
 import { showAppBottomSheet } from '../core/ui/overlays';
 import type { TradeUpdate } from '../models/trade_update_model';
 import { urlOpener } from '../services/url_opener';
@@ -40,7 +39,6 @@ export async function openSource(link: string, launch: (url: string) => Promise<
 
 /** The home screen's swiped row of trade-news cards with page dots. */
 export function LiveTradeUpdatesCarousel({ items }: { items: readonly TradeUpdate[] }) {
-  const colors = useAppColors();
   const [page, setPage] = useState(0);
   const row = useRef<HTMLDivElement>(null);
   if (items.length === 0) return null;
@@ -92,7 +90,7 @@ export function LiveTradeUpdatesCarousel({ items }: { items: readonly TradeUpdat
               width: i === Math.min(page, shown.length - 1) ? 18 : 6,
               mx: '3px',
               borderRadius: '3px',
-              bgcolor: i === Math.min(page, shown.length - 1) ? colors.gold : colors.line,
+              bgcolor: i === Math.min(page, shown.length - 1) ? AppColors.gold : AppColors.line,
               transition: 'width 220ms, background-color 220ms',
             }}
           />
@@ -200,7 +198,6 @@ function Picture({ url }: { url: string }) {
 
 /** The strip naming the source; a tap opens the story. */
 function SourceStrip({ item }: { item: TradeUpdate }) {
-  const colors = useAppColors();
   const picture = item.imageUrl.trim();
   return (
     <ButtonBase
@@ -211,7 +208,7 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
         display: 'block',
         width: '100%',
         height: 54,
-        mb: '6px',
+        mb: '10px',
         borderRadius: '12px',
         overflow: 'hidden',
         border: `1px solid ${withOpacity(AppColors.white, 0.14)}`,
@@ -241,7 +238,7 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
             width: 30,
             height: 30,
             borderRadius: '8px',
-            background: colors.goldGradient,
+            background: AppColors.goldGradient,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
@@ -264,27 +261,28 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
 }
 
 function showSummary(item: TradeUpdate): Promise<unknown> {
-  return showAppBottomSheet(() => <SummarySheet item={item} />);
+  return showAppBottomSheet(() => <SummarySheet item={item} />, {
+    label: item.title,
+    surface: AppColors.card,
+    radius: 24,
+  });
 }
 
 function SummarySheet({ item }: { item: TradeUpdate }) {
-  const colors = useAppColors();
   return (
     <Box
-      role="dialog"
-      aria-label={item.title}
       sx={{
         px: 2.5,
         pb: 'calc(20px + env(safe-area-inset-bottom))',
-        bgcolor: colors.card,
+        bgcolor: AppColors.card,
         overflowY: 'auto',
       }}
     >
       <TagPill label={item.source} color={AppColors.cyan} icon={PublicRounded} />
-      <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.ink, mt: '12px', mb: '8px' }}>
+      <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink, mt: '12px', mb: '8px' }}>
         {item.title}
       </Typography>
-      <Typography sx={{ ...TypeScale.body15, lineHeight: 1.62, color: colors.inkSoft, mb: 2 }}>
+      <Typography sx={{ ...TypeScale.body15, lineHeight: 1.62, color: AppColors.inkSoft, mb: 2 }}>
         {item.summary}
       </Typography>
       <SourceStrip item={item} />
@@ -299,7 +297,7 @@ function SummarySheet({ item }: { item: TradeUpdate }) {
           {`Open on ${item.sourceHost}`}
         </Button>
       )}
-      <Typography sx={{ fontSize: tp(11.5), color: colors.muted, mt: '12px' }}>
+      <Typography sx={{ fontSize: tp(11.5), color: AppColors.muted, mt: '12px' }}>
         Auto-generated summary. Always verify details in the original circular.
       </Typography>
     </Box>

@@ -1,12 +1,11 @@
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { TypeScale } from '../core/theme/type_scale';
 
 /** A whole page for screens whose code could not be fetched; "Try again" loads the app afresh. */
 export function LoadFailurePage() {
-  const colors = useAppColors();
   return (
     <Box
       component="main"
@@ -20,15 +19,15 @@ export function LoadFailurePage() {
         textAlign: 'center',
         gap: '14px',
         p: '32px',
-        bgcolor: colors.page,
-        color: colors.ink,
+        bgcolor: AppColors.page,
+        color: AppColors.ink,
       }}
     >
-      <CloudOffRounded sx={{ fontSize: 48, color: colors.danger }} />
-      <Typography component="h1" sx={{ ...TypeScale.title19, color: colors.ink }}>
+      <CloudOffRounded sx={{ fontSize: 48, color: AppColors.danger }} />
+      <Typography component="h1" sx={{ ...TypeScale.title19, color: AppColors.ink }}>
         The app could not load
       </Typography>
-      <Typography component="p" sx={{ ...TypeScale.body15, color: colors.inkSoft, maxWidth: 360 }}>
+      <Typography component="p" sx={{ ...TypeScale.body15, color: AppColors.inkSoft, maxWidth: 360 }}>
         Part of the app did not download. Check your connection, then try again.
       </Typography>
       <Button

@@ -10,12 +10,12 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { CaptureActions } from '../core/services/screenshot_service';
 import { useRead, useWatch } from '../core/state/hooks';
 import { withOpacity } from '../core/theme/argb';
 import { TypeScale, tp } from '../core/theme/type_scale';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { showAppBottomSheet, showSnackBar } from '../core/ui/overlays';
 import type { NoticeModel } from '../models/notice_model';
 import { TextShare } from '../services/text_share_service';
@@ -32,7 +32,6 @@ import { WindowedList } from './windowed_list';
 /** The first three notices of the Home tab; nothing at all without notices. */
 export function NoticeBoard() {
   const provider = useWatch(NoticeProvider);
-  const colors = useAppColors();
   const notices = provider.notices;
   if (notices.length === 0) return null;
   return (
@@ -40,7 +39,7 @@ export function NoticeBoard() {
       <SectionHeader
         title="Notice Board"
         subtitle="Admin announcements & trade updates"
-        trailing={<TagPill label={String(notices.length)} color={colors.gold} icon={CampaignRounded} />}
+        trailing={<TagPill label={String(notices.length)} color={AppColors.gold} icon={CampaignRounded} />}
       />
       {notices.slice(0, 3).map((n) => (
         <Box key={n.id} sx={{ mb: '12px' }}>
@@ -51,7 +50,7 @@ export function NoticeBoard() {
         <Button
           startIcon={<ListRounded />}
           onClick={() => void showAllNotices(provider.notices)}
-          sx={{ color: colors.goldText, fontWeight: 700, textTransform: 'none' }}
+          sx={{ color: AppColors.goldText, fontWeight: 700, textTransform: 'none' }}
         >
           {`View all ${notices.length} notices`}
         </Button>
@@ -62,17 +61,20 @@ export function NoticeBoard() {
 
 /** Every notice passed in, in a sheet; it keeps that list while open. */
 export function showAllNotices(notices: readonly NoticeModel[]): Promise<unknown> {
-  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />);
+  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />, {
+    label: 'All notices',
+    surface: AppColors.page,
+    radius: 22,
+  });
 }
 
 function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
-  const colors = useAppColors();
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <Box
       ref={scroller}
       sx={{
-        bgcolor: colors.page,
+        bgcolor: AppColors.page,
         px: 2,
         pb: 'calc(16px + env(safe-area-inset-bottom))',
         // The sheet's own list scrolls, below its drag handle, so only the cards in view are drawn.
@@ -80,10 +82,10 @@ function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
         overflowY: 'auto',
       }}
     >
-      <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.ink }}>
+      <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink }}>
         All notices
       </Typography>
-      <Typography sx={{ ...TypeScale.body13, color: colors.muted, mb: 2 }}>
+      <Typography sx={{ ...TypeScale.body13, color: AppColors.muted, mb: 2 }}>
         {`${notices.length} announcements from the admin`}
       </Typography>
       <WindowedList
@@ -102,10 +104,9 @@ function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
 function NoticeCard({ notice }: { notice: NoticeModel }) {
   const auth = useWatch(AuthProvider);
   const notices = useRead(NoticeProvider);
-  const colors = useAppColors();
   const uid = auth.user?.uid ?? 'learner';
   const liked = notice.likedByUser(uid);
-  const border = notice.pinned ? withOpacity(colors.gold, 0.5) : colors.line;
+  const border = notice.pinned ? withOpacity(AppColors.gold, 0.5) : AppColors.line;
   return (
     <Box
       component="article"
@@ -113,8 +114,8 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
       sx={{
         borderRadius: '18px',
         border: `1px solid ${border}`,
-        bgcolor: colors.card,
-        boxShadow: colors.tileShadow,
+        bgcolor: AppColors.card,
+        boxShadow: AppColors.tileShadow,
         overflow: 'hidden',
       }}
     >
@@ -134,19 +135,21 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
               borderRadius: '9px',
               display: 'grid',
               placeItems: 'center',
-              bgcolor: withOpacity(colors.gold, 0.14),
+              bgcolor: withOpacity(AppColors.gold, 0.14),
             }}
           >
-            <CampaignRounded sx={{ fontSize: 17, color: colors.gold }} />
+            <CampaignRounded sx={{ fontSize: 17, color: AppColors.gold }} />
           </Box>
-          <TagPill label={notice.category} color={colors.cyan} icon={LabelRounded} />
-          {notice.pinned && <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: colors.gold }} />}
+          <TagPill label={notice.category} color={AppColors.cyan} icon={LabelRounded} />
+          {notice.pinned && (
+            <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: AppColors.gold }} />
+          )}
           <Box sx={{ flex: 1 }} />
-          <Typography sx={{ fontSize: tp(11.5), color: colors.muted }}>
+          <Typography sx={{ fontSize: tp(11.5), color: AppColors.muted }}>
             {noticeAge(notice.createdAt)}
           </Typography>
         </Box>
-        <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink, mb: '4px' }}>
+        <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink, mb: '4px' }}>
           <Box
             component="button"
             type="button"
@@ -154,13 +157,13 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
             sx={{
               all: 'unset',
               cursor: 'pointer',
-              '&:focus-visible': { outline: `2px solid ${colors.gold}`, outlineOffset: '2px' },
+              '&:focus-visible': { outline: `2px solid ${AppColors.gold}`, outlineOffset: '2px' },
             }}
           >
             {notice.title}
           </Box>
         </Typography>
-        <LinkifiedText text={notice.body} style={{ ...TypeScale.body13, color: colors.inkSoft }} />
+        <LinkifiedText text={notice.body} style={{ ...TypeScale.body13, color: AppColors.inkSoft }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', p: '4px 14px 12px' }}>
         <ButtonBase
@@ -171,24 +174,24 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
             borderRadius: '999px',
             p: '5px 11px',
             gap: '6px',
-            border: `1px solid ${liked ? colors.gold : colors.line}`,
-            bgcolor: liked ? withOpacity(colors.gold, 0.12) : colors.sunken,
+            border: `1px solid ${liked ? AppColors.gold : AppColors.line}`,
+            bgcolor: liked ? withOpacity(AppColors.gold, 0.12) : AppColors.sunken,
           }}
         >
           {liked ? (
-            <FavoriteRounded sx={{ fontSize: 16, color: colors.gold }} />
+            <FavoriteRounded sx={{ fontSize: 16, color: AppColors.gold }} />
           ) : (
-            <FavoriteBorderRounded sx={{ fontSize: 16, color: colors.muted }} />
+            <FavoriteBorderRounded sx={{ fontSize: 16, color: AppColors.muted }} />
           )}
           <Box
             component="span"
-            sx={{ fontSize: tp(12.5), fontWeight: 700, color: liked ? colors.goldText : colors.muted }}
+            sx={{ fontSize: tp(12.5), fontWeight: 700, color: liked ? AppColors.goldText : AppColors.muted }}
           >
             {notice.likes}
           </Box>
         </ButtonBase>
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: tp(11.5), color: colors.muted }}>{notice.authorName}</Typography>
+        <Typography sx={{ fontSize: tp(11.5), color: AppColors.muted }}>{notice.authorName}</Typography>
       </Box>
     </Box>
   );
@@ -196,11 +199,14 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
 
 /** One notice whole, with its link buttons, copy and share. */
 export function showNoticeDetail(notice: NoticeModel): Promise<unknown> {
-  return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />);
+  return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />, {
+    label: notice.title || 'Notice',
+    surface: AppColors.page,
+    radius: 22,
+  });
 }
 
 function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: () => void }) {
-  const colors = useAppColors();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -210,6 +216,7 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
   }, []);
   const links = extractLinks(notice.body);
   const category = notice.category.trim();
+  const titleId = useId();
 
   const copy = async () => {
     let message: string;
@@ -223,14 +230,18 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
 
   return (
     <Box
-      role="dialog"
-      aria-label={notice.title || 'Notice'}
-      sx={{ bgcolor: colors.page, display: 'flex', flexDirection: 'column', maxHeight: '88vh', minHeight: 0 }}
+      sx={{
+        bgcolor: AppColors.page,
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '88vh',
+        minHeight: 0,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, gap: '6px' }}>
-        {notice.pinned && <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: colors.gold }} />}
+        {notice.pinned && <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: AppColors.gold }} />}
         <Typography
-          sx={{ fontSize: tp(11), fontWeight: 800, letterSpacing: '1.6px', color: colors.goldText }}
+          sx={{ fontSize: tp(11), fontWeight: 800, letterSpacing: '1.6px', color: AppColors.goldText }}
         >
           Notice
         </Typography>
@@ -241,20 +252,29 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ overflowY: 'auto', px: 2, pb: 2, userSelect: 'text', flex: 1, minHeight: 0 }}>
+      {/* Reachable by keyboard, so a long notice can be scrolled without a pointer. */}
+      <Box
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        sx={{ overflowY: 'auto', px: 2, pb: 2, userSelect: 'text', flex: 1, minHeight: 0 }}
+      >
         <Typography
+          id={titleId}
           component="h2"
-          sx={{ ...TypeScale.headline25, fontSize: tp(21), color: colors.ink, mb: 1 }}
+          sx={{ ...TypeScale.headline25, fontSize: tp(21), color: AppColors.ink, mb: 1 }}
         >
           {notice.title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: 2, flexWrap: 'wrap' }}>
-          {category !== '' && <TagPill label={category} color={colors.gold} icon={LocalOfferRounded} />}
-          <Typography sx={{ fontSize: tp(12), color: colors.muted }}>{fullDate(notice.createdAt)}</Typography>
+          {category !== '' && <TagPill label={category} color={AppColors.gold} icon={LocalOfferRounded} />}
+          <Typography sx={{ fontSize: tp(12), color: AppColors.muted }}>
+            {fullDate(notice.createdAt)}
+          </Typography>
         </Box>
         <LinkifiedText
           text={notice.body}
-          style={{ ...TypeScale.body15, lineHeight: 1.6, color: colors.ink }}
+          style={{ ...TypeScale.body15, lineHeight: 1.6, color: AppColors.ink }}
         />
         {links.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: 2 }}>
@@ -266,8 +286,8 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
                 startIcon={<OpenInNewRounded />}
                 onClick={() => void openLinkExternally(link)}
                 sx={{
-                  color: colors.goldText,
-                  borderColor: colors.gold,
+                  color: AppColors.goldText,
+                  borderColor: AppColors.gold,
                   textTransform: 'none',
                   maxWidth: '100%',
                   justifyContent: 'flex-start',
@@ -284,7 +304,7 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
           </Box>
         )}
         <Typography
-          sx={{ fontStyle: 'italic', color: colors.muted, mt: 2 }}
+          sx={{ fontStyle: 'italic', color: AppColors.muted, mt: 2 }}
         >{`— ${notice.authorName}`}</Typography>
       </Box>
       <Box
@@ -292,7 +312,7 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
           display: 'flex',
           gap: '12px',
           p: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-          borderTop: `1px solid ${colors.line}`,
+          borderTop: `1px solid ${AppColors.line}`,
         }}
       >
         <Button fullWidth variant="outlined" startIcon={<ContentCopyRounded />} onClick={() => void copy()}>

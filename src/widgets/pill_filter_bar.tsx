@@ -1,6 +1,5 @@
-import { AppColors } from '../core/theme/app_colors';
 import { Box, ButtonBase } from '@mui/material';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { tp } from '../core/theme/type_scale';
 import { EASE_OUT_CUBIC } from './motion';
 
@@ -12,7 +11,6 @@ export interface PillFilterBarProps {
 
 /** A scrolling row of filter pills; the screen keeps the choice. */
 export function PillFilterBar({ options, selected, onSelected }: PillFilterBarProps) {
-  const colors = useAppColors();
   return (
     <Box
       role="tablist"
@@ -41,10 +39,10 @@ export function PillFilterBar({ options, selected, onSelected }: PillFilterBarPr
               p: '8px 14px',
               fontSize: tp(12.5),
               fontWeight: on ? 800 : 600,
-              color: on ? AppColors.white : colors.inkSoft,
-              backgroundColor: on ? colors.navy : colors.card,
-              border: `1px solid ${on ? colors.navy : colors.line}`,
-              boxShadow: on ? colors.pillShadow : 'none',
+              color: on ? AppColors.white : AppColors.inkSoft,
+              backgroundColor: on ? AppColors.navy : AppColors.card,
+              border: `1px solid ${on ? AppColors.navy : AppColors.line}`,
+              boxShadow: on ? AppColors.pillShadow : 'none',
               transition: `background-color 180ms ${EASE_OUT_CUBIC}, border-color 180ms ${EASE_OUT_CUBIC}, box-shadow 180ms ${EASE_OUT_CUBIC}`,
               whiteSpace: 'nowrap',
             }}

@@ -3,9 +3,9 @@ import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentR
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../core/theme/app_colors';
 import { withOpacity } from '../core/theme/argb';
 import { tp } from '../core/theme/type_scale';
-import { useAppColors } from '../core/theme/use_app_colors';
 import { FadeSlideIn } from './fade_slide_in';
 import { PressableScale } from './pressable_scale';
 import { twoLineClamp } from './line_clamp';
@@ -64,7 +64,6 @@ export function QuickActionGrid({ actions }: { actions: readonly QuickAction[] }
 }
 
 function Tile({ action, aspect }: { action: QuickAction; aspect: number }) {
-  const colors = useAppColors();
   const Icon = action.icon;
   return (
     <PressableScale onTap={action.onTap}>
@@ -82,11 +81,11 @@ function Tile({ action, aspect }: { action: QuickAction; aspect: number }) {
           justifyContent: 'space-between',
           p: '14px',
           borderRadius: '18px',
-          bgcolor: colors.card,
-          border: `1px solid ${colors.line}`,
-          boxShadow: colors.tileShadow,
+          bgcolor: AppColors.card,
+          border: `1px solid ${AppColors.line}`,
+          boxShadow: AppColors.tileShadow,
           cursor: action.onTap ? 'pointer' : 'default',
-          '&:focus-visible': { outline: `2px solid ${colors.gold}`, outlineOffset: '2px' },
+          '&:focus-visible': { outline: `2px solid ${AppColors.gold}`, outlineOffset: '2px' },
         }}
       >
         <Box
@@ -102,13 +101,13 @@ function Tile({ action, aspect }: { action: QuickAction; aspect: number }) {
           <Icon sx={{ fontSize: 19, color: action.color }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: tp(13.5), color: colors.ink }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: tp(13.5), color: AppColors.ink }}>
             {action.title}
           </Typography>
           <Typography
             sx={{
               fontSize: tp(11.5),
-              color: colors.muted,
+              color: AppColors.muted,
               ...twoLineClamp,
             }}
           >
@@ -121,17 +120,15 @@ function Tile({ action, aspect }: { action: QuickAction; aspect: number }) {
 }
 
 function Mini({ label, value }: { label: string; value: string }) {
-  const colors = useAppColors();
   return (
     <Box>
-      <Typography sx={{ fontWeight: 800, fontSize: tp(16), color: colors.white }}>{value}</Typography>
-      <Typography sx={{ fontSize: tp(11), color: withOpacity(colors.white, 0.75) }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: tp(16), color: AppColors.white }}>{value}</Typography>
+      <Typography sx={{ fontSize: tp(11), color: withOpacity(AppColors.white, 0.75) }}>{label}</Typography>
     </Box>
   );
 }
 
 export function DailyTradeChallengeCard({ onStart, avgScore }: { onStart: () => void; avgScore: number }) {
-  const colors = useAppColors();
   return (
     <Box
       component="section"
@@ -141,7 +138,7 @@ export function DailyTradeChallengeCard({ onStart, avgScore }: { onStart: () => 
         overflow: 'hidden',
         borderRadius: '20px',
         p: '16px',
-        background: colors.heroGradient,
+        background: AppColors.heroGradient,
       }}
     >
       <Box
@@ -152,7 +149,7 @@ export function DailyTradeChallengeCard({ onStart, avgScore }: { onStart: () => 
           width: 130,
           height: 130,
           borderRadius: '50%',
-          bgcolor: withOpacity(colors.gold, 0.12),
+          bgcolor: withOpacity(AppColors.gold, 0.12),
         }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', position: 'relative' }}>
@@ -163,23 +160,23 @@ export function DailyTradeChallengeCard({ onStart, avgScore }: { onStart: () => 
             borderRadius: '11px',
             display: 'grid',
             placeItems: 'center',
-            background: colors.goldGradient,
+            background: AppColors.goldGradient,
           }}
         >
-          <LocalFireDepartmentRounded sx={{ color: colors.white, fontSize: 20 }} />
+          <LocalFireDepartmentRounded sx={{ color: AppColors.white, fontSize: 20 }} />
         </Box>
         <Box>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: tp(16), color: colors.white }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: tp(16), color: AppColors.white }}>
             Daily Trade Challenge
           </Typography>
-          <Typography sx={{ fontSize: tp(12), color: withOpacity(colors.white, 0.75) }}>
+          <Typography sx={{ fontSize: tp(12), color: withOpacity(AppColors.white, 0.75) }}>
             5 fresh AI questions, every single day
           </Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mt: '16px', position: 'relative' }}>
         <Mini label="Avg score" value={`${avgScore}%`} />
-        <Box sx={{ width: '1px', height: 28, bgcolor: withOpacity(colors.white, 0.2) }} />
+        <Box sx={{ width: '1px', height: 28, bgcolor: withOpacity(AppColors.white, 0.2) }} />
         <Mini label="Questions" value="5" />
         <Box sx={{ flex: 1 }} />
         <Button
@@ -188,8 +185,8 @@ export function DailyTradeChallengeCard({ onStart, avgScore }: { onStart: () => 
           onClick={onStart}
           sx={{
             height: 42,
-            bgcolor: colors.gold,
-            color: colors.navy,
+            bgcolor: AppColors.gold,
+            color: AppColors.navy,
             fontWeight: 800,
             textTransform: 'none',
           }}

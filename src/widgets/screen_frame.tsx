@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton } from '@mui/material';
 import { createContext, useContext, useRef, type ReactNode, type Ref, type UIEventHandler } from 'react';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { useSnackBarClearance } from '../core/ui/snack_clearance';
 import { BrandAppBar } from './brand_app_bar';
 import { KickerHeader, type KickerHeaderProps } from './kicker_header';
@@ -75,13 +75,12 @@ export function ScreenFrame({
   bodyTestId,
   children,
 }: ScreenFrameProps) {
-  const colors = useAppColors();
   const nesting = useContext(FrameNesting);
   const bottomBox = useRef<HTMLDivElement>(null);
   // Snack bars show above the bottom room, not over its buttons.
   useSnackBarClearance(bottomBox, !!bottom, bottomRoom);
   const back = onBack && (
-    <IconButton aria-label="Back" edge="start" onClick={onBack} sx={{ color: colors.white, mr: 1 }}>
+    <IconButton aria-label="Back" edge="start" onClick={onBack} sx={{ color: AppColors.white, mr: 1 }}>
       <ArrowBackRounded />
     </IconButton>
   );
@@ -113,7 +112,7 @@ export function ScreenFrame({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: background ?? colors.page,
+        bgcolor: background ?? AppColors.page,
       }}
     >
       {top}

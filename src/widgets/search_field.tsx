@@ -1,7 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 
 export interface SearchFieldProps {
   readonly value: string;
@@ -15,7 +15,6 @@ export interface SearchFieldProps {
 
 /** A one-line search field with a search icon in front, on the card colour. */
 export function SearchField({ value, onChange, placeholder, label, onClear }: SearchFieldProps) {
-  const colors = useAppColors();
   return (
     <TextField
       fullWidth
@@ -26,7 +25,7 @@ export function SearchField({ value, onChange, placeholder, label, onClear }: Se
       slotProps={{
         htmlInput: { 'aria-label': label, enterKeyHint: 'search' },
         input: {
-          sx: { borderRadius: '14px', backgroundColor: colors.card },
+          sx: { borderRadius: '14px', backgroundColor: AppColors.card },
           startAdornment: (
             <InputAdornment position="start">
               <SearchRounded />

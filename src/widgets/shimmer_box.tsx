@@ -1,4 +1,5 @@
 import { Box, keyframes } from '@mui/material';
+import { AppColors } from '../core/theme/app_colors';
 
 // The band is half the box wide and sweeps from a quarter-width before the left edge to a quarter
 // past the right edge; background-position percentages of a half-width image make that -50%..250%.
@@ -22,8 +23,8 @@ export function ShimmerBox({ width, height, radius }: ShimmerBoxProps) {
         width,
         height,
         borderRadius: `${radius}px`,
-        backgroundColor: '#E8EDF4',
-        backgroundImage: 'linear-gradient(90deg, #E8EDF4 0%, #F5F8FC 50%, #E8EDF4 100%)',
+        backgroundColor: AppColors.shimmer,
+        backgroundImage: `linear-gradient(90deg, ${AppColors.shimmer} 0%, ${AppColors.shimmerBand} 50%, ${AppColors.shimmer} 100%)`,
         backgroundSize: '50% 100%',
         backgroundRepeat: 'no-repeat',
         animation: `${sweep} 1400ms linear infinite`,

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 
 export interface SoftCardProps {
   children: ReactNode;
@@ -12,14 +12,13 @@ export interface SoftCardProps {
 
 /** A flat rounded card with a hairline border; tappable with a ripple when given an action. */
 export function SoftCard({ children, onTap, padding = 16, color }: SoftCardProps) {
-  const colors = useAppColors();
   const pad = typeof padding === 'number' ? `${padding}px` : padding;
   return (
     <Box
       sx={{
         borderRadius: '18px',
-        backgroundColor: color ?? colors.card,
-        border: `1px solid ${colors.line}`,
+        backgroundColor: color ?? AppColors.card,
+        border: `1px solid ${AppColors.line}`,
         overflow: 'hidden',
       }}
     >

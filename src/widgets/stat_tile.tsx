@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { withOpacity } from '../core/theme/argb';
 import { tp } from '../core/theme/type_scale';
 import { PressableScale } from './pressable_scale';
@@ -16,15 +16,14 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /** A small statistic card: icon chip and value on one row, the label in capitals below. */
 export function StatTile({ value, label, color, icon: Icon }: StatTileProps) {
-  const colors = useAppColors();
   return (
     <PressableScale scale={0.975}>
       <Box
         sx={{
-          backgroundColor: colors.card,
-          border: `1px solid ${colors.line}`,
+          backgroundColor: AppColors.card,
+          border: `1px solid ${AppColors.line}`,
           borderRadius: '18px',
-          boxShadow: colors.tileShadow,
+          boxShadow: AppColors.tileShadow,
           p: '14px 12px',
           display: 'flex',
           flexDirection: 'column',
@@ -59,7 +58,7 @@ export function StatTile({ value, label, color, icon: Icon }: StatTileProps) {
             fontSize: tp(9),
             fontWeight: 800,
             letterSpacing: '0.9px',
-            color: colors.muted,
+            color: AppColors.muted,
             textTransform: 'uppercase',
             maxWidth: '100%',
             ...oneLine,

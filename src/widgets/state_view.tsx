@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppColors } from '../core/theme/use_app_colors';
+import { AppColors } from '../core/theme/app_colors';
 import { EmptyState } from './empty_state';
 import { ErrorRetry } from './error_retry';
 
@@ -30,6 +30,7 @@ export interface StateViewProps {
   readonly loadingLabel?: string;
   readonly failedMessage?: string;
   readonly onRetry?: () => void;
+  readonly retryLabel?: string;
   readonly empty?: { readonly icon: SvgIconComponent; readonly title: string; readonly message: string };
   readonly children?: ReactNode;
 }
@@ -41,25 +42,26 @@ export function StateView({
   loadingLabel = 'Loading',
   failedMessage = 'Could not load. Please check your connection.',
   onRetry,
+  retryLabel,
   empty,
   children,
 }: StateViewProps) {
-  const colors = useAppColors();
   if (status === 'loading') {
     return (
       <Box role="status" aria-live="polite" aria-busy="true">
         {loading ?? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
-            <CircularProgress aria-label={loadingLabel} sx={{ color: colors.gold }} />
+            <CircularProgress aria-label={loadingLabel} sx={{ color: AppColors.gold }} />
           </Box>
         )}
       </Box>
     );
   }
-  if (status === 'failed') return <ErrorRetry message={failedMessage} onRetry={onRetry ?? (() => {})} />;
+  if (status === 'failed')
+    return <ErrorRetry message={failedMessage} onRetry={onRetry ?? (() => {})} retryLabel={retryLabel} />;
   if (status === 'empty' && empty) {
     return (
-      <Box sx={{ color: colors.inkSoft }}>
+      <Box sx={{ color: AppColors.inkSoft }}>
         <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
       </Box>
     );

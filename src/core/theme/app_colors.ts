@@ -20,6 +20,8 @@ const SEMANTIC = {
   warning: [0xffb45309, 0xfffbbf24],
   /** Gold for text and links: the deeper shade on light surfaces, where the brand gold is too pale. */
   goldText: [0xff9a701f, 0xffc8952f],
+  /** Navy for text and icons: the brand navy on light surfaces, the ink on dark ones, where navy vanishes. */
+  navyText: [0xff12233b, 0xffe6e8ec],
 } as const;
 
 export type SemanticColor = keyof typeof SEMANTIC;
@@ -87,6 +89,7 @@ export class AppColors {
   static readonly infoSoft = cssVar('infoSoft');
   static readonly warning = cssVar('warning');
   static readonly goldText = cssVar('goldText');
+  static readonly navyText = cssVar('navyText');
 
   // Brand colours: the same in every mode.
   static readonly navy = argb(0xff12233b);
@@ -101,11 +104,22 @@ export class AppColors {
   static readonly cyan = argb(0xff0e7490);
   static readonly sky = argb(0xff38bdf8);
   static readonly white = '#FFFFFF';
+  static readonly black = '#000000';
+
+  // Fixed colours of single components, the same in every mode.
+  static readonly whatsApp = argb(0xff25d366);
+  static readonly online = argb(0xff37d67a);
+  static readonly shimmer = argb(0xffe8edf4);
+  static readonly shimmerBand = argb(0xfff5f8fc);
+  /** The dark palette's red and a pale red for text, for alerts on the always-navy screens. */
+  static readonly alertRed = argb(0xfff87171);
+  static readonly alertText = argb(0xfffecaca);
 
   // Gradients, as CSS backgrounds.
   static readonly heroGradient = `linear-gradient(to bottom right, ${argb(0xff0a1424)} 0%, ${argb(0xff16304c)} 55%, ${argb(0xff22405f)} 100%)`;
   static readonly goldGradient = `linear-gradient(to bottom right, ${argb(0xffb07f22)} 0%, ${argb(0xffc8952f)} 50%, ${argb(0xffe7b85c)} 100%)`;
   static readonly headerGradient = `linear-gradient(to bottom, ${argb(0xff080f1c)} 0%, ${argb(0xff12233b)} 60%, ${argb(0xff1b3350)} 100%)`;
+  static readonly creditGradient = `linear-gradient(to bottom right, ${argb(0xfffbefd2)}, ${argb(0xfffdf8ec)})`;
   static readonly tealGradient = `linear-gradient(to bottom right, ${argb(0xff0d9488)}, ${argb(0xff38bdf8)})`;
 
   private static glow: string | null = null;
@@ -119,6 +133,7 @@ export class AppColors {
   // Soft shadows in the light ink colour.
   static readonly tileShadow = `0 2px 6px ${argb(0x080f1b2d)}`;
   static readonly pillShadow = `0 4px 12px ${argb(0x0d0f1b2d)}`;
+  static readonly barShadow = `0 10px 30px ${argb(0x1f0f1b2d)}`;
 }
 
 const BRAND = {

@@ -8,12 +8,12 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Fragment, useState, type UIEvent } from 'react';
 import { BuildSettings } from '../../core/config/app_config';
 import { useNavigator } from '../../core/navigation/navigator_host';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, tp } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showSnackBar } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use_mounted';
 import { UpdateGate } from '../../services/update_gate';
@@ -32,6 +32,15 @@ const FEATURES = [
   'Copy any passage and capture the whole screen — nothing is blocked',
 ];
 
+// The app bar: 292 high at the top of the page, pinned at 56 once the page has scrolled 236.
+const EXPANDED = 292;
+const COLLAPSED = 56;
+const RANGE = EXPANDED - COLLAPSED;
+// The author's header moves up at half the scroll speed as the bar collapses.
+const PARALLAX = 0.5;
+// It fades out over the last part of the collapse, the last two bar heights.
+const FADE_FROM = Math.max(0, 1 - (2 * COLLAPSED) / RANGE);
+
 /** Tries the external application first, then the platform default. */
 async function openTwice(link: string): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt++) {
@@ -45,7 +54,6 @@ async function openTwice(link: string): Promise<boolean> {
 }
 
 function AuthorHero() {
-  const colors = useAppColors();
   const photo = assetUrl('assets/brand/author_photo.png');
   const [failed, setFailed] = useState(false);
   const author = BuildSettings.author;
@@ -54,8 +62,8 @@ function AuthorHero() {
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        height: 292 - 56,
-        background: `linear-gradient(to bottom, ${colors.navyDeep}, ${colors.navy})`,
+        height: EXPANDED,
+        background: `linear-gradient(to bottom, ${AppColors.navyDeep}, ${AppColors.navy})`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -71,25 +79,25 @@ function AuthorHero() {
           width: 220,
           height: 220,
           borderRadius: '50%',
-          background: colors.goldGlow,
+          background: AppColors.goldGlow,
         }}
       />
       <Box
         sx={{
           p: '3px',
           borderRadius: '50%',
-          background: 'linear-gradient(to bottom right, #B07F22, #C8952F, #E7B85C)',
-          boxShadow: `0 6px 22px ${withOpacity(colors.gold, 0.35)}`,
+          background: AppColors.goldGradient,
+          boxShadow: `0 6px 22px ${withOpacity(AppColors.gold, 0.35)}`,
         }}
       >
-        <Box sx={{ p: '3px', borderRadius: '50%', bgcolor: colors.navy }}>
+        <Box sx={{ p: '3px', borderRadius: '50%', bgcolor: AppColors.navy }}>
           <Box
             sx={{
               width: 104,
               height: 104,
               borderRadius: '50%',
               overflow: 'hidden',
-              bgcolor: colors.navySoft,
+              bgcolor: AppColors.navySoft,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -103,20 +111,74 @@ function AuthorHero() {
                 sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
               />
             ) : (
-              <PersonRounded aria-label={author.name} sx={{ fontSize: 50, color: colors.white }} />
+              <PersonRounded aria-label={author.name} sx={{ fontSize: 50, color: AppColors.white }} />
             )}
           </Box>
         </Box>
       </Box>
-      <Typography component="h1" sx={{ fontSize: tp(23), fontWeight: 800, color: colors.white, mt: '12px' }}>
+      <Typography
+        component="h1"
+        sx={{ fontSize: tp(23), fontWeight: 800, color: AppColors.white, mt: '12px' }}
+      >
         {author.name}
       </Typography>
-      <Typography sx={{ fontSize: tp(13), fontWeight: 700, color: colors.goldLight }}>
+      <Typography sx={{ fontSize: tp(13), fontWeight: 700, color: AppColors.goldLight }}>
         {author.jobTitle}
       </Typography>
       <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
-        <StatusDot label="AUTHOR & DEVELOPER" color={colors.gold} solid />
-        <StatusDot label="ONE DECADE" color={colors.white} solid={false} />
+        <StatusDot label="AUTHOR & DEVELOPER" color={AppColors.gold} solid />
+        <StatusDot label="ONE DECADE" color={AppColors.white} solid={false} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The pinned bar: 56 high in the page's layout, its expanded part laid over the top of the page.
+ * As the page scrolls, it shrinks to the 56 and the author's header moves away, fading.
+ */
+function CollapsingBar({ collapsed, onBack }: { collapsed: number; onBack: () => void }) {
+  const t = collapsed / RANGE;
+  const opacity = t <= FADE_FROM ? 1 : 1 - (t - FADE_FROM) / (1 - FADE_FROM);
+  return (
+    <Box sx={{ position: 'relative', height: COLLAPSED, zIndex: 2 }}>
+      <Box
+        data-testid="about-bar"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          overflow: 'hidden',
+          bgcolor: AppColors.navyDeep,
+        }}
+        style={{ height: EXPANDED - collapsed }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            zIndex: 1,
+            height: COLLAPSED,
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+          }}
+        >
+          <IconButton aria-label="Back" onClick={onBack} sx={{ color: AppColors.white }}>
+            <ArrowBackRounded />
+          </IconButton>
+        </Box>
+        <Box
+          style={{
+            transform: `translateY(${-collapsed * PARALLAX}px)`,
+            opacity,
+            visibility: opacity > 0 ? 'visible' : 'hidden',
+          }}
+        >
+          <AuthorHero />
+        </Box>
       </Box>
     </Box>
   );
@@ -132,7 +194,6 @@ interface ContactRowDef {
 }
 
 function ContactRow({ row, onOpen }: { row: ContactRowDef; onOpen: (link: string) => void }) {
-  const colors = useAppColors();
   return (
     <PressableScale onTap={() => onOpen(row.link)} scale={0.99}>
       <Box
@@ -148,15 +209,15 @@ function ContactRow({ row, onOpen }: { row: ContactRowDef; onOpen: (link: string
           alignItems: 'center',
           gap: '14px',
           p: '12px 14px',
-          '&:focus-visible': { outline: `2px solid ${colors.gold}` },
+          '&:focus-visible': { outline: `2px solid ${AppColors.gold}` },
         }}
       >
         <IconTile icon={row.icon} color={row.color} size={38} radius={11} filled={false} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...TypeScale.kicker, color: colors.muted, textTransform: 'uppercase' }}>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.muted, textTransform: 'uppercase' }}>
             {row.label}
           </Typography>
-          <Typography noWrap sx={{ fontSize: tp(13), fontWeight: 600, color: colors.ink }}>
+          <Typography noWrap sx={{ fontSize: tp(13), fontWeight: 600, color: AppColors.ink }}>
             {row.value}
           </Typography>
         </Box>
@@ -180,12 +241,11 @@ function ContactRow({ row, onOpen }: { row: ContactRowDef; onOpen: (link: string
 }
 
 function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
-  const colors = useAppColors();
   const a = BuildSettings.author;
   const rows: ContactRowDef[] = [
     {
       icon: PhoneRounded,
-      color: colors.success,
+      color: AppColors.success,
       label: 'Mobile',
       value: a.mobile,
       link: `tel:${a.mobile}`,
@@ -193,7 +253,7 @@ function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
     },
     {
       icon: ChatRounded,
-      color: '#25D366',
+      color: AppColors.whatsApp,
       label: 'WhatsApp',
       value: a.whatsAppNumber,
       link: a.whatsAppLink,
@@ -201,7 +261,7 @@ function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
     },
     {
       icon: MailRounded,
-      color: colors.isDark ? '#60A5FA' : '#1D4ED8',
+      color: AppColors.info,
       label: 'Email',
       value: a.email,
       link: `mailto:${a.email}?subject=${encodeURIComponent('THE VELMORA')}`,
@@ -209,7 +269,7 @@ function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
     },
     {
       icon: WorkRounded,
-      color: colors.cyan,
+      color: AppColors.cyan,
       label: 'LinkedIn',
       value: a.linkedInHandle,
       link: a.linkedInLink,
@@ -220,14 +280,14 @@ function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
     <Box
       sx={{
         borderRadius: '18px',
-        bgcolor: colors.card,
-        border: `1px solid ${colors.line}`,
+        bgcolor: AppColors.card,
+        border: `1px solid ${AppColors.line}`,
         overflow: 'hidden',
       }}
     >
       {rows.map((row, i) => (
         <Fragment key={row.label}>
-          {i > 0 && <Box sx={{ height: '1px', ml: '68px', bgcolor: colors.line }} />}
+          {i > 0 && <Box sx={{ height: '1px', ml: '68px', bgcolor: AppColors.line }} />}
           <ContactRow row={row} onOpen={onOpen} />
         </Fragment>
       ))}
@@ -239,26 +299,20 @@ function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
 export function AboutScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const colors = useAppColors();
   const open = async (link: string) => {
     if (await openTwice(link)) return;
     if (mounted.current) showSnackBar(`Could not open ${link}`);
   };
   const versionName = UpdateGate.installedVersionName || '2.7.8';
-  const backBar = (
-    <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, bgcolor: colors.navyDeep }}>
-      <IconButton
-        aria-label="Back"
-        onClick={() => navigator.canPop && navigator.pop()}
-        sx={{ color: colors.white }}
-      >
-        <ArrowBackRounded />
-      </IconButton>
-    </Box>
-  );
+  // How far the bar has collapsed: the page's scroll, up to the bar's range.
+  const [collapsed, setCollapsed] = useState(0);
+  const onScroll = (e: UIEvent<HTMLDivElement>) =>
+    setCollapsed(Math.min(RANGE, Math.max(0, e.currentTarget.scrollTop)));
+  const header = <CollapsingBar collapsed={collapsed} onBack={() => navigator.canPop && navigator.pop()} />;
   return (
-    <ScreenFrame header={backBar}>
-      <AuthorHero />
+    <ScreenFrame header={header} onBodyScroll={onScroll} bodyTestId="about-body">
+      {/* The room the expanded bar takes over the top of the page. */}
+      <Box aria-hidden sx={{ height: RANGE, flexShrink: 0 }} />
       <Box sx={{ p: '16px', pb: '32px' }}>
         <Box
           sx={{
@@ -266,16 +320,16 @@ export function AboutScreen() {
             gap: '12px',
             p: '16px',
             borderRadius: '18px',
-            background: 'linear-gradient(to bottom right, #FBEFD2, #FDF8EC)',
-            border: `1px solid ${withOpacity(colors.gold, 0.28)}`,
+            background: AppColors.creditGradient,
+            border: `1px solid ${withOpacity(AppColors.gold, 0.28)}`,
           }}
         >
-          <IconTile icon={LightbulbRounded} color={colors.goldDeep} size={42} radius={12} filled />
+          <IconTile icon={LightbulbRounded} color={AppColors.goldDeep} size={42} radius={12} filled />
           <Box>
-            <Typography sx={{ fontWeight: 800, fontSize: tp(15), color: colors.navy }}>
+            <Typography sx={{ fontWeight: 800, fontSize: tp(15), color: AppColors.navy }}>
               One decade of hands-on experience
             </Typography>
-            <Typography sx={{ ...TypeScale.body13, color: '#4A3A17' }}>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.navy }}>
               Across import, export, documentation, banking, BEPZA compliance and Bangladesh Bank reporting —
               distilled into one practical reference for commercial professionals.
             </Typography>
@@ -291,9 +345,14 @@ export function AboutScreen() {
         <Box sx={{ height: 26 }} />
         <KickerHeader kicker="Overview" title="About the app" />
         <Box
-          sx={{ borderRadius: '18px', p: '16px', bgcolor: colors.card, border: `1px solid ${colors.line}` }}
+          sx={{
+            borderRadius: '18px',
+            p: '16px',
+            bgcolor: AppColors.card,
+            border: `1px solid ${AppColors.line}`,
+          }}
         >
-          <Typography sx={{ fontSize: tp(15), lineHeight: 1.6, color: colors.inkSoft }}>
+          <Typography sx={{ fontSize: tp(15), lineHeight: 1.6, color: AppColors.inkSoft }}>
             THE VELMORA is a living, cross-platform handbook for commercial, import-export, trade-finance and
             customs professionals. Content is delivered dynamically, so new volumes, modules, quizzes and
             glossary terms can be published without updating the app.
@@ -308,14 +367,14 @@ export function AboutScreen() {
                     height: 20,
                     flexShrink: 0,
                     borderRadius: '50%',
-                    bgcolor: withOpacity(colors.success, 0.14),
+                    bgcolor: withOpacity(AppColors.success, 0.14),
                     display: 'grid',
                     placeItems: 'center',
                   }}
                 >
-                  <CheckRounded sx={{ fontSize: 14, color: colors.success }} />
+                  <CheckRounded sx={{ fontSize: 14, color: AppColors.success }} />
                 </Box>
-                <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>{f}</Typography>
+                <Typography sx={{ ...TypeScale.body13, color: AppColors.ink }}>{f}</Typography>
               </Box>
             ))}
           </Box>
@@ -330,15 +389,15 @@ export function AboutScreen() {
               fontSize: tp(12),
               fontWeight: 800,
               letterSpacing: '2.2px',
-              color: colors.isDark ? colors.ink : colors.navy,
+              color: AppColors.navyText,
             }}
           >
             THE VELMORA
           </Typography>
-          <Typography sx={{ fontSize: tp(10.5), color: colors.muted, textAlign: 'center' }}>
+          <Typography sx={{ fontSize: tp(10.5), color: AppColors.muted, textAlign: 'center' }}>
             Import • Export • Trade Finance • Customs • BEPZA
           </Typography>
-          <Typography sx={{ fontSize: tp(11), color: colors.muted }}>
+          <Typography sx={{ fontSize: tp(11), color: AppColors.muted }}>
             {`Version ${versionName} (${UpdateGate.installedVersionCode()})`}
           </Typography>
         </Box>

@@ -9,7 +9,6 @@ import { CertificateCourses, type CertificateCourse } from '../../core/config/ce
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useWatch } from '../../core/state/hooks';
 import { TypeScale } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { ContentProvider } from '../../providers/content_provider';
 import { courseStanding, type CourseStanding } from '../../providers/course_standing';
 import { ProgressProvider } from '../../providers/progress_provider';
@@ -23,7 +22,6 @@ export const requiresLine = (course: CertificateCourse) =>
 
 /** The six courses with the member's progress in each. */
 export function CertificatesScreen() {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const content = useWatch(ContentProvider);
   const progress = useWatch(ProgressProvider);
@@ -54,15 +52,15 @@ export function CertificatesScreen() {
             sx={{
               borderRadius: '20px',
               p: '18px',
-              background: colors.heroGradient,
+              background: AppColors.heroGradient,
               display: 'flex',
               gap: '14px',
               alignItems: 'center',
             }}
           >
-            <WorkspacePremiumRounded sx={{ color: colors.gold, fontSize: 36 }} />
+            <WorkspacePremiumRounded sx={{ color: AppColors.gold, fontSize: 36 }} />
             <Box>
-              <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.white }}>
+              <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.white }}>
                 Professional Certificates
               </Typography>
               <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75) }}>
@@ -93,7 +91,6 @@ function CourseCard({
   standing: CourseStanding;
   onOpen: (id: string | null) => void;
 }) {
-  const colors = useAppColors();
   const { complete, storedId, progress } = standing;
   const percent = `${Math.round(progress.ratio * 100)}%`;
   return (
@@ -109,21 +106,21 @@ function CourseCard({
               borderRadius: '12px',
               display: 'grid',
               placeItems: 'center',
-              background: complete ? colors.goldGradient : colors.page,
-              border: complete ? 'none' : `1px solid ${colors.line}`,
+              background: complete ? AppColors.goldGradient : AppColors.page,
+              border: complete ? 'none' : `1px solid ${AppColors.line}`,
             }}
           >
             {complete ? (
-              <WorkspacePremiumRounded sx={{ color: colors.white }} />
+              <WorkspacePremiumRounded sx={{ color: AppColors.white }} />
             ) : (
-              <LockRounded sx={{ color: colors.muted }} />
+              <LockRounded sx={{ color: AppColors.muted }} />
             )}
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink }}>
+            <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
               {course.title}
             </Typography>
-            <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
               {requiresLine(course)}
             </Typography>
           </Box>
@@ -137,13 +134,13 @@ function CourseCard({
               flex: 1,
               height: 8,
               borderRadius: '8px',
-              backgroundColor: colors.line,
-              '& .MuiLinearProgress-bar': { backgroundColor: complete ? colors.success : colors.cyan },
+              backgroundColor: AppColors.line,
+              '& .MuiLinearProgress-bar': { backgroundColor: complete ? AppColors.success : AppColors.cyan },
             }}
           />
-          <Typography sx={{ ...TypeScale.label12, color: colors.ink }}>{percent}</Typography>
+          <Typography sx={{ ...TypeScale.label12, color: AppColors.ink }}>{percent}</Typography>
         </Box>
-        <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, mt: '6px', mb: '12px' }}>
+        <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, mt: '6px', mb: '12px' }}>
           {progress.completed}/{progress.total} modules completed
         </Typography>
         {storedId ? (

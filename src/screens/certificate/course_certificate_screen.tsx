@@ -1,4 +1,3 @@
-import { AppColors } from '../../core/theme/app_colors';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
@@ -12,24 +11,22 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import type { CertificateCourse } from '../../core/config/certificate_courses';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useRead, useWatch } from '../../core/state/hooks';
+import { useNotifier, useRead, useWatch } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showSnackBar } from '../../core/ui/overlays';
-import { useMounted } from '../../core/ui/use_mounted';
-import { CertificateModel } from '../../models/certificate_model';
 import { AppSettings } from '../../providers/app_settings';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ContentProvider } from '../../providers/content_provider';
 import { courseStanding } from '../../providers/course_standing';
 import { ProgressProvider } from '../../providers/progress_provider';
-import { CertificateService, issueDateOfId } from '../../services/certificate_service';
+import { CertificateService } from '../../services/certificate_service';
 import { BrandLogo } from '../../widgets/brand_logo';
 import { ProgressRing } from '../../widgets/progress_ring';
 import { QrCodeView } from '../../widgets/qr_code_view';
@@ -38,20 +35,13 @@ import { SectionHeader } from '../../widgets/section_header';
 import { SoftCard } from '../../widgets/soft_card';
 import { TagPill } from '../../widgets/tag_pill';
 import { twoLineClamp } from '../../widgets/line_clamp';
+import { CourseCertificateController } from './course_certificate_controller';
 
 export interface CourseCertificateScreenProps {
   readonly course: CertificateCourse;
   /** The id of a certificate already issued for the course. */
   readonly certificateId?: string | null;
   readonly service?: CertificateService;
-}
-
-interface Shown {
-  readonly certificate: CertificateModel;
-  readonly pdf: Uint8Array;
-  readonly previewUrl: string | null;
-  /** False while the cloud holds no record of it, so its QR link leads nowhere yet. */
-  readonly registered: boolean;
 }
 
 const percentText = (ratio: number) => `${Math.round(ratio * 100)}%`;
@@ -62,143 +52,41 @@ export function CourseCertificateScreen({
   certificateId,
   service: given,
 }: CourseCertificateScreenProps) {
-  const colors = useAppColors();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const content = useWatch(ContentProvider);
   const progress = useWatch(ProgressProvider);
   const settings = useWatch(AppSettings);
   const auth = useRead(AuthProvider);
   const [service] = useState(() => given ?? CertificateService.instance);
-  const [id, setId] = useState<string | null>(certificateId ?? null);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [generating, setGenerating] = useState(false);
-  const [buildFailed, setBuildFailed] = useState(false);
-  const [prepared, setPrepared] = useState(false);
-  const busy = useRef(false);
+  const [controller] = useState(
+    () =>
+      new CourseCertificateController(course, certificateId ?? null, {
+        service,
+        content,
+        progress,
+        member: () => {
+          const user = auth.user;
+          return { uid: user?.uid ?? '', name: user?.name.trim() || 'Learner' };
+        },
+      }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const { id, shown, generating, buildFailed, prepared } = useNotifier(controller);
 
   const standing = courseStanding(course, content, progress);
 
+  // Runs once, after the first frame.
   useEffect(() => {
-    const url = shown?.previewUrl;
-    return () => {
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [shown]);
+    void controller.start();
+  }, [controller]);
 
-  const member = () => {
-    const user = auth.user;
-    return { uid: user?.uid ?? '', name: user?.name.trim() || 'Learner' };
-  };
-
-  const modelFor = (certId: string, issuedAt: Date) => {
-    const { uid, name } = member();
-    return new CertificateModel(
-      certId,
-      name,
-      course.title,
-      course.code,
-      course.volumeNumbers,
-      issuedAt,
-      AppConfig.certificateVerifyUrl(certId),
-      uid,
-      courseStanding(course, content, progress).scorePercent,
-    );
-  };
-
-  /** Fetches or registers the certificate, then renders it; leaves the generating state in every case. */
-  const build = async (
-    certId: string,
-    justIssued: { model: CertificateModel; registered: boolean } | null,
-  ) => {
-    setGenerating(true);
-    setBuildFailed(false);
-    try {
-      let certificate: CertificateModel | null;
-      let registered: boolean;
-      if (justIssued) {
-        ({ model: certificate, registered } = justIssued);
-      } else {
-        certificate = await service.fetchCertificate(certId);
-        registered = certificate !== null;
-      }
-      if (!certificate) {
-        // Not in the cloud: keep the claim's own date (it is in the id) and try to register it again.
-        const local = modelFor(certId, issueDateOfId(certId) ?? new Date());
-        certificate = local;
-        if (local.userId !== '') {
-          const again = await service.issueCertificate(local, local.userId);
-          registered = again.registered;
-          if (again.registered) {
-            certificate = again.model;
-            if (again.model.certificateId !== certId) {
-              await progress.recordCourseCertificate(course.code, again.model.certificateId);
-              if (mounted.current) setId(again.model.certificateId);
-            }
-          }
-        }
-      }
-      const pdf = await service.buildCertificatePdf(certificate);
-      const png = await service.previewPng(pdf);
-      if (!mounted.current) return;
-      const previewUrl = png ? URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })) : null;
-      setShown({ certificate, pdf, previewUrl, registered });
-    } catch (e) {
-      log('[Certificate] certificate build failed: ', e);
-      if (mounted.current) setBuildFailed(true);
-    } finally {
-      if (mounted.current) setGenerating(false);
-    }
-  };
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await content.loadCatalogue();
-      for (const v of courseStanding(course, content, progress).volumes) await content.loadChapters(v.id);
-      if (!live) return;
-      setPrepared(true);
-      const known = certificateId ?? progress.certificateForCourse(course.code);
-      if (known) {
-        setId(known);
-        await build(known, null);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Runs once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A catalogue that arrives later still brings the course's modules.
   const volumeIds = standing.volumes.map((v) => v.id).join(',');
   useEffect(() => {
-    if (!prepared) return;
-    for (const volumeId of volumeIds.split(',').filter(Boolean)) void content.loadChapters(volumeId);
-  }, [prepared, volumeIds, content]);
+    controller.loadModules();
+  }, [controller, prepared, volumeIds]);
 
-  const claim = async () => {
-    if (busy.current || !standing.ready) return;
-    busy.current = true;
-    try {
-      const { uid } = member();
-      const userKey = uid || 'learner';
-      const newId = service.generateCertificateId(course.code, userKey);
-      const issued = await service.issueCertificate(modelFor(newId, new Date()), userKey);
-      const finalId = issued.model.certificateId;
-      await progress.recordCourseCertificate(course.code, finalId);
-      if (!mounted.current) return;
-      setId(finalId);
-      await build(finalId, issued);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const retry = () => {
-    if (id && !generating) void build(id, null);
-  };
+  const claim = () => void controller.claim();
+  const retry = () => controller.retry();
 
   const print = async () => {
     if (!shown) return;
@@ -223,12 +111,12 @@ export function CourseCertificateScreen({
   const actions = shown && (
     <>
       <Tooltip title="Share">
-        <IconButton aria-label="Share" onClick={() => void share()} sx={{ color: colors.white }}>
+        <IconButton aria-label="Share" onClick={() => void share()} sx={{ color: AppColors.white }}>
           <ShareRounded />
         </IconButton>
       </Tooltip>
       <Tooltip title="Print / save">
-        <IconButton aria-label="Print / save" onClick={() => void print()} sx={{ color: colors.white }}>
+        <IconButton aria-label="Print / save" onClick={() => void print()} sx={{ color: AppColors.white }}>
           <PrintRounded />
         </IconButton>
       </Tooltip>
@@ -242,8 +130,8 @@ export function CourseCertificateScreen({
         role="status"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', p: '64px 24px' }}
       >
-        <CircularProgress aria-label="Generating your certificate" sx={{ color: colors.gold }} />
-        <Typography sx={{ ...TypeScale.body15, color: colors.inkSoft }}>
+        <CircularProgress aria-label="Generating your certificate" sx={{ color: AppColors.gold }} />
+        <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft }}>
           Generating your certificate…
         </Typography>
       </Box>
@@ -256,8 +144,8 @@ export function CourseCertificateScreen({
           sx={{
             borderRadius: '20px',
             p: '20px',
-            background: colors.heroGradient,
-            color: colors.white,
+            background: AppColors.heroGradient,
+            color: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             gap: '16px',
@@ -266,20 +154,20 @@ export function CourseCertificateScreen({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
               {standing.ready ? (
-                <WorkspacePremiumRounded sx={{ color: colors.gold }} />
+                <WorkspacePremiumRounded sx={{ color: AppColors.gold }} />
               ) : (
                 <LockRounded sx={{ color: withOpacity(AppColors.white, 0.7) }} />
               )}
-              <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.white }}>
+              <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.white }}>
                 {standing.ready ? 'You are eligible!' : 'Certificate locked'}
               </Typography>
             </Box>
-            <Typography sx={{ ...TypeScale.body13, color: colors.gold }}>{course.title}</Typography>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.gold }}>{course.title}</Typography>
           </Box>
           <ProgressRing
             value={vp.ratio}
             label={
-              <Typography sx={{ ...TypeScale.label15, color: colors.white }}>
+              <Typography sx={{ ...TypeScale.label15, color: AppColors.white }}>
                 {percentText(vp.ratio)}
               </Typography>
             }
@@ -294,16 +182,16 @@ export function CourseCertificateScreen({
             <SoftCard key={v.id} padding={14}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                 {done ? (
-                  <CheckCircleRounded aria-label="Complete" sx={{ color: colors.success }} />
+                  <CheckCircleRounded aria-label="Complete" sx={{ color: AppColors.success }} />
                 ) : (
-                  <RadioButtonUncheckedRounded aria-label="Not complete" sx={{ color: colors.muted }} />
+                  <RadioButtonUncheckedRounded aria-label="Not complete" sx={{ color: AppColors.muted }} />
                 )}
                 <Typography
-                  sx={{ ...TypeScale.body15, color: colors.ink, flex: 1, minWidth: 0, ...twoLineClamp }}
+                  sx={{ ...TypeScale.body15, color: AppColors.ink, flex: 1, minWidth: 0, ...twoLineClamp }}
                 >
                   Volume {v.number} · {v.title}
                 </Typography>
-                <TagPill label={percentText(ratio)} color={done ? colors.success : colors.cyan} />
+                <TagPill label={percentText(ratio)} color={done ? AppColors.success : AppColors.cyan} />
               </Box>
             </SoftCard>
           );
@@ -315,9 +203,9 @@ export function CourseCertificateScreen({
         {id && buildFailed ? (
           <Box
             role="alert"
-            sx={{ p: '14px', borderRadius: '14px', backgroundColor: withOpacity(colors.danger, 0.08) }}
+            sx={{ p: '14px', borderRadius: '14px', backgroundColor: withOpacity(AppColors.danger, 0.08) }}
           >
-            <Typography sx={{ ...TypeScale.body13, color: colors.ink, mb: '10px' }}>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.ink, mb: '10px' }}>
               Your certificate {id} could not be generated. Please try again.
             </Typography>
             <Button fullWidth variant="contained" startIcon={<ReplayRounded />} onClick={retry}>
@@ -331,7 +219,7 @@ export function CourseCertificateScreen({
               variant="contained"
               disabled={!standing.ready}
               startIcon={<WorkspacePremiumRounded />}
-              onClick={() => void claim()}
+              onClick={claim}
               sx={{ py: '12px' }}
             >
               Claim your certificate
@@ -339,7 +227,7 @@ export function CourseCertificateScreen({
           )
         )}
         {!standing.ready && (
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, textAlign: 'center' }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, textAlign: 'center' }}>
             {vp.completed}/{vp.total} modules completed
           </Typography>
         )}
@@ -354,18 +242,20 @@ export function CourseCertificateScreen({
           sx={{
             borderRadius: '20px',
             p: '18px',
-            backgroundColor: colors.white,
-            border: `1.4px solid ${colors.gold}`,
+            backgroundColor: AppColors.white,
+            border: `1.4px solid ${AppColors.gold}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             textAlign: 'center',
             gap: '10px',
-            color: colors.navy,
+            color: AppColors.navy,
           }}
         >
           <BrandLogo size={48} />
-          <Typography sx={{ ...TypeScale.kicker, color: colors.navy }}>CERTIFICATE OF COMPLETION</Typography>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.navy }}>
+            CERTIFICATE OF COMPLETION
+          </Typography>
           {shown.previewUrl ? (
             <Box
               component="img"
@@ -374,18 +264,22 @@ export function CourseCertificateScreen({
               sx={{ width: '100%', borderRadius: '10px' }}
             />
           ) : (
-            <Typography sx={{ ...TypeScale.title19, color: colors.navy }}>
+            <Typography sx={{ ...TypeScale.title19, color: AppColors.navy }}>
               {certificate.studentName.toUpperCase()}
             </Typography>
           )}
-          <Typography sx={{ ...TypeScale.title16, color: colors.navy }}>{certificate.courseTitle}</Typography>
-          <Box sx={{ p: '8px', border: `1px solid ${withOpacity(colors.navy, 0.3)}`, borderRadius: '10px' }}>
-            <QrCodeView text={verifyUrl} size={120} color={colors.navy} label="Verification QR code" />
+          <Typography sx={{ ...TypeScale.title16, color: AppColors.navy }}>
+            {certificate.courseTitle}
+          </Typography>
+          <Box
+            sx={{ p: '8px', border: `1px solid ${withOpacity(AppColors.navy, 0.3)}`, borderRadius: '10px' }}
+          >
+            <QrCodeView text={verifyUrl} size={120} color={AppColors.navy} label="Verification QR code" />
           </Box>
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
             Scan to verify authenticity
           </Typography>
-          <Typography sx={{ ...TypeScale.label12, color: colors.navy }}>
+          <Typography sx={{ ...TypeScale.label12, color: AppColors.navy }}>
             Serial: {certificate.certificateId}
           </Typography>
         </Box>
@@ -397,11 +291,11 @@ export function CourseCertificateScreen({
               gap: '10px',
               p: '14px',
               borderRadius: '14px',
-              backgroundColor: withOpacity(colors.warning, 0.1),
+              backgroundColor: withOpacity(AppColors.warning, 0.1),
             }}
           >
-            <WarningAmberRounded sx={{ color: colors.warning }} />
-            <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>
+            <WarningAmberRounded sx={{ color: AppColors.warning }} />
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.ink }}>
               This certificate is not yet registered, so its verification link does not work yet. It will be
               registered when you open it again while online.
             </Typography>
@@ -422,11 +316,11 @@ export function CourseCertificateScreen({
             alignItems: 'flex-start',
             p: '12px',
             borderRadius: '12px',
-            backgroundColor: withOpacity(colors.cyan, 0.06),
+            backgroundColor: withOpacity(AppColors.cyan, 0.06),
           }}
         >
-          <LinkRounded sx={{ color: colors.cyan }} />
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, wordBreak: 'break-all' }}>
+          <LinkRounded sx={{ color: AppColors.cyan }} />
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, wordBreak: 'break-all' }}>
             Verification URL: {verifyUrl}
           </Typography>
         </Box>
@@ -442,26 +336,25 @@ export function CourseCertificateScreen({
 }
 
 function QuizStatusCard({ taken, score }: { taken: boolean; score: number }) {
-  const colors = useAppColors();
   return (
     <SoftCard padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         {taken ? (
-          <VerifiedRounded sx={{ color: colors.success }} />
+          <VerifiedRounded sx={{ color: AppColors.success }} />
         ) : (
-          <QuizRounded sx={{ color: colors.gold }} />
+          <QuizRounded sx={{ color: AppColors.gold }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink }}>
+          <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
             {taken ? 'Module quiz completed' : 'Module quiz required'}
           </Typography>
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
             {taken
               ? 'Your certificate will show the score you achieved.'
               : 'Finish the reading, then take the module quiz to unlock the certificate.'}
           </Typography>
         </Box>
-        {taken && <TagPill label={`${score}%`} color={colors.success} />}
+        {taken && <TagPill label={`${score}%`} color={AppColors.success} />}
       </Box>
     </SoftCard>
   );

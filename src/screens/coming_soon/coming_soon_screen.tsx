@@ -26,9 +26,9 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, tp } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { bookToc, type BookTocPart } from '../../data/book_toc';
 import { assetUrl } from '../../widgets/asset_url';
 import { SectionHeader, SoftCard, TagPill } from '../../widgets/common_widgets';
@@ -64,21 +64,19 @@ const FIGURES: readonly [string, SvgIconComponent][] = [
 ];
 
 function Bullet({ text }: { text: string }) {
-  const colors = useAppColors();
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mb: '8px' }}>
-      <CheckCircleRounded sx={{ fontSize: 18, color: colors.success, mt: '1px' }} />
-      <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>{text}</Typography>
+      <CheckCircleRounded sx={{ fontSize: 18, color: AppColors.success, mt: '1px' }} />
+      <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>{text}</Typography>
     </Box>
   );
 }
 
 function CardHeading({ icon: Icon, text, gold }: { icon: SvgIconComponent; text: string; gold?: boolean }) {
-  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
-      <Icon sx={{ color: gold ? colors.gold : colors.cyan, fontSize: 20 }} />
-      <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink }}>
+      <Icon sx={{ color: gold ? AppColors.gold : AppColors.cyan, fontSize: 20 }} />
+      <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
         {text}
       </Typography>
     </Box>
@@ -86,15 +84,14 @@ function CardHeading({ icon: Icon, text, gold }: { icon: SvgIconComponent; text:
 }
 
 function HeroCard() {
-  const colors = useAppColors();
   return (
-    <Box sx={{ borderRadius: '24px', p: '20px', background: colors.heroGradient }}>
-      <TagPill label="COMING SOON" color={colors.gold} icon={AutoAwesomeRounded} />
-      <Typography component="h2" sx={{ ...TypeScale.display32, color: colors.white, mt: '12px' }}>
+    <Box sx={{ borderRadius: '24px', p: '20px', background: AppColors.heroGradient }}>
+      <TagPill label="COMING SOON" color={AppColors.gold} icon={AutoAwesomeRounded} />
+      <Typography component="h2" sx={{ ...TypeScale.display32, color: AppColors.white, mt: '12px' }}>
         Orvandel
       </Typography>
-      <Typography sx={{ fontWeight: 800, fontSize: tp(18), color: colors.gold }}>Orvandel</Typography>
-      <Typography sx={{ ...TypeScale.body13, color: withOpacity(colors.white, 0.75), mt: '6px' }}>
+      <Typography sx={{ fontWeight: 800, fontSize: tp(18), color: AppColors.gold }}>Orvandel</Typography>
+      <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.white, 0.75), mt: '6px' }}>
         A Complete Practical Guide to Export & Import Business in Bangladesh
       </Typography>
     </Box>
@@ -102,7 +99,6 @@ function HeroCard() {
 }
 
 function PartTile({ part, expandAll }: { part: BookTocPart; expandAll: boolean }) {
-  const colors = useAppColors();
   const [open, setOpen] = useState(expandAll);
   return (
     <Accordion
@@ -113,7 +109,7 @@ function PartTile({ part, expandAll }: { part: BookTocPart; expandAll: boolean }
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary
-        expandIcon={<ExpandMoreRounded sx={{ color: open ? colors.gold : colors.muted }} />}
+        expandIcon={<ExpandMoreRounded sx={{ color: open ? AppColors.gold : AppColors.muted }} />}
         sx={{ px: '14px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
@@ -124,8 +120,8 @@ function PartTile({ part, expandAll }: { part: BookTocPart; expandAll: boolean }
               height: 40,
               flexShrink: 0,
               borderRadius: '10px',
-              bgcolor: colors.navy,
-              color: colors.gold,
+              bgcolor: AppColors.navy,
+              color: AppColors.gold,
               fontWeight: 800,
               display: 'grid',
               placeItems: 'center',
@@ -134,17 +130,17 @@ function PartTile({ part, expandAll }: { part: BookTocPart; expandAll: boolean }
             {part.label.replaceAll('Part ', '')}
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: tp(14), color: colors.ink }}>
+            <Typography sx={{ fontWeight: 700, fontSize: tp(14), color: AppColors.ink }}>
               {part.title}
             </Typography>
-            <Typography lang="bn" sx={{ fontSize: tp(12.5), color: colors.muted }}>
+            <Typography lang="bn" sx={{ fontSize: tp(12.5), color: AppColors.muted }}>
               {part.titleBn}
             </Typography>
           </Box>
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0, px: '14px' }}>
-        <TagPill label={`Covers ${part.covers}`} color={colors.cyan} icon={MenuBookRounded} />
+        <TagPill label={`Covers ${part.covers}`} color={AppColors.cyan} icon={MenuBookRounded} />
       </AccordionDetails>
     </Accordion>
   );
@@ -152,25 +148,24 @@ function PartTile({ part, expandAll }: { part: BookTocPart; expandAll: boolean }
 
 /** The twenty parts; one press opens or closes them all, whatever was opened by hand. */
 function CollapsibleToc() {
-  const colors = useAppColors();
   const [expandAll, setExpandAll] = useState(false);
   return (
     <Box
       sx={{
         borderRadius: '18px',
-        bgcolor: colors.card,
-        border: `1px solid ${colors.line}`,
+        bgcolor: AppColors.card,
+        border: `1px solid ${AppColors.line}`,
         overflow: 'hidden',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 8px 10px 14px' }}>
-        <TocRounded sx={{ color: colors.gold }} />
-        <Typography sx={{ flex: 1, fontWeight: 700, color: colors.ink }}>
+        <TocRounded sx={{ color: AppColors.gold }} />
+        <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.ink }}>
           20 Parts · 24-part structure
         </Typography>
         <Button
           onClick={() => setExpandAll((v) => !v)}
-          sx={{ color: colors.goldText, textTransform: 'none', fontWeight: 700 }}
+          sx={{ color: AppColors.goldText, textTransform: 'none', fontWeight: 700 }}
         >
           {expandAll ? 'Collapse all' : 'Expand all'}
         </Button>
@@ -185,16 +180,15 @@ function CollapsibleToc() {
 }
 
 function ImageCard() {
-  const colors = useAppColors();
   const url = assetUrl('assets/brand/book_coming_why.png');
   const [failed, setFailed] = useState(false);
   return (
     <Box
       sx={{
         borderRadius: '18px',
-        border: `1px solid ${colors.line}`,
+        border: `1px solid ${AppColors.line}`,
         overflow: 'hidden',
-        bgcolor: colors.white,
+        bgcolor: AppColors.white,
       }}
     >
       {url && !failed ? (
@@ -211,7 +205,7 @@ function ImageCard() {
           aria-label="Picture unavailable"
           sx={{ height: 200, display: 'grid', placeItems: 'center' }}
         >
-          <BrokenImageOutlined sx={{ fontSize: 40, color: colors.muted }} />
+          <BrokenImageOutlined sx={{ fontSize: 40, color: AppColors.muted }} />
         </Box>
       )}
     </Box>
@@ -221,7 +215,6 @@ function ImageCard() {
 /** The forthcoming book: its contents, who it is for, what it gives, and where it stands. */
 export function ComingSoonScreen() {
   const navigator = useNavigator();
-  const colors = useAppColors();
   return (
     <ScreenFrame title="নতুন বই আসছে" showLogo onBack={() => navigator.canPop && navigator.pop()}>
       <Box sx={{ p: '16px', display: 'grid', gap: '16px', pb: '32px' }}>
@@ -231,11 +224,11 @@ export function ComingSoonScreen() {
         <SectionHeader title="Why this book & who is it for" subtitle="Benefits, structure and goal" />
         <SoftCard>
           <CardHeading icon={HelpOutlineRounded} text="এই বইটি কেন করবেন? · Why this book?" />
-          <Typography lang="bn" sx={{ ...TypeScale.body15, color: colors.inkSoft, mb: '12px' }}>
+          <Typography lang="bn" sx={{ ...TypeScale.body15, color: AppColors.inkSoft, mb: '12px' }}>
             বাংলাদেশের বর্তমান আইন, নীতি, নিয়ম এবং ব্যবসায়িক বাস্তবতাকে মাথায় রেখে এই বইটি তৈরি করা হচ্ছে। এটি শুধু
             একটি বই নয় — এটি আপনার ব্যবসায়িক সহযোগী।
           </Typography>
-          <Typography component="h4" sx={{ fontWeight: 700, color: colors.ink, mb: '8px' }}>
+          <Typography component="h4" sx={{ fontWeight: 700, color: AppColors.ink, mb: '8px' }}>
             Who should read this book? · কাদের জন্য?
           </Typography>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -253,7 +246,7 @@ export function ComingSoonScreen() {
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '6px' }}>
             {FIGURES.map(([label, icon]) => (
-              <TagPill key={label} label={label} color={colors.cyan} icon={icon} />
+              <TagPill key={label} label={label} color={AppColors.cyan} icon={icon} />
             ))}
           </Box>
         </SoftCard>
@@ -264,12 +257,12 @@ export function ComingSoonScreen() {
             gap: '10px',
             p: '14px',
             borderRadius: '18px',
-            bgcolor: withOpacity(colors.gold, 0.1),
-            border: `1px solid ${colors.gold}`,
+            bgcolor: withOpacity(AppColors.gold, 0.1),
+            border: `1px solid ${AppColors.gold}`,
           }}
         >
-          <InfoRounded sx={{ color: colors.gold }} />
-          <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>
+          <InfoRounded sx={{ color: AppColors.gold }} />
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.ink }}>
             বইটির কাজ এখন চলছে — Writing · Research · Update · Design · Publication. শীঘ্রই আপনার হাতে!
             Existing readers keep full access to every update automatically.
           </Typography>

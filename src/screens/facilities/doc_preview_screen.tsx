@@ -5,11 +5,13 @@ import { useEffect, useState } from 'react';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/argb';
 import { showSnackBar } from '../../core/ui/overlays';
 import { DocumentShare } from '../../services/document_share_service';
 import { pdfPageImages } from '../../services/pdf_page_images';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StateView } from '../../widgets/state_view';
+import { PRINT_FAILED_TEXT, SHARE_FAILED_TEXT } from './facilities_rules';
 
 export interface DocPreviewScreenProps {
   readonly title: string;
@@ -43,10 +45,11 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
     };
   }, [bytes, attempt]);
 
-  const run = (action: () => Promise<unknown>) =>
-    void action().catch((e: unknown) =>
-      showSnackBar(`Could not generate document: ${e instanceof Error ? e.message : String(e)}`),
-    );
+  const run = (action: () => Promise<unknown>, failure: string) =>
+    void action().catch((e: unknown) => {
+      log('[DocPreview] hand-off failed: ', e);
+      showSnackBar(`Could not generate document: ${failure}`);
+    });
 
   const actions = (
     <>
@@ -54,7 +57,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
         <IconButton
           aria-label="Print"
           sx={{ color: AppColors.white }}
-          onClick={() => run(() => DocumentShare.print(bytes))}
+          onClick={() => run(() => DocumentShare.print(bytes, 'Document'), PRINT_FAILED_TEXT)}
         >
           <PrintRounded />
         </IconButton>
@@ -63,7 +66,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
         <IconButton
           aria-label="Share"
           sx={{ color: AppColors.white }}
-          onClick={() => run(() => DocumentShare.share(bytes, 'document.pdf'))}
+          onClick={() => run(() => DocumentShare.share(bytes, 'document.pdf'), SHARE_FAILED_TEXT)}
         >
           <ShareRounded />
         </IconButton>
@@ -98,7 +101,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
               sx={{
                 width: '100%',
                 maxWidth: 800,
-                boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
+                boxShadow: `0 2px 10px ${withOpacity(AppColors.black, 0.15)}`,
                 backgroundColor: AppColors.white,
               }}
             />

@@ -34,7 +34,6 @@ import { DocTemplates, type DocTemplate } from '../../core/config/doc_templates'
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
 import { textStyle } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { EmptyState } from '../../widgets/empty_state';
 import { PillFilterBar } from '../../widgets/pill_filter_bar';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -74,7 +73,6 @@ function _icon(key: string): SvgIconComponent {
 }
 
 function Tile({ template }: { template: DocTemplate }) {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const Icon = _icon(template.icon);
   return (
@@ -95,17 +93,17 @@ function Tile({ template }: { template: DocTemplate }) {
           <Icon sx={{ color: AppColors.gold, fontSize: 22 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ ...textStyle(16, 700), color: colors.ink }}>
+          <Typography component="h2" sx={{ ...textStyle(16, 700), color: AppColors.ink }}>
             {template.title}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px', flexWrap: 'wrap' }}>
             <TagPill label={template.category} color={AppColors.cyan} icon={LabelOutlined} />
-            <Typography sx={{ ...textStyle(11.5, 600), color: colors.muted }}>
+            <Typography sx={{ ...textStyle(11.5, 600), color: AppColors.muted }}>
               {`${template.fields.length} fields`}
             </Typography>
           </Box>
         </Box>
-        <ChevronRightRounded sx={{ color: colors.muted }} />
+        <ChevronRightRounded sx={{ color: AppColors.muted }} />
       </Box>
     </SoftCard>
   );
@@ -113,7 +111,6 @@ function Tile({ template }: { template: DocTemplate }) {
 
 /** The catalogue of document templates: search, category chips and one tile per template. */
 export function FacilitiesScreen() {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState('All');
@@ -145,7 +142,7 @@ export function FacilitiesScreen() {
         {shown.length > 0 ? (
           shown.map((t) => <Tile key={t.id} template={t} />)
         ) : (
-          <Box sx={{ pt: '60px', color: colors.muted }}>
+          <Box sx={{ pt: '60px', color: AppColors.muted }}>
             <EmptyState
               icon={SearchOffRounded}
               title="No documents found"

@@ -10,7 +10,6 @@ import { useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, tp } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showAppBottomSheet } from '../../core/ui/overlays';
 import type { NoticeModel } from '../../models/notice_model';
 import { AppControl } from '../../providers/app_control';
@@ -265,21 +264,25 @@ function DashboardBand(
 
 /** Every notice as it was at the tap; the sheet does not follow later changes. */
 export function showNoticesSheet(notices: readonly NoticeModel[]): Promise<unknown> {
-  return showAppBottomSheet(() => <NoticesSheet notices={notices} />);
+  return showAppBottomSheet(() => <NoticesSheet notices={notices} />, {
+    label: 'Notifications',
+    sizes: { initial: 0.62, max: 0.9 },
+    surface: AppColors.card,
+  });
 }
 
 function NoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
-  const colors = useAppColors();
   return (
     <Box
-      role="dialog"
+      role="region"
+      tabIndex={0}
       aria-label="Notifications"
-      sx={{ bgcolor: colors.card, px: 2, pb: 3, minHeight: '55vh', maxHeight: '85vh', overflowY: 'auto' }}
+      sx={{ bgcolor: AppColors.card, px: 2, pb: 3, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
     >
-      <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.ink }}>
+      <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink }}>
         Notifications
       </Typography>
-      <Typography sx={{ ...TypeScale.body13, color: colors.muted, mb: 2 }}>
+      <Typography sx={{ ...TypeScale.body13, color: AppColors.muted, mb: 2 }}>
         {notices.length === 0
           ? 'No announcements right now.'
           : `${notices.length} announcement(s) from the administrator`}
@@ -295,11 +298,11 @@ function NoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
           {notices.map((n) => (
             <Box component="li" key={n.id} sx={{ mb: '10px' }}>
               <SoftCard>
-                <StatusDot label={n.category} color={colors.cyan} solid={false} />
-                <Typography component="h3" sx={{ ...TypeScale.title16, color: colors.ink, mt: '8px' }}>
+                <StatusDot label={n.category} color={AppColors.cyan} solid={false} />
+                <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink, mt: '8px' }}>
                   {n.title}
                 </Typography>
-                <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, whiteSpace: 'pre-wrap' }}>
+                <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, whiteSpace: 'pre-wrap' }}>
                   {n.body}
                 </Typography>
               </SoftCard>

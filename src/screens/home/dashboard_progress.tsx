@@ -3,9 +3,9 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
 import { Box, Typography } from '@mui/material';
 import { CertificateCourses, type CertificateCourse } from '../../core/config/certificate_courses';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, tp } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import type { VolumeProgress } from '../../models/progress_model';
 import type { ContentProvider } from '../../providers/content_provider';
 import type { ProgressProvider } from '../../providers/progress_provider';
@@ -14,7 +14,6 @@ import { AnimatedProgressBar, CountUpText, GradientRing } from '../../widgets/mo
 import { chooseCourse } from './dashboard_rules';
 
 function MiniStat(props: { color: string; icon: SvgIconComponent; label: string; value: string }) {
-  const colors = useAppColors();
   const Icon = props.icon;
   return (
     <Box
@@ -33,7 +32,7 @@ function MiniStat(props: { color: string; icon: SvgIconComponent; label: string;
       <Icon sx={{ color: props.color, fontSize: 20 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800, fontSize: tp(16), color: props.color }}>{props.value}</Typography>
-        <Typography noWrap sx={{ fontSize: tp(11.5), color: colors.muted }}>
+        <Typography noWrap sx={{ fontSize: tp(11.5), color: AppColors.muted }}>
           {props.label}
         </Typography>
       </Box>
@@ -43,50 +42,51 @@ function MiniStat(props: { color: string; icon: SvgIconComponent; label: string;
 
 /** The overall percent as a count-up, a ring and a bar, with modules done and quizzes passed. */
 export function OverallCard({ progress, moduleCount }: { progress: VolumeProgress; moduleCount: number }) {
-  const colors = useAppColors();
   return (
     <Box
       component="section"
       aria-label="Your progress"
-      sx={{ borderRadius: '20px', p: '16px', bgcolor: colors.card, border: `1px solid ${colors.line}` }}
+      sx={{ borderRadius: '20px', p: '16px', bgcolor: AppColors.card, border: `1px solid ${AppColors.line}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...TypeScale.kicker, color: colors.goldDeep }}>YOUR PROGRESS</Typography>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldDeep }}>YOUR PROGRESS</Typography>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', mt: '4px' }}>
             <CountUpText
               target={progress.percent}
               suffix="%"
-              style={{ ...TypeScale.display32, color: colors.ink }}
+              style={{ ...TypeScale.display32, color: AppColors.ink }}
             />
-            <Typography sx={{ fontSize: tp(14), fontWeight: 600, color: colors.muted }}>complete</Typography>
+            <Typography sx={{ fontSize: tp(14), fontWeight: 600, color: AppColors.muted }}>
+              complete
+            </Typography>
           </Box>
-          <Typography sx={{ ...TypeScale.body13, color: colors.muted }}>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.muted }}>
             {`${progress.completed} of ${moduleCount} modules finished`}
           </Typography>
         </Box>
-        <Box sx={{ p: '6px', borderRadius: '50%', bgcolor: colors.navy }}>
+        <Box sx={{ p: '6px', borderRadius: '50%', bgcolor: AppColors.navy }}>
           <GradientRing value={progress.ratio} />
         </Box>
       </Box>
       <Box sx={{ my: '14px' }}>
         <AnimatedProgressBar
           value={progress.ratio}
-          color={colors.gold}
+          color={AppColors.gold}
           height={9}
-          gradient={colors.goldGradient}
+          gradient={AppColors.goldGradient}
           label="Modules finished"
         />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <MiniStat
-          color={colors.success}
+          color={AppColors.success}
           icon={CheckCircleRounded}
           label="Modules"
           value={String(progress.completed)}
         />
         <MiniStat
-          color={colors.teal}
+          color={AppColors.teal}
           icon={QuizRounded}
           label="Quizzes passed"
           value={String(progress.quizzesPassed)}

@@ -10,10 +10,9 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import ViewModuleRounded from '@mui/icons-material/ViewModuleRounded';
 import { Box, Chip, CircularProgress, Typography } from '@mui/material';
 import { useWatch } from '../../core/state/hooks';
-import type { AppColors } from '../../core/theme/app_colors';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, tp } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import type { ChapterRef } from '../../models/progress_model';
 import type { ChapterModel, VolumeModel } from '../../models/volume_model';
 import type { ContentProvider } from '../../providers/content_provider';
@@ -24,7 +23,7 @@ import { matchVolume } from './dashboard_rules';
 import { twoLineClamp } from '../../widgets/line_clamp';
 
 /** A native button inside a pressable wrapper: the wrapper scales, the button gives focus and a name. */
-function cardButton(colors: typeof AppColors, border: string, padding: string) {
+function cardButton(border: string, padding: string) {
   return {
     all: 'unset',
     boxSizing: 'border-box',
@@ -33,9 +32,9 @@ function cardButton(colors: typeof AppColors, border: string, padding: string) {
     cursor: 'pointer',
     p: padding,
     borderRadius: '18px',
-    bgcolor: colors.card,
+    bgcolor: AppColors.card,
     border: `1px solid ${border}`,
-    '&:focus-visible': { outline: `2px solid ${colors.gold}` },
+    '&:focus-visible': { outline: `2px solid ${AppColors.gold}` },
   } as const;
 }
 
@@ -46,7 +45,6 @@ export function ContinueReading({
   recent: readonly ChapterRef[];
   onOpen: (id: string) => void;
 }) {
-  const colors = useAppColors();
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '12px' }}>
       {recent.slice(0, 3).map((ref) => (
@@ -58,25 +56,25 @@ export function ContinueReading({
                   width: 38,
                   height: 38,
                   borderRadius: '10px',
-                  bgcolor: colors.navy,
+                  bgcolor: AppColors.navy,
                   display: 'grid',
                   placeItems: 'center',
                 }}
               >
-                <MenuBookRounded sx={{ color: colors.gold, fontSize: 19 }} />
+                <MenuBookRounded sx={{ color: AppColors.gold, fontSize: 19 }} />
               </Box>
               <Typography
                 sx={{
                   flex: 1,
                   fontWeight: 600,
                   fontSize: tp(14),
-                  color: colors.ink,
+                  color: AppColors.ink,
                   ...twoLineClamp,
                 }}
               >
                 {ref.title}
               </Typography>
-              <ChevronRightRounded sx={{ color: colors.muted }} />
+              <ChevronRightRounded sx={{ color: AppColors.muted }} />
             </Box>
           </SoftCard>
         </Box>
@@ -91,21 +89,20 @@ export function SavedTopics(props: {
   chapters: readonly ChapterModel[];
   onOpen: (id: string) => void;
 }) {
-  const colors = useAppColors();
   const shown = props.chapters.filter((c) => props.saved.has(c.id)).slice(0, 8);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
       {shown.map((c) => (
         <Chip
           key={c.id}
-          icon={<BookmarkRounded sx={{ color: `${colors.gold} !important`, fontSize: 16 }} />}
+          icon={<BookmarkRounded sx={{ color: `${AppColors.gold} !important`, fontSize: 16 }} />}
           label={c.title}
           onClick={() => props.onOpen(c.id)}
           sx={{
             maxWidth: '100%',
-            bgcolor: colors.card,
-            border: `1px solid ${colors.line}`,
-            color: colors.ink,
+            bgcolor: AppColors.card,
+            border: `1px solid ${AppColors.line}`,
+            color: AppColors.ink,
           }}
         />
       ))}
@@ -119,19 +116,18 @@ function VolumePreviewTile(props: {
   onTap: () => void;
 }) {
   const progress = useWatch(ProgressProvider);
-  const colors = useAppColors();
-  const green = colors.success;
+  const green = AppColors.success;
   const vp = progress.volumeProgress(props.chapters);
   const complete = vp.ratio >= 0.999;
   const started = vp.completed >= 1;
-  const accent = complete ? green : colors.goldDeep;
+  const accent = complete ? green : AppColors.goldDeep;
   return (
     <PressableScale onTap={props.onTap}>
       <Box
         component="button"
         type="button"
         aria-label={`${props.volume.displayLabel}: ${props.volume.title}, ${vp.percent}%`}
-        sx={cardButton(colors, complete ? withOpacity(green, 0.35) : colors.line, '12px')}
+        sx={cardButton(complete ? withOpacity(green, 0.35) : AppColors.line, '12px')}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
@@ -140,7 +136,7 @@ function VolumePreviewTile(props: {
               height: 68,
               flexShrink: 0,
               borderRadius: '12px',
-              background: complete ? colors.tealGradient : colors.goldGradient,
+              background: complete ? AppColors.tealGradient : AppColors.goldGradient,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -149,11 +145,11 @@ function VolumePreviewTile(props: {
             }}
           >
             {complete ? (
-              <CheckRounded sx={{ color: colors.white, fontSize: 22 }} />
+              <CheckRounded sx={{ color: AppColors.white, fontSize: 22 }} />
             ) : (
-              <MenuBookRounded sx={{ color: colors.white, fontSize: 22 }} />
+              <MenuBookRounded sx={{ color: AppColors.white, fontSize: 22 }} />
             )}
-            <Typography noWrap sx={{ fontSize: tp(9.5), fontWeight: 800, color: colors.white }}>
+            <Typography noWrap sx={{ fontSize: tp(9.5), fontWeight: 800, color: AppColors.white }}>
               {props.volume.displayLabel.replace('Volume ', 'V')}
             </Typography>
           </Box>
@@ -165,22 +161,22 @@ function VolumePreviewTile(props: {
               {complete ? (
                 <StatusDot label="Completed" color={green} solid={false} />
               ) : started ? (
-                <StatusDot label="In progress" color={colors.goldDeep} solid={false} />
+                <StatusDot label="In progress" color={AppColors.goldDeep} solid={false} />
               ) : null}
             </Box>
             <Typography
               sx={{
                 fontWeight: 700,
                 fontSize: tp(14.5),
-                color: colors.ink,
+                color: AppColors.ink,
                 ...twoLineClamp,
               }}
             >
               {props.volume.title}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', my: '6px' }}>
-              <ViewModuleRounded sx={{ fontSize: 14, color: colors.muted }} />
-              <Typography sx={{ fontSize: tp(12), color: colors.muted, flex: 1 }}>
+              <ViewModuleRounded sx={{ fontSize: 14, color: AppColors.muted }} />
+              <Typography sx={{ fontSize: tp(12), color: AppColors.muted, flex: 1 }}>
                 {`${props.chapters.length} modules`}
               </Typography>
               <Typography
@@ -189,12 +185,12 @@ function VolumePreviewTile(props: {
             </Box>
             <AnimatedProgressBar
               value={vp.ratio}
-              color={complete ? green : colors.gold}
+              color={complete ? green : AppColors.gold}
               height={6}
               label="Volume progress"
             />
           </Box>
-          <ChevronRightRounded sx={{ color: colors.muted, fontSize: 20 }} />
+          <ChevronRightRounded sx={{ color: AppColors.muted, fontSize: 20 }} />
         </Box>
       </Box>
     </PressableScale>
@@ -236,34 +232,34 @@ interface CoreDef {
   readonly keywords: readonly string[];
 }
 
-function coreDefs(colors: typeof AppColors): CoreDef[] {
+function coreDefs(): CoreDef[] {
   return [
     {
       title: 'Import Operations Master Guide',
       subtitle: 'L/C Opening · IRC · HS Code · IP · Shipping Docs',
       icon: FileDownloadRounded,
-      color: colors.cyan,
+      color: AppColors.cyan,
       keywords: ['import master', 'import export master'],
     },
     {
       title: 'Export Operations Master Guide',
       subtitle: 'EXP Form · Sales Contract · Master & Back-to-Back L/C',
       icon: FileUploadRounded,
-      color: colors.success,
+      color: AppColors.success,
       keywords: ['export process', 'export documents'],
     },
     {
       title: 'Customs & Port Clearance Workflow',
       subtitle: 'Bill of Entry · Assessment · Duty · C&F Agency',
       icon: LocalShippingRounded,
-      color: colors.gold,
+      color: AppColors.gold,
       keywords: ['customs'],
     },
     {
       title: 'Banking & Foreign Exchange Rules',
       subtitle: 'FE Circulars · EDPV · Single Window · Incentives',
       icon: AccountBalanceRounded,
-      color: colors.navy,
+      color: AppColors.navy,
       keywords: ['bangladesh bank', 'banking operations'],
     },
   ];
@@ -276,18 +272,17 @@ function CoreModuleCard(props: {
   moduleCount: number;
   onTap: () => void;
 }) {
-  const colors = useAppColors();
   const { def } = props;
   const Icon = def.icon;
   // The navy accent would vanish on the dark card; the dark palette draws it in its light ink.
-  const color = colors.isDark && def.color === colors.navy ? colors.sky : def.color;
+  const color = def.color === AppColors.navy ? AppColors.navyText : def.color;
   return (
     <PressableScale onTap={props.onTap}>
       <Box
         component="button"
         type="button"
         aria-label={`${def.title}, ${props.percent}%`}
-        sx={cardButton(colors, colors.line, '14px')}
+        sx={cardButton(AppColors.line, '14px')}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
@@ -304,10 +299,10 @@ function CoreModuleCard(props: {
             <Icon sx={{ fontSize: 22, color }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: tp(14.5), color: colors.ink }}>
+            <Typography sx={{ fontWeight: 700, fontSize: tp(14.5), color: AppColors.ink }}>
               {def.title}
             </Typography>
-            <Typography sx={{ fontSize: tp(11.5), color: colors.muted, mb: '8px' }}>
+            <Typography sx={{ fontSize: tp(11.5), color: AppColors.muted, mb: '8px' }}>
               {def.subtitle}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -334,11 +329,11 @@ function CoreModuleCard(props: {
                 {`${props.percent}%`}
               </Box>
             </Box>
-            <Typography sx={{ fontSize: tp(11.5), color: colors.muted, mt: '4px' }}>
+            <Typography sx={{ fontSize: tp(11.5), color: AppColors.muted, mt: '4px' }}>
               {`${props.moduleCount} modules`}
             </Typography>
           </Box>
-          <ChevronRightRounded sx={{ color: colors.muted, fontSize: 20 }} />
+          <ChevronRightRounded sx={{ color: AppColors.muted, fontSize: 20 }} />
         </Box>
       </Box>
     </PressableScale>
@@ -351,15 +346,14 @@ export function CoreModules(props: {
   progress: ProgressProvider;
   onOpen: (volume: VolumeModel) => void;
 }) {
-  const colors = useAppColors();
   const { content, progress } = props;
   if (content.volumes.length === 0)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '26px' }}>
-        <CircularProgress size={26} aria-label="Loading the core modules" sx={{ color: colors.gold }} />
+        <CircularProgress size={26} aria-label="Loading the core modules" sx={{ color: AppColors.gold }} />
       </Box>
     );
-  const cards = coreDefs(colors).flatMap((def) => {
+  const cards = coreDefs().flatMap((def) => {
     const volume = matchVolume(content.volumes, def.keywords);
     if (!volume) return [];
     const chapters = content.chaptersOf(volume.id);

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRegistry, useWatch } from '../../core/state/hooks';
-import { useAppColors } from '../../core/theme/use_app_colors';
+import { AppColors } from '../../core/theme/app_colors';
 import { useMounted } from '../../core/ui/use_mounted';
 import type { ChapterModel, VolumeModel } from '../../models/volume_model';
 import { AppControl } from '../../providers/app_control';
@@ -53,7 +53,6 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const colors = useAppColors();
   const auth = useWatch(AuthProvider);
   const content = useWatch(ContentProvider);
   const progress = useWatch(ProgressProvider);
@@ -228,7 +227,7 @@ export function DashboardScreen({ goTo }: { goTo: (index: number) => void }) {
                   sx={{
                     all: 'unset',
                     cursor: 'pointer',
-                    color: colors.goldText,
+                    color: AppColors.goldText,
                     fontWeight: 700,
                     fontSize: 14,
                     px: 1,

@@ -42,7 +42,7 @@ export function ShellNavBar({
           borderRadius: '24px',
           bgcolor: AppColors.card,
           border: `1px solid ${AppColors.line}`,
-          boxShadow: '0 10px 30px rgba(15, 27, 45, 0.12)',
+          boxShadow: AppColors.barShadow,
           display: 'flex',
           alignItems: 'center',
           px: 0.5,

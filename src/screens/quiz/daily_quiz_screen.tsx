@@ -6,8 +6,8 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { VolumeCodes } from '../../core/config/volume_codes';
 import { useNavigator } from '../../core/navigation/navigator_host';
+import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showAppBottomSheet, showSnackBar } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use_mounted';
 import { QuizModel } from '../../models/quiz_model';
@@ -31,7 +31,6 @@ const MAX_DAILY = 10;
 
 /** The volumes with published questions, grouped by book; a tap offers the volume or one module. */
 export function DailyQuizScreen({ service: given }: { service?: VolumeQuizService }) {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [service] = useState(() => given ?? new VolumeQuizService());
@@ -69,9 +68,10 @@ export function DailyQuizScreen({ service: given }: { service?: VolumeQuizServic
       return;
     }
     const modules = modulesOf(questions);
-    const choice = await showAppBottomSheet<ModuleChoice>((close) => (
-      <ModulePicker sample={sample} total={questions.length} modules={modules} onChoice={close} />
-    ));
+    const choice = await showAppBottomSheet<ModuleChoice>(
+      (close) => <ModulePicker sample={sample} total={questions.length} modules={modules} onChoice={close} />,
+      { label: `Vol ${sample.volumeNumber} · ${sample.volumeLabel}` },
+    );
     if (!choice || !mounted.current) return;
     start(
       sample,
@@ -84,7 +84,7 @@ export function DailyQuizScreen({ service: given }: { service?: VolumeQuizServic
     <ScreenFrame title="Daily Quiz / Volume Quiz" showLogo onBack={() => navigator.maybePop()} scroll={false}>
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: '48px' }}>
-          <CircularProgress aria-label="Loading quizzes" sx={{ color: colors.gold }} />
+          <CircularProgress aria-label="Loading quizzes" sx={{ color: AppColors.gold }} />
         </Box>
       ) : (
         <RefreshScrollView onRefresh={load}>
@@ -105,7 +105,7 @@ export function DailyQuizScreen({ service: given }: { service?: VolumeQuizServic
                 <Box key={book} component="section" aria-label={book} sx={{ mb: '18px' }}>
                   <Typography
                     component="h2"
-                    sx={{ ...TypeScale.kicker, color: colors.gold, m: '12px 4px 8px' }}
+                    sx={{ ...TypeScale.kicker, color: AppColors.gold, m: '12px 4px 8px' }}
                   >
                     {book.toUpperCase()}
                   </Typography>
@@ -130,7 +130,6 @@ export function DailyQuizScreen({ service: given }: { service?: VolumeQuizServic
 }
 
 function VolumeTile({ sample, opening, onTap }: { sample: VolumeQuiz; opening: boolean; onTap: () => void }) {
-  const colors = useAppColors();
   const moduleLine = sample.moduleLabel !== '' ? tileModuleLine(sample.moduleLabel) : '';
   return (
     <ButtonBase
@@ -143,27 +142,27 @@ function VolumeTile({ sample, opening, onTap }: { sample: VolumeQuiz; opening: b
         p: '14px',
         textAlign: 'left',
         borderRadius: '16px',
-        backgroundColor: colors.card,
-        border: `1px solid ${colors.line}`,
+        backgroundColor: AppColors.card,
+        border: `1px solid ${AppColors.line}`,
         justifyContent: 'flex-start',
       }}
     >
-      <IconTile icon={QuizRounded} color={colors.gold} size={44} radius={12} filled={false} />
+      <IconTile icon={QuizRounded} color={AppColors.gold} size={44} radius={12} filled={false} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...TypeScale.label12, color: colors.gold }}>
+        <Typography sx={{ ...TypeScale.label12, color: AppColors.gold }}>
           Vol {sample.volumeNumber} · {VolumeCodes.codeFor(sample.volumeNumber)}
         </Typography>
-        <Typography sx={{ ...TypeScale.title16, color: colors.ink, ...twoLineClamp }}>
+        <Typography sx={{ ...TypeScale.title16, color: AppColors.ink, ...twoLineClamp }}>
           {sample.volumeLabel}
         </Typography>
         {moduleLine !== '' && (
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>{moduleLine}</Typography>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>{moduleLine}</Typography>
         )}
       </Box>
       {opening ? (
-        <CircularProgress size={22} aria-label="Opening" sx={{ color: colors.gold }} />
+        <CircularProgress size={22} aria-label="Opening" sx={{ color: AppColors.gold }} />
       ) : (
-        <PlayCircleRounded sx={{ color: colors.gold }} />
+        <PlayCircleRounded sx={{ color: AppColors.gold }} />
       )}
     </ButtonBase>
   );
@@ -180,7 +179,6 @@ function ModulePicker({
   modules: ReadonlyMap<string, readonly VolumeQuiz[]>;
   onChoice: (choice: ModuleChoice) => void;
 }) {
-  const colors = useAppColors();
   const row = (key: string, icon: typeof QuizRounded, title: string, line: string, choice: ModuleChoice) => (
     <ButtonBase
       key={key}
@@ -196,38 +194,26 @@ function ModulePicker({
         width: '100%',
       }}
     >
-      <IconTile icon={icon} color={colors.cyan} size={38} radius={10} filled={false} />
+      <IconTile icon={icon} color={AppColors.cyan} size={38} radius={10} filled={false} />
       <Box>
-        <Typography sx={{ ...TypeScale.title16, color: colors.ink }}>{title}</Typography>
-        <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>{line}</Typography>
+        <Typography sx={{ ...TypeScale.title16, color: AppColors.ink }}>{title}</Typography>
+        <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>{line}</Typography>
       </Box>
     </ButtonBase>
   );
   return (
     <Box
       sx={{
-        p: '8px 16px 20px',
-        borderTopLeftRadius: '20px',
-        borderTopRightRadius: '20px',
-        maxHeight: '100vh',
+        p: '0 16px 20px',
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '4px',
-          backgroundColor: colors.lineStrong,
-          m: '4px auto 12px',
-        }}
-      />
-      <Typography component="h2" sx={{ ...TypeScale.title19, color: colors.ink }}>
+      <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink }}>
         Vol {sample.volumeNumber} · {sample.volumeLabel}
       </Typography>
-      <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft, mb: '10px' }}>
+      <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, mb: '10px' }}>
         {total} questions across {modules.size} modules
       </Typography>
       <Box sx={{ overflowY: 'auto' }}>

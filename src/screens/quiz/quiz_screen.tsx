@@ -10,9 +10,9 @@ import { Box, Button, ButtonBase, CircularProgress, LinearProgress, Typography }
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead } from '../../core/state/hooks';
+import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import type { QuizModel } from '../../models/quiz_model';
 import type { ChapterModel } from '../../models/volume_model';
 import { ContentProvider } from '../../providers/content_provider';
@@ -56,7 +56,6 @@ const fresh: Attempt = {
 
 /** Plays one set of questions, one at a time, and ends with the result. */
 export function QuizScreen({ chapter, presetQuestions, title, service }: QuizScreenProps) {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const content = useRead(ContentProvider);
   const progress = useRead(ProgressProvider);
@@ -129,7 +128,7 @@ export function QuizScreen({ chapter, presetQuestions, title, service }: QuizScr
         counter && (
           <Typography
             aria-label={`Question ${counter}`}
-            sx={{ ...TypeScale.label15, color: colors.white, pr: '8px' }}
+            sx={{ ...TypeScale.label15, color: AppColors.white, pr: '8px' }}
           >
             {counter}
           </Typography>
@@ -141,9 +140,11 @@ export function QuizScreen({ chapter, presetQuestions, title, service }: QuizScr
           role="status"
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '48px 24px', gap: '14px' }}
         >
-          <CircularProgress aria-label="Preparing your Daily Quiz" sx={{ color: colors.gold }} />
-          <Typography sx={{ ...TypeScale.title16, color: colors.ink }}>Preparing your Daily Quiz…</Typography>
-          <Typography sx={{ ...TypeScale.body13, color: colors.inkSoft }}>
+          <CircularProgress aria-label="Preparing your Daily Quiz" sx={{ color: AppColors.gold }} />
+          <Typography sx={{ ...TypeScale.title16, color: AppColors.ink }}>
+            Preparing your Daily Quiz…
+          </Typography>
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
             Scoped to the volume you selected
           </Typography>
         </Box>
@@ -170,19 +171,19 @@ export function QuizScreen({ chapter, presetQuestions, title, service }: QuizScr
               height: 6,
               borderRadius: '6px',
               mb: '14px',
-              backgroundColor: colors.line,
-              '& .MuiLinearProgress-bar': { backgroundColor: colors.gold },
+              backgroundColor: AppColors.line,
+              '& .MuiLinearProgress-bar': { backgroundColor: AppColors.gold },
             }}
           />
           {state.fromGenerator && (
             <Box sx={{ mb: '12px' }}>
-              <TagPill label="AI-generated • fresh set" color={colors.cyan} icon={AutoAwesomeRounded} />
+              <TagPill label="AI-generated • fresh set" color={AppColors.cyan} icon={AutoAwesomeRounded} />
             </Box>
           )}
-          <Box sx={{ borderRadius: '18px', p: '18px', mb: '14px', backgroundColor: colors.navy }}>
+          <Box sx={{ borderRadius: '18px', p: '18px', mb: '14px', backgroundColor: AppColors.navy }}>
             <Typography
               component="h2"
-              sx={{ ...TypeScale.title16, color: colors.white, whiteSpace: 'pre-wrap' }}
+              sx={{ ...TypeScale.title16, color: AppColors.white, whiteSpace: 'pre-wrap' }}
             >
               {current.question}
             </Typography>
@@ -242,8 +243,7 @@ function OptionRow({
   disabled: boolean;
   onTap: () => void;
 }) {
-  const colors = useAppColors();
-  const tone = mark === 'right' ? colors.success : mark === 'wrong' ? colors.danger : null;
+  const tone = mark === 'right' ? AppColors.success : mark === 'wrong' ? AppColors.danger : null;
   const Icon = mark === 'right' ? CheckCircleRounded : mark === 'wrong' ? CancelRounded : null;
   return (
     <ButtonBase
@@ -258,8 +258,8 @@ function OptionRow({
         textAlign: 'left',
         p: '12px 14px',
         borderRadius: '14px',
-        backgroundColor: tone ? withOpacity(tone, 0.1) : colors.card,
-        border: `1.2px solid ${tone ?? colors.line}`,
+        backgroundColor: tone ? withOpacity(tone, 0.1) : AppColors.card,
+        border: `1.2px solid ${tone ?? AppColors.line}`,
       }}
     >
       <Box
@@ -271,22 +271,21 @@ function OptionRow({
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          backgroundColor: tone ?? colors.sunken,
-          color: tone ? colors.white : colors.ink,
+          backgroundColor: tone ?? AppColors.sunken,
+          color: tone ? AppColors.white : AppColors.ink,
           ...TypeScale.label12,
         }}
       >
         {letter}
       </Box>
-      <Typography sx={{ ...TypeScale.body15, color: colors.ink, flex: 1 }}>{text}</Typography>
+      <Typography sx={{ ...TypeScale.body15, color: AppColors.ink, flex: 1 }}>{text}</Typography>
       {Icon && <Icon aria-hidden sx={{ color: tone! }} />}
     </ButtonBase>
   );
 }
 
 function ExplanationCard({ right, text }: { right: boolean; text: string }) {
-  const colors = useAppColors();
-  const tone = right ? colors.success : colors.teal;
+  const tone = right ? AppColors.success : AppColors.teal;
   const Icon = right ? CheckCircleRounded : InfoRounded;
   return (
     <Box
@@ -305,7 +304,9 @@ function ExplanationCard({ right, text }: { right: boolean; text: string }) {
           {right ? 'Correct' : 'Explanation'}
         </Typography>
       </Box>
-      <Typography sx={{ ...TypeScale.body13, color: colors.ink, whiteSpace: 'pre-wrap' }}>{text}</Typography>
+      <Typography sx={{ ...TypeScale.body13, color: AppColors.ink, whiteSpace: 'pre-wrap' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -321,9 +322,8 @@ function ResultView({
   onRestart: () => void;
   onBack: () => void;
 }) {
-  const colors = useAppColors();
   const passed = correct >= passMark(total);
-  const tone = passed ? colors.success : colors.gold;
+  const tone = passed ? AppColors.success : AppColors.gold;
   return (
     <Box
       sx={{
@@ -351,14 +351,14 @@ function ResultView({
         }}
       >
         <Typography sx={{ ...TypeScale.display32, color: tone }}>{scorePercent(correct, total)}%</Typography>
-        <Typography sx={{ ...TypeScale.label15, color: colors.inkSoft }}>
+        <Typography sx={{ ...TypeScale.label15, color: AppColors.inkSoft }}>
           {correct}/{total}
         </Typography>
       </Box>
-      <Typography component="h2" sx={{ ...TypeScale.headline25, color: colors.ink, mb: '8px' }}>
+      <Typography component="h2" sx={{ ...TypeScale.headline25, color: AppColors.ink, mb: '8px' }}>
         {passed ? 'Congratulations!' : 'Keep going!'}
       </Typography>
-      <Typography sx={{ ...TypeScale.body15, color: colors.inkSoft, mb: '16px' }}>
+      <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft, mb: '16px' }}>
         {resultLine(correct, total)}
       </Typography>
       {passed && (
@@ -371,12 +371,12 @@ function ResultView({
             mb: '16px',
             borderRadius: '14px',
             textAlign: 'left',
-            backgroundColor: withOpacity(colors.gold, 0.1),
-            border: `1px solid ${withOpacity(colors.gold, 0.4)}`,
+            backgroundColor: withOpacity(AppColors.gold, 0.1),
+            border: `1px solid ${withOpacity(AppColors.gold, 0.4)}`,
           }}
         >
-          <EmojiEventsRounded sx={{ color: colors.gold }} />
-          <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>
+          <EmojiEventsRounded sx={{ color: AppColors.gold }} />
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.ink }}>
             Quiz recorded. Complete every module in the volume to unlock your certificate.
           </Typography>
         </Box>

@@ -136,7 +136,7 @@ const SplashRoot = styled('div')({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 18px 40px rgba(0,0,0,0.35)',
+    boxShadow: `0 18px 40px ${withOpacity(AppColors.black, 0.35)}`,
     animation: `vxGrow ${slice(0, 0.55, EASE_OUT_BACK)}, vxFade ${slice(0, 0.35, EASE_OUT)}`,
   },
   '& .wordmark': { textAlign: 'center', animation: `vxFade ${slice(0.45, 0.85, EASE_OUT)}` },

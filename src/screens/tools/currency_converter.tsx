@@ -13,7 +13,6 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageShown } from '../../core/navigation/page_shown';
 import { AppColors } from '../../core/theme/app_colors';
 import { textStyle } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useMounted } from '../../core/ui/use_mounted';
 import { BdtRateService, DEFAULT_BDT_RATES, type RateSnapshot } from '../../services/bdt_rate_service';
 import { conversionRows, offeredCodes } from './converter_rules';
@@ -54,7 +53,6 @@ function CodeDropdown({
 
 /** One editable rate; the user's own text stays while they edit, an unusable one changes nothing. */
 function RateRow({ code, rate, onRate }: { code: string; rate: number; onRate: (rate: number) => void }) {
-  const colors = useAppColors();
   const [text, setText] = useState(() => rate.toFixed(2));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
@@ -63,12 +61,12 @@ function RateRow({ code, rate, onRate }: { code: string; rate: number; onRate: (
           width: 46,
           flexShrink: 0,
           ...textStyle(13.5, 800),
-          color: AppColors.isDark ? colors.ink : AppColors.navy,
+          color: AppColors.navyText,
         }}
       >
         {code}
       </Typography>
-      <Typography sx={{ color: colors.inkSoft, mr: '6px' }}>= </Typography>
+      <Typography sx={{ color: AppColors.inkSoft, mr: '6px' }}>= </Typography>
       <TextField
         fullWidth
         size="small"
@@ -91,7 +89,6 @@ function RateRow({ code, rate, onRate }: { code: string; rate: number; onRate: (
 
 /** Converts amounts to and from taka on the day's rates, which the user may override while here. */
 export function CurrencyConverter() {
-  const colors = useAppColors();
   const mounted = useMounted();
   const [amount, setAmount] = useState('1000');
   const [state, setState] = useState<RateState>({
@@ -177,13 +174,13 @@ export function CurrencyConverter() {
           alignItems: 'center',
           gap: '10px',
           p: '6px 6px 6px 12px',
-          border: `1px solid ${colors.line}`,
+          border: `1px solid ${AppColors.line}`,
           borderRadius: '12px',
-          backgroundColor: colors.card,
+          backgroundColor: AppColors.card,
         }}
       >
-        <StatusIcon aria-hidden sx={{ fontSize: 20, color: error ? colors.warning : colors.success }} />
-        <Typography sx={{ flex: 1, minWidth: 0, ...textStyle(12.5, 500), color: colors.inkSoft }}>
+        <StatusIcon aria-hidden sx={{ fontSize: 20, color: error ? AppColors.warning : AppColors.success }} />
+        <Typography sx={{ flex: 1, minWidth: 0, ...textStyle(12.5, 500), color: AppColors.inkSoft }}>
           {error ?? `Updated: ${BdtRateService.stampLabel(state.updatedAt)}`}
         </Typography>
         <Button size="small" disabled={loading} onClick={() => void forceRefresh()}>
@@ -203,7 +200,7 @@ export function CurrencyConverter() {
         <ResultCard label="Conversion" rows={conversionRows(state.rates, amount, from, to)} />
       </Box>
       <Box sx={{ mt: '18px', display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Typography component="h3" sx={{ flex: 1, ...textStyle(16, 700), color: colors.ink }}>
+        <Typography component="h3" sx={{ flex: 1, ...textStyle(16, 700), color: AppColors.ink }}>
           Live rates (1 unit → BDT)
         </Typography>
         {loading && <CircularProgress size={14} aria-label="Loading rates" />}

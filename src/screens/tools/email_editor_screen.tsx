@@ -16,7 +16,6 @@ import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, textStyle } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { showSnackBar } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use_mounted';
 import { DocumentShare } from '../../services/document_share_service';
@@ -33,7 +32,6 @@ export interface EmailEditorScreenProps {
 
 /** Fills one template into a copy: a field per placeholder, a live preview, copy and .docx export. */
 export function EmailEditorScreen({ template }: EmailEditorScreenProps) {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [tokens] = useState(() => template.placeholders);
@@ -102,7 +100,7 @@ export function EmailEditorScreen({ template }: EmailEditorScreenProps) {
           })
         ) : (
           <Box sx={{ p: '14px', borderRadius: '14px', backgroundColor: withOpacity(AppColors.gold, 0.1) }}>
-            <Typography sx={{ ...TypeScale.body13, color: colors.ink }}>
+            <Typography sx={{ ...TypeScale.body13, color: AppColors.ink }}>
               This template has no editable placeholders. You can still add a recipient and export it.
             </Typography>
           </Box>
@@ -128,12 +126,12 @@ export function EmailEditorScreen({ template }: EmailEditorScreenProps) {
         />
         <KickerHeader kicker="Step 2" title="Preview" />
         <SoftCard padding={16}>
-          <Typography sx={{ ...TypeScale.kicker, color: colors.muted }}>SUBJECT</Typography>
-          <Typography sx={{ ...textStyle(14.5, 800), color: colors.ink, mt: '4px' }}>{subject}</Typography>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.muted }}>SUBJECT</Typography>
+          <Typography sx={{ ...textStyle(14.5, 800), color: AppColors.ink, mt: '4px' }}>{subject}</Typography>
           <Divider sx={{ my: '12px' }} />
           <Typography
             aria-label="Email body"
-            sx={{ ...TypeScale.body13, color: colors.ink, whiteSpace: 'pre-wrap', userSelect: 'text' }}
+            sx={{ ...TypeScale.body13, color: AppColors.ink, whiteSpace: 'pre-wrap', userSelect: 'text' }}
           >
             {body}
           </Typography>

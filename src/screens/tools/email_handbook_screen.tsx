@@ -5,7 +5,6 @@ import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { EmailHandbook, type EmailPhrase, type EmailTemplate } from '../../core/config/email_handbook';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale, textStyle } from '../../core/theme/type_scale';
@@ -34,17 +33,15 @@ const templateRow = (t: EmailTemplate, order: number) => (
 );
 
 function CaptionRow({ left, right }: { left: string; right: string }) {
-  const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '18px', py: '8px' }}>
-      <Typography sx={{ ...textStyle(12, 800), color: colors.ink }}>{left}</Typography>
-      <Typography sx={{ ...textStyle(11.5, 500), color: colors.muted }}>{right}</Typography>
+      <Typography sx={{ ...textStyle(12, 800), color: AppColors.ink }}>{left}</Typography>
+      <Typography sx={{ ...textStyle(11.5, 500), color: AppColors.muted }}>{right}</Typography>
     </Box>
   );
 }
 
 function CategoryChips({ selected, onSelected }: { selected: string; onSelected: (v: string) => void }) {
-  const colors = useAppColors();
   const options: [string, string][] = [
     ['All', 'All modules'],
     ...EmailHandbook.categories.map((c): [string, string] => [c, c]),
@@ -76,9 +73,9 @@ function CategoryChips({ selected, onSelected }: { selected: string; onSelected:
               p: '7px 13px',
               whiteSpace: 'nowrap',
               ...textStyle(12, on ? 800 : 600),
-              color: on ? AppColors.goldDeep : colors.inkSoft,
-              backgroundColor: on ? withOpacity(AppColors.gold, 0.12) : colors.card,
-              border: `1px solid ${on ? AppColors.gold : colors.line}`,
+              color: on ? AppColors.goldDeep : AppColors.inkSoft,
+              backgroundColor: on ? withOpacity(AppColors.gold, 0.12) : AppColors.card,
+              border: `1px solid ${on ? AppColors.gold : AppColors.line}`,
             }}
           >
             {label}
@@ -90,28 +87,30 @@ function CategoryChips({ selected, onSelected }: { selected: string; onSelected:
 }
 
 function TemplateTile({ template }: { template: EmailTemplate }) {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const open = () => void navigator.pushRoute('emailEditor', { template });
   return (
     <PressableScale scale={0.975}>
       <SoftCard onTap={open} padding={14}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
-          <Typography component="h2" sx={{ ...TypeScale.title16, fontSize: 15, color: colors.ink, flex: 1 }}>
+          <Typography
+            component="h2"
+            sx={{ ...TypeScale.title16, fontSize: 15, color: AppColors.ink, flex: 1 }}
+          >
             {template.title}
           </Typography>
           <StatusDot label={`${template.placeholders.length} FIELDS`} color={AppColors.cyan} solid={false} />
         </Box>
         <Typography
           noWrap
-          sx={{ ...TypeScale.body13, color: colors.inkSoft, mt: '6px', textOverflow: 'ellipsis' }}
+          sx={{ ...TypeScale.body13, color: AppColors.inkSoft, mt: '6px', textOverflow: 'ellipsis' }}
         >
           {template.subject}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
           <StatusDot label={template.category} color={AppColors.goldDeep} solid={false} />
           <Box sx={{ flex: 1 }} />
-          <ArrowForwardIosRounded sx={{ fontSize: 14, color: colors.muted }} />
+          <ArrowForwardIosRounded sx={{ fontSize: 14, color: AppColors.muted }} />
         </Box>
       </SoftCard>
     </PressableScale>
@@ -119,7 +118,6 @@ function TemplateTile({ template }: { template: EmailTemplate }) {
 }
 
 function PhraseTile({ phrase }: { phrase: EmailPhrase }) {
-  const colors = useAppColors();
   const mounted = useMounted();
   const copy = async () => {
     await DocumentShare.copy(phrase.text);
@@ -130,8 +128,8 @@ function PhraseTile({ phrase }: { phrase: EmailPhrase }) {
       <SoftCard onTap={() => void copy()} padding={14}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <FormatQuoteRounded sx={{ color: AppColors.gold, fontSize: 22 }} />
-          <Typography sx={{ ...TypeScale.body13, color: colors.ink, flex: 1 }}>{phrase.text}</Typography>
-          <ContentCopyRounded sx={{ fontSize: 16, color: colors.muted }} />
+          <Typography sx={{ ...TypeScale.body13, color: AppColors.ink, flex: 1 }}>{phrase.text}</Typography>
+          <ContentCopyRounded sx={{ fontSize: 16, color: AppColors.muted }} />
         </Box>
       </SoftCard>
     </PressableScale>
@@ -156,7 +154,6 @@ function PhrasesTab() {
 
 /** The e-mail handbook: searchable templates that open the editor, and quick phrases to copy. */
 export function EmailHandbookScreen() {
-  const colors = useAppColors();
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const [query, setQuery] = useState('');
@@ -249,7 +246,7 @@ export function EmailHandbookScreen() {
             </Box>
           ) : (
             <Typography
-              sx={{ ...TypeScale.body13, color: colors.muted, textAlign: 'center', p: '40px 16px' }}
+              sx={{ ...TypeScale.body13, color: AppColors.muted, textAlign: 'center', p: '40px 16px' }}
             >
               No template matches your search.
             </Typography>

@@ -5,18 +5,16 @@ import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { textStyle } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import type { ResultRow } from './calculator_rules';
 
 /** A tab's heading: its title and one line on what it does. */
 export function ToolIntro({ title, subtitle }: { title: string; subtitle: string }) {
-  const colors = useAppColors();
   return (
     <Box>
-      <Typography component="h2" sx={{ ...textStyle(19, 700, -0.25, 1.25), color: colors.ink }}>
+      <Typography component="h2" sx={{ ...textStyle(19, 700, -0.25, 1.25), color: AppColors.ink }}>
         {title}
       </Typography>
-      <Typography sx={{ ...textStyle(13, 400, undefined, 1.5), color: colors.inkSoft, mt: '6px' }}>
+      <Typography sx={{ ...textStyle(13, 400, undefined, 1.5), color: AppColors.inkSoft, mt: '6px' }}>
         {subtitle}
       </Typography>
     </Box>
@@ -83,7 +81,6 @@ export function FieldRows({ columns = 2, children }: { columns?: number; childre
 
 /** A note box with an info icon on a faint teal ground. */
 export function ToolHint({ text }: { text: string }) {
-  const colors = useAppColors();
   return (
     <Box
       role="note"
@@ -97,22 +94,23 @@ export function ToolHint({ text }: { text: string }) {
       }}
     >
       <InfoOutlined aria-hidden sx={{ color: AppColors.cyan, fontSize: 18 }} />
-      <Typography sx={{ ...textStyle(11.5, 400, undefined, 1.45), color: colors.muted }}>{text}</Typography>
+      <Typography sx={{ ...textStyle(11.5, 400, undefined, 1.45), color: AppColors.muted }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
 
 /** The results of a calculator, one labelled value a line; key results in gold. */
 export function ResultCard({ label, rows }: { label: string; rows: readonly ResultRow[] }) {
-  const colors = useAppColors();
   return (
     <Box
       component="section"
       aria-label={label}
       sx={{
-        border: `1px solid ${colors.line}`,
+        border: `1px solid ${AppColors.line}`,
         borderRadius: '18px',
-        backgroundColor: colors.card,
+        backgroundColor: AppColors.card,
         p: '16px',
       }}
     >
@@ -125,7 +123,7 @@ export function ResultCard({ label, rows }: { label: string; rows: readonly Resu
                 flex: 1,
                 minWidth: 0,
                 ...textStyle(13, row.emphasised ? 700 : 500),
-                color: row.emphasised ? (AppColors.isDark ? colors.ink : AppColors.navy) : colors.muted,
+                color: row.emphasised ? AppColors.navyText : AppColors.muted,
               }}
             >
               {row.label}
@@ -136,7 +134,7 @@ export function ResultCard({ label, rows }: { label: string; rows: readonly Resu
                 m: 0,
                 textAlign: 'right',
                 ...textStyle(row.emphasised ? 15 : 13.5, 800),
-                color: row.emphasised ? AppColors.gold : AppColors.isDark ? colors.ink : AppColors.navy,
+                color: row.emphasised ? AppColors.gold : AppColors.navyText,
               }}
             >
               {row.value}

@@ -7,7 +7,6 @@ import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { textStyle } from '../../core/theme/type_scale';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useMounted } from '../../core/ui/use_mounted';
 import { TradeAssistantService, type HistoryEntry } from '../../services/trade_assistant_service';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -59,7 +58,6 @@ function TypingDots() {
 }
 
 function RichBody({ text, mine }: { text: string; mine: boolean }) {
-  const colors = useAppColors();
   if (mine)
     return (
       <Typography sx={{ ...BODY_STYLE, color: AppColors.white, whiteSpace: 'pre-wrap' }}>{text}</Typography>
@@ -67,7 +65,7 @@ function RichBody({ text, mine }: { text: string; mine: boolean }) {
   return (
     <Typography
       component="div"
-      sx={{ ...BODY_STYLE, color: colors.ink, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      sx={{ ...BODY_STYLE, color: AppColors.ink, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
       {assistantRuns(text).map((run, i) =>
         run.bold ? (
@@ -83,7 +81,6 @@ function RichBody({ text, mine }: { text: string; mine: boolean }) {
 }
 
 function Bubble({ msg }: { msg: Msg }) {
-  const colors = useAppColors();
   const mine = msg.role === 'user';
   return (
     <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', mb: '12px' }}>
@@ -92,8 +89,8 @@ function Bubble({ msg }: { msg: Msg }) {
           maxWidth: '82%',
           p: '14px',
           borderRadius: mine ? '18px 18px 4px 18px' : '18px 18px 18px 4px',
-          backgroundColor: mine ? AppColors.navy : colors.card,
-          border: mine ? 'none' : `1px solid ${colors.line}`,
+          backgroundColor: mine ? AppColors.navy : AppColors.card,
+          border: mine ? 'none' : `1px solid ${AppColors.line}`,
           display: 'flex',
           gap: '8px',
           alignItems: 'flex-start',
@@ -109,11 +106,10 @@ function Bubble({ msg }: { msg: Msg }) {
 }
 
 /** Trade questions answered by the AI service, or by the offline knowledge base when it gives nothing usable. */
-export function TradeAssistantScreen() {
+export function TradeAssistantScreen({ service: given }: { service?: TradeAssistantService } = {}) {
   const navigator = useNavigator();
-  const colors = useAppColors();
   const mounted = useMounted();
-  const [service] = useState(() => new TradeAssistantService());
+  const [service] = useState(() => given ?? new TradeAssistantService());
   const [composer, setComposer] = useState('');
   const [messages, setMessages] = useState<readonly Msg[]>([
     { id: 0, role: 'assistant', text: WELCOME, pending: false },
@@ -185,12 +181,12 @@ export function TradeAssistantScreen() {
                   p: '8px 12px',
                   borderRadius: '999px',
                   border: `1px solid ${withOpacity(AppColors.gold, 0.4)}`,
-                  backgroundColor: colors.card,
+                  backgroundColor: AppColors.card,
                   textAlign: 'left',
                 }}
               >
                 <AutoAwesomeRounded aria-hidden sx={{ fontSize: 14, color: AppColors.gold }} />
-                <Typography component="span" sx={{ ...textStyle(11.5, 600), color: colors.ink }}>
+                <Typography component="span" sx={{ ...textStyle(11.5, 600), color: AppColors.ink }}>
                   {s}
                 </Typography>
               </ButtonBase>
@@ -203,8 +199,8 @@ export function TradeAssistantScreen() {
           display: 'flex',
           alignItems: 'flex-end',
           gap: '10px',
-          borderTop: `1px solid ${colors.line}`,
-          backgroundColor: colors.card,
+          borderTop: `1px solid ${AppColors.line}`,
+          backgroundColor: AppColors.card,
           p: '10px 12px',
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
         }}

@@ -166,9 +166,9 @@ export function MandatoryUpdateScreen({ release, installedCode, deps }: Mandator
                 borderRadius: 2,
                 px: 2,
                 py: 1.25,
-                backgroundColor: 'rgba(248,113,113,0.14)',
-                border: '1px solid rgba(248,113,113,0.5)',
-                color: '#FECACA',
+                backgroundColor: withOpacity(AppColors.alertRed, 0.14),
+                border: `1px solid ${withOpacity(AppColors.alertRed, 0.5)}`,
+                color: AppColors.alertText,
               }}
             >
               <Typography variant="body2">{c.errorText}</Typography>

@@ -51,10 +51,11 @@ function VideoTile({ video, onTap }: { video: AppVideo; onTap: () => void }) {
 }
 
 /** The published video lessons, live while the page is open; the remote switch empties it. */
-export function VideoLibraryScreen() {
+export function VideoLibraryScreen({ service: given }: { service?: VideoService } = {}) {
   const navigator = useNavigator();
   const settings = useWatch(AppSettings);
   const enabled = settings.videoEnabled;
+  const [service] = useState(() => given ?? new VideoService());
   // null until the subscription delivered its first list.
   const [videos, setVideos] = useState<readonly AppVideo[] | null>(null);
 
@@ -62,8 +63,8 @@ export function VideoLibraryScreen() {
     if (!enabled) return;
     setVideos(null);
     // A failed stream shows the same empty page as an empty collection, also after a list was shown.
-    return new VideoService().watchVideos(setVideos, () => setVideos([]));
-  }, [enabled]);
+    return service.watchVideos(setVideos, () => setVideos([]));
+  }, [enabled, service]);
 
   const status = videos === null ? 'loading' : videos.length === 0 ? 'empty' : 'content';
   const body = (
