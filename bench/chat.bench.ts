@@ -161,6 +161,8 @@ async function main(): Promise<void> {
         VELMORA_SIGNUPS_PER_ADDRESS_PER_HOUR: '100000',
         VELMORA_SIGNUPS_PER_MINUTE: '100000',
         VELMORA_MAX_SOCKETS_PER_ADDRESS: '1000',
+        VELMORA_MAX_CONNECTIONS_PER_ADDRESS: '4000',
+        VELMORA_SIGNINS_PER_ADDRESS_PER_MINUTE: '100000',
       },
       /Velmora on (http:\/\/localhost:\d+)/,
     );

@@ -62,8 +62,8 @@ export function VideoLibraryScreen({ service: given }: { service?: VideoService 
   useEffect(() => {
     if (!enabled) return;
     setVideos(null);
-    // A failed stream shows the same empty page as an empty collection.
-    return service.watchVideos(setVideos, () => setVideos((was) => was ?? []));
+    // A failed stream shows the same empty page as an empty collection, also after a list was shown.
+    return service.watchVideos(setVideos, () => setVideos([]));
   }, [enabled, service]);
 
   const status = videos === null ? 'loading' : videos.length === 0 ? 'empty' : 'content';
