@@ -71,6 +71,10 @@ test.describe('member chat', () => {
     const requests = bob.getByRole('region', { name: 'Requests for you' });
     await expect(requests.getByText(annName)).toBeVisible();
     await expect(requests.getByText('Wants to connect with you')).toBeVisible();
+    // The card keeps its buttons inside the screen's margin, within its own padding.
+    const accept = (await requests.getByRole('button', { name: 'Accept' }).boundingBox())!;
+    const section = (await requests.boundingBox())!;
+    expect(accept.x + accept.width).toBeLessThanOrEqual(section.x + section.width - 12);
     await requests.getByRole('button', { name: 'Accept' }).click();
     await expect(bob.getByRole('region', { name: 'Connected' }).getByText(annName)).toBeVisible();
     await bob.getByRole('button', { name: 'Back' }).click();
