@@ -37,7 +37,8 @@ test.describe('member chat', () => {
     const bobEmail = uniqueEmail('bob');
     // A surname of its own, so repeated runs on one server do not meet earlier Anns and Bobs.
     const family = uniqueFamily();
-    const annName = `Ann Rahman ${family}`;
+    // Ann's name is long: the cards that show it cut it and keep their buttons on the screen.
+    const annName = `Ann Rahman Chowdhury Siddiqui Khandaker ${family}`;
     const bobName = `Bob Karim ${family}`;
     await registerAndEnter(ann, annName, uniqueEmail('ann'));
     await registerAndEnter(bob, bobName, bobEmail);
@@ -63,6 +64,16 @@ test.describe('member chat', () => {
       ann.getByText(`Connection request sent to ${bobName}. You can chat once they accept.`),
     ).toBeVisible();
     await expect(bobTile.getByText('Request sent · waiting for approval')).toBeVisible();
+
+    // Bob sees the request on the member list, its Accept button inside the screen.
+    await bob.getByRole('button', { name: 'Start a new chat' }).click();
+    const listAccepts = bob.getByRole('button', { name: 'Accept' });
+    await expect(listAccepts.first()).toBeVisible();
+    for (const button of await listAccepts.all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(bob.viewportSize()!.width - 16);
+    }
+    await bob.getByRole('button', { name: 'Back' }).click();
 
     // Bob sees the request live on the Messages screen's badge and accepts it.
     const connectionsAction = bob.getByRole('button', { name: 'Connections, 1 waiting' });
