@@ -293,8 +293,8 @@ describe('request bodies', () => {
         { 'Content-Type': 'application/json', ...headers },
         bytes,
       );
-      expect(answer.status).toBe(400);
-      expect(JSON.parse(answer.body)).toMatchObject({ error: { code: 'invalid-argument' } });
+      expect(answer.status).toBe(429);
+      expect(JSON.parse(answer.body)).toMatchObject({ error: { code: 'resource-exhausted' } });
     },
   );
 
