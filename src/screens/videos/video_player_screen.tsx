@@ -7,6 +7,7 @@ import { TypeScale } from '../../core/theme/type_scale';
 import type { AppVideo } from '../../models/app_video';
 import { VideoService } from '../../services/video_service';
 import { SandboxedFrame } from '../../widgets/sandboxed_frame';
+import { centredLayer } from '../../widgets/centred_layer';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { pillBase } from '../../widgets/pill';
 
@@ -44,16 +45,7 @@ export function VideoPlayerScreen({ video }: VideoPlayerScreenProps) {
           onLoad={() => setProgress(100)}
         />
         {progress < 100 && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <Box sx={{ ...centredLayer, pointerEvents: 'none' }}>
             <CircularProgress aria-label="Loading video" sx={{ color: AppColors.gold }} />
           </Box>
         )}
