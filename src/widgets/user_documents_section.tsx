@@ -82,7 +82,7 @@ function DocumentCard({ doc }: { doc: UserDocument }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <IconTile
             icon={TYPE_ICONS[type] ?? InsertDriveFileRounded}
-            color={AppColors.navy}
+            color={AppColors.navyText}
             size={42}
             radius={12}
             filled={false}

@@ -139,7 +139,6 @@ function ContactRow({ row, onOpen }: { row: ContactRowDef; onOpen: (link: string
       <Box
         component="button"
         type="button"
-        aria-label={`${row.label}: ${row.value}, ${row.action}`}
         sx={{
           all: 'unset',
           boxSizing: 'border-box',

@@ -276,6 +276,7 @@ export function CourseCertificateScreen({
           </Box>
           <ProgressRing
             value={vp.ratio}
+            name="Course progress"
             label={
               <Typography sx={{ ...TypeScale.label15, color: AppColors.white }}>
                 {percentText(vp.ratio)}

@@ -114,7 +114,7 @@ function BookCard({
             </Typography>
           )}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-            <TagPill label={`Vol ${book.volumeNumber}`} color={AppColors.navy} />
+            <TagPill label={`Vol ${book.volumeNumber}`} color={AppColors.navyText} />
             {book.pages >= 1 && <TagPill label={`${book.pages} pages`} color={AppColors.teal} />}
             {book.category !== '' && <TagPill label={book.category} color={AppColors.gold} />}
           </Box>

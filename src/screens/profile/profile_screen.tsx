@@ -114,7 +114,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
             <StatTile
               value={String(overall.total)}
               label="Available"
-              color={AppColors.navy}
+              color={AppColors.navyText}
               icon={LocalLibraryRounded}
             />
             <StatTile
@@ -141,6 +141,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
             </Box>
             <AnimatedProgressBar
               value={overall.ratio}
+              label="Overall progress"
               height={8}
               color={AppColors.gold}
               gradient={AppColors.goldGradient}

@@ -249,7 +249,8 @@ function OptionRow({
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={`${letter}. ${text}${mark === 'right' ? ' (right answer)' : mark === 'wrong' ? ' (your answer, wrong)' : ''}`}
+      // The name starts with what the option shows, letter and text, so speech input finds it.
+      aria-label={`${letter} ${text}${mark === 'right' ? ' (right answer)' : mark === 'wrong' ? ' (your answer, wrong)' : ''}`}
       sx={{
         display: 'flex',
         alignItems: 'center',
