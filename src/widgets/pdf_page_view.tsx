@@ -135,6 +135,8 @@ export function PdfPageView({ bytes }: { bytes: Uint8Array }) {
       ref={frame}
       component="section"
       aria-label="Document pages"
+      // Focusable, so a keyboard can scroll it.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

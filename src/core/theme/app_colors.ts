@@ -22,6 +22,8 @@ const SEMANTIC = {
   goldText: [0xff9a701f, 0xffc8952f],
   /** Navy for text and icons: the brand navy on light surfaces, the ink on dark ones, where navy vanishes. */
   navyText: [0xff12233b, 0xffe6e8ec],
+  /** Text on a solid status colour: white on the light palette's deep tones, the dark page on the dark palette's bright ones. */
+  onStatus: [0xffffffff, 0xff0b0e14],
 } as const;
 
 export type SemanticColor = keyof typeof SEMANTIC;
@@ -83,6 +85,7 @@ export class AppColors {
   static readonly warning = cssVar('warning');
   static readonly goldText = cssVar('goldText');
   static readonly navyText = cssVar('navyText');
+  static readonly onStatus = cssVar('onStatus');
 
   // Brand colours: the same in every mode.
   static readonly navy = argb(0xff12233b);

@@ -387,7 +387,8 @@ export function CourseCertificateScreen({
           >
             <QrCodeView text={verifyUrl} size={120} color={AppColors.navy} label="Verification QR code" />
           </Box>
-          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
+          {/* The card is white in every theme, so its grey is the navy faded, not the theme's ink. */}
+          <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.navy, 0.72) }}>
             Scan to verify authenticity
           </Typography>
           <Typography sx={{ ...TypeScale.label12, color: AppColors.navy }}>

@@ -286,7 +286,7 @@ function MemberTile({ member }: { member: OnlineMember }) {
     subtitle = status === ConnectionStatus.accepted ? member.subtitle : 'Admin access · message anytime';
     action = (
       <IconButton aria-label={`Message ${name}`} onClick={() => void open()} sx={{ p: 0 }}>
-        <IconTile icon={ForumRounded} color={AppColors.navy} size={34} radius={10} filled={false} />
+        <IconTile icon={ForumRounded} color={AppColors.navyText} size={34} radius={10} filled={false} />
       </IconButton>
     );
   } else if (status === ConnectionStatus.requestedByMe) {
@@ -435,7 +435,13 @@ export function ChatMembersScreen() {
         ) : (
           <ChatNotice
             icon={
-              <IconTile icon={PeopleRounded} color={AppColors.navy} size={64} radius={20} filled={false} />
+              <IconTile
+                icon={PeopleRounded}
+                color={AppColors.navyText}
+                size={64}
+                radius={20}
+                filled={false}
+              />
             }
             title="No one else is online"
             text="Members appear here the moment they open the app."

@@ -174,7 +174,13 @@ export function ConnectionsScreen() {
           <Box sx={{ pt: '60px' }}>
             <ChatNotice
               icon={
-                <IconTile icon={PeopleRounded} color={AppColors.navy} size={64} radius={20} filled={false} />
+                <IconTile
+                  icon={PeopleRounded}
+                  color={AppColors.navyText}
+                  size={64}
+                  radius={20}
+                  filled={false}
+                />
               }
               title="No connections yet"
               text="Open the member list and send a connection request. Once it is accepted you can chat."

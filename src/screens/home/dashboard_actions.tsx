@@ -5,8 +5,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import OndemandVideoRounded from '@mui/icons-material/OndemandVideoRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
-import { Box, Divider, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { Fragment } from 'react';
+import { Box, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import { showAppBottomSheet } from '../../core/ui/overlays';
@@ -62,7 +61,7 @@ export function quickActions(
       icon: OndemandVideoRounded,
       title: 'Video Library',
       subtitle: 'Watch in app',
-      color: AppColors.navy,
+      color: AppColors.navyText,
       // The video tile opens without asking its flag again.
       onTap: to.openVideos,
     });
@@ -94,7 +93,7 @@ export function quickActions(
       icon: DescriptionRounded,
       title: 'Document Templates',
       subtitle: 'Bank letters · Invoice',
-      color: AppColors.navy,
+      color: AppColors.navyText,
       onTap: guarded('facilities', to.openTemplates),
     });
   }
@@ -121,15 +120,13 @@ function TemplateList() {
       </Box>
       <List dense disablePadding>
         {TEMPLATE_NAMES.map((name, i) => (
-          <Fragment key={name}>
-            {i > 0 && <Divider component="li" />}
-            <ListItem>
-              <ListItemIcon sx={{ minWidth: 36 }}>
-                <InsertDriveFileRounded sx={{ color: AppColors.gold, fontSize: 20 }} />
-              </ListItemIcon>
-              <ListItemText primary={name} slotProps={{ primary: { sx: { color: AppColors.ink } } }} />
-            </ListItem>
-          </Fragment>
+          // A hairline under each row but the last; a separator element would break the list.
+          <ListItem key={name} divider={i < TEMPLATE_NAMES.length - 1}>
+            <ListItemIcon sx={{ minWidth: 36 }}>
+              <InsertDriveFileRounded sx={{ color: AppColors.gold, fontSize: 20 }} />
+            </ListItemIcon>
+            <ListItemText primary={name} slotProps={{ primary: { sx: { color: AppColors.ink } } }} />
+          </ListItem>
         ))}
       </List>
     </Box>

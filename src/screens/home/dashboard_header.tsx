@@ -272,6 +272,8 @@ function NoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
     <Box
       role="dialog"
       aria-label="Notifications"
+      // Focusable, so a keyboard can scroll it.
+      tabIndex={0}
       sx={{ bgcolor: AppColors.card, px: 2, pb: 3, minHeight: '55vh', maxHeight: '85vh', overflowY: 'auto' }}
     >
       <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink }}>

@@ -126,11 +126,12 @@ function VolumePreviewTile(props: {
       <Box
         component="button"
         type="button"
-        aria-label={`${props.volume.displayLabel}: ${props.volume.title}, ${vp.percent}%`}
         sx={cardButton(complete ? withOpacity(green, 0.35) : AppColors.line, '12px')}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
+            // The short label repeats the kicker beside it; the card is named by what it shows.
+            aria-hidden
             sx={{
               width: 52,
               height: 68,

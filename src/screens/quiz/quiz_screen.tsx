@@ -279,6 +279,7 @@ function OptionRow({
       >
         {letter}
       </Box>
+      {/* A space between letter and text, so the shown text reads as the name does. */}{' '}
       <Typography sx={{ ...TypeScale.body15, color: AppColors.ink, flex: 1 }}>{text}</Typography>
       {Icon && <Icon aria-hidden sx={{ color: tone! }} />}
     </ButtonBase>

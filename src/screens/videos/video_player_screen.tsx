@@ -69,7 +69,8 @@ export function VideoPlayerScreen({ video }: VideoPlayerScreenProps) {
               ...pillBase,
               p: '5px 11px',
               backgroundColor: AppColors.gold,
-              color: AppColors.white,
+              // Navy reads on the gold; white would not.
+              color: AppColors.navy,
               gap: '4px',
             }}
           >
