@@ -50,4 +50,14 @@ export default tseslint.config(
     files: ['src/platform/cloud/firebase/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // The document engine is given its policy; it never reaches for one.
+    files: ['server/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/policy/*', '**/policy'], message: 'server/db is given its policy.' }] },
+      ],
+    },
+  },
 );

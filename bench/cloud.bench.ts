@@ -6,7 +6,9 @@
 // - `where ==` and `orderBy` with limit 10 at 1k, 10k and 100k documents, against a bare `ws` round
 //   trip of the same reply size;
 // - acknowledged single-document writes per second with 1 and 8 in flight, against SQLite's own
-//   one-row commits (WAL, synchronous FULL) on the same disk.
+//   one-row commits (WAL, synchronous FULL) on the same disk;
+// - write acknowledgement while a signed-out socket asks 1,000 queries of a 1k-document collection,
+//   against the same writes with no one else asking.
 // A delivery includes the write's commit to disk; the bare relay has nothing to store.
 // The server runs in its own process, as `npm start` runs it. Listening clients are plain sockets
 // speaking the wire protocol, so the figures are the server's work, not this process's parsing.
@@ -17,6 +19,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
+import { accessPolicy } from '../server/policy/access_policy';
 import { Engine } from '../server/db/engine';
 import { DocStore } from '../server/db/store';
 import { ROOT, SIGNED_OUT } from '../server/policy/principal';
@@ -272,6 +275,46 @@ async function writesWithCollectionListeners(
   );
 }
 
+// A signed-out stranger in a process of its own: 1,000 whole-collection queries sent at once, every
+// answer read as it comes; prints "open" once connected and "done" after the last answer.
+const QUERY_FLOOD = `
+const WebSocket = require('ws');
+const [url, collection] = process.argv.slice(1);
+const ws = new WebSocket(url, { maxPayload: 256 * 1024 * 1024 });
+let answers = 0;
+ws.on('open', () => {
+  console.log('open');
+  for (let id = 1; id <= 1000; id++) ws.send(JSON.stringify({ id, op: 'query', query: { collection, constraints: [] } }));
+});
+ws.on('message', () => { if (++answers === 1000) { console.log('done'); ws.close(); } });
+`;
+
+async function writesDuringQueryFlood(wsUrl: string, writer: WireClient, collection: string) {
+  let n = 0;
+  const write = async () => {
+    const t0 = performance.now();
+    await writer.write([{ kind: 'set', path: `${collection}/flood`, data: { n: n++ } }]);
+    return performance.now() - t0;
+  };
+  const flood = await child(['-e', QUERY_FLOOD, wsUrl, collection], {}, /open/);
+  let flooding = true;
+  flood.proc.stdout!.on('data', (c: Buffer) => {
+    if (String(c).includes('done')) flooding = false;
+  });
+  flood.proc.on('exit', () => (flooding = false));
+  const ours: number[] = [];
+  while (flooding) ours.push(await write());
+  flood.proc.kill('SIGKILL');
+  const base: number[] = [];
+  while (base.length < Math.max(ours.length, 100)) base.push(await write());
+  line(
+    'write ack, 1,000 queries from another socket',
+    `p50 ${ms(pct(ours, 50))}, p95 ${ms(pct(ours, 95))}`,
+    `alone p50 ${ms(pct(base, 50))}, p95 ${ms(pct(base, 95))}`,
+    `p95 ${ratio(pct(ours, 95), pct(base, 95))}`,
+  );
+}
+
 /**
  * The engine alone in this process: the commit and what must precede the acknowledgement, with
  * listeners that only take the bytes; beside it, the time until every listener has its event.
@@ -280,7 +323,10 @@ async function engineWriteTimes(dir: string, members: number, docs: number) {
   const db = new Database(join(dir, `engine_${members}_${docs}.sqlite`));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
-  const engine = new Engine(new DocStore(db), () => false);
+  const engine = new Engine(
+    new DocStore(db),
+    accessPolicy(() => false),
+  );
   for (let start = 0; start < docs; start += 500)
     await engine.write(
       ROOT,
@@ -437,7 +483,13 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = await child(
     ['--import', 'tsx', 'server/main.ts'],
-    { PORT: '0', VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: dataDir },
+    // Every client of the bench comes from this machine.
+    {
+      PORT: '0',
+      VELMORA_DATA_DIR: dataDir,
+      VELMORA_DIST_DIR: dataDir,
+      VELMORA_MAX_SOCKETS_PER_ADDRESS: '2000',
+    },
     /Velmora on (http:\/\/localhost:\d+)/,
   );
   const raw = await child(['-e', RAW_SERVER], {}, /raw on (\d+)/);
@@ -463,6 +515,7 @@ async function main(): Promise<void> {
       }
 
     for (const docs of [1000, 10_000, 100_000]) await queryTimes(rawUrl, writer, docs);
+    await writesDuringQueryFlood(wsUrl, writer, 'glossary');
     writer.close();
 
     const sqlite = sqliteOneRowCommits(dataDir, 2);

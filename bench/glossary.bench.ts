@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { registerAndEnter, uniqueEmail } from '../tests/e2e/support/account_steps';
 import { cloudCliOk } from '../tests/e2e/support/cloud_cli';
+import { CPU_RATE, figures, KEY_WATCH, pct, pressKeys, throttled, type KeyTimes } from './support/key_timing';
 import {
   launchBenchChromium,
   PHONE_VIEWPORT,
@@ -16,84 +17,16 @@ import {
   type BenchServer,
 } from './support/bench_server';
 
-const CPU_RATE = 4;
 const QUERIES = ['letter of credit', 'customs duty', 'hs code'];
 const CLOUD_TERMS = 2000;
 const root = new URL('..', import.meta.url).pathname;
 
-// Each key press is timed from its event's time stamp to a task queued from the next animation
-// frame, which runs once that frame is drawn ("next frame"), and to the same point after the last
-// frame in which the page changed in answer to it ("results drawn"); and as the browser's event
-// timing reports it, from the key press to the frame painted after it (what interaction to next
-// paint counts, in 8 ms steps). A string, not a function: tsx would wrap named functions in a helper
-// the page lacks.
-const KEY_WATCH = `
-  (() => {
-    const afterFrame = (then) =>
-      requestAnimationFrame(() => {
-        const after = new MessageChannel();
-        after.port1.onmessage = () => then(performance.now());
-        after.port2.postMessage(0);
-      });
-    let key = null;
-    window.keyTimes = [];
-    window.settleTimes = [];
-    window.eventTimes = [];
-    // The browser's own figure for each key press, as interaction to next paint counts it.
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'keydown') window.eventTimes.push(e.duration);
-    }).observe({ type: 'event', durationThreshold: 0 });
-    window.closeKeys = () => {
-      if (key) window.settleTimes.push(Math.max(key.frame ?? 0, key.settled ?? 0) - key.pressed);
-      key = null;
-    };
-    document.addEventListener('keydown', (e) => {
-      window.closeKeys();
-      const k = (key = { pressed: e.timeStamp, frame: null, settled: null });
-      afterFrame((t) => {
-        k.frame = t;
-        window.keyTimes.push(t - k.pressed);
-      });
-    }, true);
-    new MutationObserver(() => {
-      const k = key;
-      if (k) afterFrame((t) => (k.settled = t));
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  })();
-`;
-
-const pct = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(p * xs.length) - 1)];
-const figures = (xs: number[]) => `p50 ${pct(xs, 0.5).toFixed(1)} ms, p95 ${pct(xs, 0.95).toFixed(1)} ms`;
-
-interface KeyTimes {
-  readonly frame: number[];
-  readonly settled: number[];
-  readonly painted: number[];
-}
-
 /** Types each query a key at a time and deletes it again, letting the page settle between keys. */
-async function typeQueries(page: Page): Promise<KeyTimes> {
-  await page.evaluate('window.keyTimes = []; window.settleTimes = []; window.eventTimes = []');
-  for (const q of QUERIES) {
-    for (const key of [...q.split(''), ...q.split('').map(() => 'Backspace')]) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(250);
-    }
-  }
-  await page.waitForTimeout(300);
-  await page.evaluate('window.closeKeys()');
-  return {
-    frame: (await page.evaluate('window.keyTimes')) as number[],
-    settled: (await page.evaluate('window.settleTimes')) as number[],
-    painted: (await page.evaluate('window.eventTimes')) as number[],
-  };
-}
-
-async function throttled(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  return () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+function typeQueries(page: Page): Promise<KeyTimes> {
+  return pressKeys(
+    page,
+    QUERIES.flatMap((q) => [...q.split(''), ...q.split('').map(() => 'Backspace')]),
+  );
 }
 
 async function baselineKeys(server: BenchServer): Promise<KeyTimes> {

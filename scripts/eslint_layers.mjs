@@ -1,6 +1,7 @@
 // The app's layers as a lint rule: platform → core → models → services, data → providers → widgets →
 // screens → main. A file imports only from its own layer or earlier ones; widgets and screens reach the
-// platform only through services; a screen imports no other area's screens; services never import React.
+// platform only through services; a screen imports no other screen, of its own area or another; services
+// never import React.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 export const LAYER_ORDER = [
@@ -27,11 +28,13 @@ const RANK = {
 };
 const REACT = /^(react|react-dom|@mui\/|@emotion\/)/;
 
-/** The layer and the area (the folder under screens/) of a path inside src/. */
+const SCREEN_FILE = /_screen(\.tsx?)?$/;
+
+/** The layer, the area (the folder under screens/) and the file name of a path inside src/. */
 function placeOf(srcRoot, file) {
   const parts = relative(srcRoot, file).split(sep);
   if (parts.length < 2 || parts[0] === '..' || !(parts[0] in RANK)) return null;
-  return { layer: parts[0], area: parts[1] };
+  return { layer: parts[0], area: parts[1], name: parts[parts.length - 1] };
 }
 
 /** Why `from` may not import `to`, or null when it may. */
@@ -39,8 +42,12 @@ export function layerBreach(from, to) {
   if (RANK[to.layer] > RANK[from.layer]) return `${from.layer}/ may not import ${to.layer}/ (a later layer)`;
   if ((from.layer === 'widgets' || from.layer === 'screens') && to.layer === 'platform')
     return `${from.layer}/ reaches the platform only through services/`;
-  if (from.layer === 'screens' && to.layer === 'screens' && from.area !== to.area)
-    return 'a screen opens other screens by route name, never by import';
+  if (from.layer === 'screens' && to.layer === 'screens') {
+    if (from.area !== to.area) return 'a screen opens other screens by route name, never by import';
+    // Helpers beside a screen are shared within the area; a screen itself is a route of its own.
+    if (SCREEN_FILE.test(to.name ?? '') && to.name !== from.name)
+      return 'a screen opens other screens by route name, never by import, in its own area too';
+  }
   return null;
 }
 

@@ -1,4 +1,5 @@
 // `npm start` / `npm run serve`: the local cloud with the built app, configured from the environment.
+import { boundsFromEnv } from './bounds';
 import { startServer } from './start_server';
 
 const env = process.env;
@@ -12,6 +13,7 @@ const server = await startServer({
   modelKey: env.VELMORA_MODEL_KEY ?? '',
   modelBaseUrl: env.VELMORA_MODEL_BASE_URL || 'https://generativelanguage.googleapis.com',
   publicUrl: env.VELMORA_PUBLIC_URL || undefined,
+  bounds: boundsFromEnv(env),
 });
 console.log(`Velmora on http://localhost:${server.port}`);
 

@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 import { WebSocketServer } from 'ws';
 import { Accounts, normaliseEmail } from './accounts';
 import { BatchParts } from './batch_parts';
+import { withDefaults, type Bounds } from './bounds';
 import { Engine } from './db/engine';
 import { DocStore } from './db/store';
 import { EngineError } from './db/values';
@@ -20,10 +21,11 @@ import { serveStatic } from './http/static_files';
 import { serveFile, storageRoute } from './http/storage_routes';
 import { bearer, sendError, sendJson } from './http/util';
 import { Outbox } from './mail';
+import { accessPolicy } from './policy/access_policy';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { MemberSockets } from './member_sockets';
-import { WsSession } from './ws_session';
+import { socketBounds, WsSession } from './ws_session';
 import { CloudPaths } from '../src/core/config/cloud_paths';
 import { MAX_FRAME_BYTES } from '../src/platform/cloud/local/protocol';
 
@@ -56,6 +58,17 @@ export interface ServerOptions {
   relay?: Record<string, string>;
   /** AI calls per member per minute; default 20. */
   aiPerMinute?: number;
+  /** What clients may make the server hold; each unset bound keeps its default. */
+  bounds?: Partial<Bounds>;
+}
+
+export interface ServerUsage {
+  sockets: number;
+  liveQueries: number;
+  liveQueryBytes: number;
+  unsentBytes: number;
+  /** Unsent output of the socket that holds the most. */
+  largestUnsent: number;
 }
 
 export interface RunningServer {
@@ -69,6 +82,8 @@ export interface RunningServer {
   signOutEverywhere(uid: string): void;
   /** Removes the account and ends its sessions. */
   removeAccount(uid: string): void;
+  /** What clients make the server hold now, as its bounds count it. */
+  usage(): ServerUsage;
   stop(): Promise<void>;
 }
 
@@ -148,12 +163,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const parts = new BatchParts(options.batchPartIdleMs, options.maxHeldBatchBytes);
   accounts.onSessionsEnded((uid) => members.signOutAll(uid));
   const allowedOrigins = parseOrigins(options.allowedOrigins);
-  const store = new DocStore(db);
-  const engine = new Engine(store, (uid, doc) => {
-    if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
-    const account = accounts.byUid(uid);
-    return !!account && account.emailVerified && adminEmails.has(account.email);
-  });
+  const bounds = withDefaults(options.bounds);
+  const store = new DocStore(db, bounds.indexesPerCollection);
+  const engine = new Engine(
+    store,
+    accessPolicy((uid, doc) => {
+      if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
+      const account = accounts.byUid(uid);
+      return !!account && account.emailVerified && adminEmails.has(account.email);
+    }),
+    bounds,
+  );
   const files = new FileStore(db, dataDir);
   const ai = new AiProxy(accounts, {
     modelKey: options.modelKey ?? '',
@@ -239,12 +259,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return serveStatic(distDir, req, res);
     };
     handle().catch((e) => {
-      req.resume(); // let an unread body drain so the answer reaches the client
+      // An unread body is drained, not kept, so the answer reaches the client; the connection ends
+      // with the answer, so a body that never finishes holds nothing.
+      if (!req.complete && !res.headersSent) res.setHeader('Connection', 'close');
+      req.resume();
       sendError(res, e);
     });
   });
 
+  server.maxConnections = bounds.connections;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const sessionBounds = socketBounds(bounds);
+  /** Open and opening WebSockets by network address. */
+  const byAddress = new Map<string, number>();
+  let openSockets = 0;
   server.on('upgrade', (req, socket, head) => {
     socket.on('error', () => socket.destroy());
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/api/ws') return socket.destroy();
@@ -253,10 +281,30 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
+    const address = req.socket.remoteAddress ?? '';
+    const fromAddress = byAddress.get(address) ?? 0;
+    if (openSockets >= bounds.sockets || fromAddress >= bounds.socketsPerAddress) {
+      const body = JSON.stringify({
+        error: { code: 'resource-exhausted', message: 'Too many open connections; try again later' },
+      });
+      socket.end(
+        'HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Type: application/json\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      return;
+    }
+    openSockets++;
+    byAddress.set(address, fromAddress + 1);
+    socket.once('close', () => {
+      openSockets--;
+      const left = (byAddress.get(address) ?? 1) - 1;
+      if (left > 0) byAddress.set(address, left);
+      else byAddress.delete(address);
+    });
     wss.handleUpgrade(req, socket, head, (ws) => {
       alive.set(ws, true);
       ws.on('pong', () => alive.set(ws, true));
-      new WsSession(ws, engine, accounts, adminKey, members, parts);
+      new WsSession(ws, engine, accounts, adminKey, members, parts, sessionBounds);
     });
   });
   // A peer that vanished without closing is dropped, and its listeners with it.
@@ -289,6 +337,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     setEmailVerified: (uid, verified = true) => accounts.setEmailVerified(uid, verified),
     signOutEverywhere: (uid) => accounts.signOutEverywhere(uid),
     removeAccount: (uid) => accounts.remove(uid),
+    usage: () => {
+      const live = engine.liveQueryUse();
+      return {
+        sockets: openSockets,
+        liveQueries: live.queries,
+        liveQueryBytes: live.bytes,
+        unsentBytes: sessionBounds.output.total,
+        largestUnsent: sessionBounds.output.largest,
+      };
+    },
     async stop() {
       if (stopped) return;
       stopped = true;

@@ -11,20 +11,24 @@ import type {
 } from '../src/platform/cloud/local/protocol';
 import type { Accounts } from './accounts';
 import { BatchParts, MAX_BATCH_BYTES, MAX_BATCH_WRITES } from './batch_parts';
+import { DEFAULT_BOUNDS, type Bounds } from './bounds';
 import type { Engine, ListenerHandle, SharedEvent } from './db/engine';
 import { EngineError } from './db/values';
 import { MemberSockets, type MemberSocket } from './member_sockets';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { safeEqual } from './secrets';
+import { UnsentOutput, type OutputHolder } from './unsent_output';
 import { parseFrame } from './ws_request';
 
-/** Live listeners one socket may hold; each distinct query keeps a live result of its own. */
-export const MAX_LISTENERS = 100;
+/** Live listeners one signed-in socket may hold, unless set otherwise. */
+export const MAX_LISTENERS = DEFAULT_BOUNDS.listenersPerSocket;
 /** Requests received and not yet answered, by count and by frame bytes. */
 export const MAX_WAITING_REQUESTS = 1000;
 export const MAX_WAITING_BYTES = 16 * 1024 * 1024;
-/** Output the client has not taken yet; past it the socket is closed (1008). */
-export const MAX_UNSENT_BYTES = 8 * 1024 * 1024;
+/** A socket's requests run for about this long before the turn goes to the other sockets. */
+const SLICE_MS = 1;
+/** How often a socket that holds unsent output looks whether its client has taken it. */
+const READER_POLL_MS = 20;
 /** How long a socket closed for its backlog may take to read the close frame before it is dropped. */
 const CLOSE_GRACE_MS = 2000;
 
@@ -37,11 +41,23 @@ interface StagedBatch {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-export class WsSession implements MemberSocket {
+/** What one socket may hold; the unsent output is counted with the server's other sockets. */
+export interface SocketBounds {
+  readonly listeners: number;
+  readonly signedOutListeners: number;
+  readonly output: UnsentOutput;
+}
+
+export const socketBounds = (b: Bounds = DEFAULT_BOUNDS): SocketBounds => ({
+  listeners: b.listenersPerSocket,
+  signedOutListeners: b.signedOutListenersPerSocket,
+  output: new UnsentOutput(b.unsentBytesPerSocket, b.unsentBytes),
+});
+
+export class WsSession implements MemberSocket, OutputHolder {
   private who: Principal = SIGNED_OUT;
   private expiresAt = Infinity;
   private readonly listeners = new Map<number, ListenerHandle>();
-  private queue: Promise<void> = Promise.resolve();
   /** Settles once the last write sent on this connection is committed or refused. */
   private lastWrite: Promise<void> = Promise.resolve();
 
@@ -52,16 +68,24 @@ export class WsSession implements MemberSocket {
     private readonly adminKey: string,
     private readonly members: MemberSockets = new MemberSockets(Infinity),
     private readonly parts: BatchParts = new BatchParts(),
+    private readonly bounds: SocketBounds = socketBounds(),
   ) {
     socket.on('message', (raw, isBinary) => this.receive(raw, isBinary));
     // A protocol fault (oversized or malformed frame, invalid UTF-8) closes this socket with its code;
     // without a handler it would end the process.
     socket.on('error', () => {});
-    socket.on('close', () => this.close());
+    socket.on('close', () => {
+      this.close();
+      if (this.tracker) clearTimeout(this.tracker);
+      this.bounds.output.forget(this);
+    });
   }
 
   private waiting = 0;
   private waitingBytes = 0;
+  /** Requests received and not yet run, in order. */
+  private readonly inbox: { req: Request; size: number; counted: boolean }[] = [];
+  private serving = false;
 
   private receive(raw: RawData, isBinary: boolean): void {
     if (isBinary || this.closed) return; // the protocol is text only
@@ -87,14 +111,40 @@ export class WsSession implements MemberSocket {
     }
     if (counted) this.waiting++;
     this.waitingBytes += size;
-    // Requests run one after another, so an auth change lands before what follows it.
-    this.queue = this.queue
-      .then(() => this.handle(req, size))
-      .catch((e) => console.error('[Cloud] request failed: ', e))
-      .finally(() => {
+    this.inbox.push({ req, size, counted });
+    if (!this.serving) {
+      this.serving = true;
+      setImmediate(() => void this.serve());
+    }
+  }
+
+  /**
+   * Runs the waiting requests one after another, so an auth change lands before what follows it.
+   * After a short slice the turn goes to other sockets; while the client has not taken the
+   * output already written for it, its requests wait.
+   */
+  private async serve(): Promise<void> {
+    const start = performance.now();
+    while (this.inbox.length > 0 && !this.closed) {
+      if (this.unsent() >= this.bounds.output.perSocket) {
+        setTimeout(() => void this.serve(), READER_POLL_MS);
+        return;
+      }
+      const { req, size, counted } = this.inbox.shift()!;
+      try {
+        await this.handle(req, size);
+      } catch (e) {
+        console.error('[Cloud] request failed: ', e);
+      } finally {
         if (counted) this.waiting--;
         this.waitingBytes -= size;
-      });
+      }
+      if (performance.now() - start >= SLICE_MS && this.inbox.length > 0) {
+        setImmediate(() => void this.serve());
+        return;
+      }
+    }
+    this.serving = false;
   }
 
   /** The caller as of now; an expired token counts as signed out. */
@@ -102,33 +152,64 @@ export class WsSession implements MemberSocket {
     return Date.now() > this.expiresAt ? SIGNED_OUT : this.who;
   }
 
+  /**
+   * An answer. Requests are only run while the client keeps up, so answers are not held back; a
+   * commit's events for this connection that still wait go first, so no later answer overtakes
+   * them. A writer's own events were written during its commit, before its answer.
+   */
   private send(message: Reply | SnapFrame): void {
-    // A commit's events for this connection that still wait go first, so no later answer overtakes
-    // them. A writer's own events were written during its commit, before its answer.
     if (this.engine.hasPendingFor(this)) this.engine.deliverPending();
-    if (this.writable()) this.socket.send(JSON.stringify(message));
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(JSON.stringify(message));
+    this.track();
   }
 
-  /** Open and keeping up; a client that leaves too much output unread is closed. */
-  private writable(): boolean {
-    if (this.socket.readyState !== this.socket.OPEN) return false;
-    if (!(this.socket.bufferedAmount > MAX_UNSENT_BYTES)) return true;
+  /** Bytes written for this client that it has not taken yet. */
+  private unsent(): number {
+    return this.socket.bufferedAmount || 0;
+  }
+
+  private tracker: ReturnType<typeof setTimeout> | null = null;
+
+  /** Tells the server's count what this socket holds, and again as the client takes it. */
+  private track(): void {
+    if (this.socket.readyState === this.socket.CLOSED) return this.bounds.output.forget(this);
+    const bytes = this.unsent();
+    this.bounds.output.note(this, bytes);
+    if (bytes > 0 && !this.tracker && !this.dropped)
+      this.tracker = setTimeout(() => {
+        this.tracker = null;
+        this.track();
+      }, READER_POLL_MS);
+  }
+
+  private dropped = false;
+
+  /** The server holds too much unsent output in all and this socket holds the most: it goes now. */
+  drop(): void {
+    this.dropped = true;
     this.close();
-    this.socket.close(1008, 'Too much output waiting for this client');
-    // A client that reads nothing never takes the close frame either.
-    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
-    return false;
+    this.socket.terminate();
   }
 
   /**
    * A listener event, written as it is handed over: the engine's shared bytes behind this
    * listener's own fields. The engine hands over other connections' events after the writers'
-   * answers, so they hold up no acknowledgement.
+   * answers, so they hold up no acknowledgement. Events cannot wait for a client that does not read:
+   * past its allowance the socket is closed.
    */
   private sendEvent(lid: number, event: SharedEvent): void {
-    if (!this.writable()) return;
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.unsent() > this.bounds.output.perSocket) {
+      this.close();
+      this.socket.close(1008, 'Too much output waiting for this client');
+      // A client that reads nothing never takes the close frame either.
+      setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
+      return;
+    }
     const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
     this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
+    this.track();
   }
 
   private refuse(req: Request, e: unknown): void {
@@ -224,8 +305,9 @@ export class WsSession implements MemberSocket {
       case 'query':
         return this.engine.query(this.principal(), req.query);
       case 'listen': {
-        if (this.listeners.size >= MAX_LISTENERS)
-          throw new EngineError('resource-exhausted', 'Too many listeners');
+        const who = this.principal();
+        const most = who.uid === null && !who.root ? this.bounds.signedOutListeners : this.bounds.listeners;
+        if (this.listeners.size >= most) throw new EngineError('resource-exhausted', 'Too many listeners');
         this.listeners.get(req.lid)?.stop();
         this.listeners.delete(req.lid);
         const lid = req.lid;
@@ -298,6 +380,7 @@ export class WsSession implements MemberSocket {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.inbox.length = 0;
     this.dropStaged();
     if (this.who.uid !== null) this.members.release(this.who.uid, this);
     for (const handle of this.listeners.values()) handle.stop();

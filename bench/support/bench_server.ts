@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../../tests/e2e/chromium';
+import { findChromium } from '../../tests/e2e/chromium.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 

@@ -297,9 +297,9 @@ const groups = {
       'ait',
       'Advance Income Tax',
       'AIT',
-      'Income tax collected at import at the rate set in each year\u2019s Finance Act; under the Income Tax Act 2023 it is generally a minimum tax, so an excess over the importer\u2019s regular liability is not refunded.',
+      'Income tax collected at import at the rate set in each year\u2019s Finance Act; under the Income Tax Act 2023 (section 163) it is generally a minimum tax, so an excess over the importer\u2019s regular liability is not refunded. The exception is tax collected on raw materials that an industrial undertaking imports for its own use (section 163(3)(b)), which is not a minimum tax unless the undertaking is in a listed industry such as cement, iron or iron products.',
       'অগ্রিম আয়কর',
-      'আমদানি পর্যায়ে প্রতি বছরের অর্থ আইনে নির্ধারিত হারে আদায় করা আয়কর; আয়কর আইন ২০২৩ অনুযায়ী এটি সাধারণত ন্যূনতম কর, তাই আমদানিকারকের নিয়মিত করদায়ের অতিরিক্ত অংশ ফেরত হয় না।',
+      'আমদানি পর্যায়ে প্রতি বছরের অর্থ আইনে নির্ধারিত হারে আদায় করা আয়কর; আয়কর আইন ২০২৩-এর ধারা ১৬৩ অনুযায়ী এটি সাধারণত ন্যূনতম কর, তাই আমদানিকারকের নিয়মিত করদায়ের অতিরিক্ত অংশ ফেরত হয় না। ব্যতিক্রম: কোনো শিল্প প্রতিষ্ঠান নিজস্ব ব্যবহারের জন্য যে কাঁচামাল আমদানি করে, তার ওপর আদায় করা কর ন্যূনতম কর নয় (ধারা ১৬৩(৩)(খ)), যদি না প্রতিষ্ঠানটি সিমেন্ট, লৌহ বা লৌহজাত পণ্যের মতো তালিকাভুক্ত কোনো শিল্পের হয়।',
     ],
     [
       'advance-tax',

@@ -58,8 +58,8 @@ export const volumes01to04 = [
             'ঋণসীমা অনুমোদন ও মার্জিন জমা হয়ে গেলে ইস্যুকারী ব্যাংক সুইফট এমটি৭০০-এর মাধ্যমে বিক্রেতার দেশের অ্যাডভাইজিং ব্যাংকে ঋণপত্র পাঠায়। ঋণপত্রটি ইউসিপি ৬০০-এর অধীন করা হয় এবং তাতে প্রয়োজনীয় দলিল, সর্বশেষ জাহাজীকরণের তারিখ, মেয়াদ শেষের তারিখ ও স্থান এবং দলিল উপস্থাপনের সময়সীমা উল্লেখ থাকে। ঋণপত্র হাতে পাওয়ামাত্র বিক্রেতা তা চুক্তির সঙ্গে মিলিয়ে দেখেন; কোনো পরিবর্তন দরকার হলে আমদানিকারকের মাধ্যমে অনুরোধ করা হয় এবং ব্যাংক সংশোধনী (এমটি৭০৭) জারি করে, যা বিক্রেতা গ্রহণ করার পরই তার ওপর বাধ্যতামূলক হয়। এর মধ্যে ঋণপত্র খোলার ব্যাংক বাংলাদেশ ব্যাংকের কাছে বৈদেশিক মুদ্রা বিবরণীতে ঋণপত্রটি প্রতিবেদন করে, এবং মূল্য পরিশোধের বিপরীতে বিল অব এন্ট্রি মিলিয়ে না দেওয়া পর্যন্ত আমদানিটি তদারকি ব্যবস্থায় খোলা থাকে।',
           ),
           paragraph(
-            'After shipment the seller presents the documents—commercial invoice, packing list, bill of lading, certificate of origin and whatever else the LC calls for—to the nominated bank, normally within 21 calendar days after the date of shipment and never later than the expiry date. The documents travel on to the issuing bank, which has at most five banking days following the day of presentation to decide whether they comply. If they comply, the bank honours the credit: it pays at sight, incurs a deferred payment undertaking and pays at maturity, or accepts the draft of a usance LC and pays it at maturity; if they do not, it may ask the applicant to waive the discrepancies before it refuses. The importer then pays or takes a loan, and the bank endorses the original bill of lading so that the importer can take delivery of the goods.',
-            'জাহাজীকরণের পর বিক্রেতা দলিলসমূহ—বাণিজ্যিক চালান, প্যাকিং লিস্ট, বিল অব লেডিং, উৎস সনদ এবং ঋণপত্রে চাওয়া অন্য সব দলিল—মনোনীত ব্যাংকে উপস্থাপন করেন, সাধারণত জাহাজীকরণের তারিখের পর ২১ পঞ্জিকা দিনের মধ্যে এবং কোনোভাবেই মেয়াদ শেষের তারিখের পরে নয়। দলিলগুলো এরপর ইস্যুকারী ব্যাংকে পৌঁছায়, যার হাতে উপস্থাপনের পরদিন থেকে সর্বোচ্চ পাঁচ ব্যাংকিং দিন থাকে দলিলগুলো শর্ত মেনেছে কি না তা স্থির করার জন্য। দলিল সঠিক হলে ব্যাংক ঋণপত্র অনার করে: দর্শনমাত্র মূল্য পরিশোধ করে, বিলম্বিত পরিশোধের অঙ্গীকার দিয়ে মেয়াদপূর্তিতে পরিশোধ করে, অথবা মেয়াদি ঋণপত্রের ড্রাফট গ্রহণ করে মেয়াদপূর্তিতে পরিশোধ করে; সঠিক না হলে প্রত্যাখ্যানের আগে আবেদনকারীর কাছে অসংগতি মওকুফের অনুরোধ জানাতে পারে। এরপর আমদানিকারক মূল্য পরিশোধ করেন বা ঋণ নেন, এবং ব্যাংক মূল বিল অব লেডিং পৃষ্ঠাঙ্কন করে দেয়, যাতে আমদানিকারক পণ্যের দখল নিতে পারেন।',
+            'After shipment the seller presents the documents—commercial invoice, packing list, bill of lading, certificate of origin and whatever else the LC calls for—to the nominated bank within the period for presentation that the LC sets, or within 21 calendar days after the date of shipment where it sets none, and never later than the expiry date. The documents travel on to the issuing bank, which has at most five banking days following the day of presentation to decide whether they comply. If they comply, the bank honours the credit: it pays at sight, incurs a deferred payment undertaking and pays at maturity, or accepts the draft of a usance LC and pays it at maturity; if they do not, it may ask the applicant to waive the discrepancies before it refuses. The importer then pays or takes a loan, and the bank endorses the original bill of lading so that the importer can take delivery of the goods.',
+            'জাহাজীকরণের পর বিক্রেতা দলিলসমূহ—বাণিজ্যিক চালান, প্যাকিং লিস্ট, বিল অব লেডিং, উৎস সনদ এবং ঋণপত্রে চাওয়া অন্য সব দলিল—মনোনীত ব্যাংকে উপস্থাপন করেন: ঋণপত্রে নির্ধারিত উপস্থাপনের সময়সীমার মধ্যে, ঋণপত্রে সময়সীমা নির্ধারিত না থাকলে জাহাজীকরণের তারিখের পর ২১ পঞ্জিকা দিনের মধ্যে, এবং কোনোভাবেই মেয়াদ শেষের তারিখের পরে নয়। দলিলগুলো এরপর ইস্যুকারী ব্যাংকে পৌঁছায়, যার হাতে উপস্থাপনের পরদিন থেকে সর্বোচ্চ পাঁচ ব্যাংকিং দিন থাকে দলিলগুলো শর্ত মেনেছে কি না তা স্থির করার জন্য। দলিল সঠিক হলে ব্যাংক ঋণপত্র অনার করে: দর্শনমাত্র মূল্য পরিশোধ করে, বিলম্বিত পরিশোধের অঙ্গীকার দিয়ে মেয়াদপূর্তিতে পরিশোধ করে, অথবা মেয়াদি ঋণপত্রের ড্রাফট গ্রহণ করে মেয়াদপূর্তিতে পরিশোধ করে; সঠিক না হলে প্রত্যাখ্যানের আগে আবেদনকারীর কাছে অসংগতি মওকুফের অনুরোধ জানাতে পারে। এরপর আমদানিকারক মূল্য পরিশোধ করেন বা ঋণ নেন, এবং ব্যাংক মূল বিল অব লেডিং পৃষ্ঠাঙ্কন করে দেয়, যাতে আমদানিকারক পণ্যের দখল নিতে পারেন।',
           ),
           table(
             [
@@ -125,7 +125,7 @@ export const volumes01to04 = [
               'At any time before the goods arrive',
             ],
             0,
-            'UCP 600 article 14(c): no later than 21 calendar days after shipment, and in any case not later than expiry.',
+            'UCP 600 article 14(c): where the credit sets no period, no later than 21 calendar days after shipment, and in any case not later than expiry.',
           ),
           question(
             'In which system does the C&F agent lodge the bill of entry?',
@@ -562,12 +562,12 @@ export const volumes01to04 = [
           ),
           bullets(
             [
-              'The insurance date must not be later than the date of shipment',
+              'The insurance document must not be dated later than the date of shipment, unless it shows cover effective from that date or earlier',
               'The cover must be in the currency of the credit',
               'Cover notes are not accepted as the insurance document of a presentation',
             ],
             [
-              'বীমার তারিখ জাহাজীকরণের তারিখের পরে হতে পারবে না',
+              'বীমা দলিলের তারিখ জাহাজীকরণের তারিখের পরে হতে পারবে না, যদি না দলিলে দেখা যায় যে বীমা জাহাজীকরণের তারিখ বা তার আগে থেকে কার্যকর',
               'বীমা অবশ্যই ঋণপত্রের মুদ্রায় হতে হবে',
               'উপস্থাপনার বীমা দলিল হিসেবে কভার নোট গ্রহণযোগ্য নয়',
             ],
@@ -598,13 +598,13 @@ export const volumes01to04 = [
           question(
             'What must be true of the date of the insurance document?',
             [
-              'It is no later than the date of shipment',
+              'It is no later than the date of shipment, unless the document shows cover effective from that date or earlier',
               'It is after the arrival of the vessel',
               'It equals the LC expiry date',
               'It is at least 21 days before shipment',
             ],
             0,
-            'The insurance must be effective no later than the date of shipment.',
+            'UCP 600 article 28(e): the date must be no later than the date of shipment, unless the document shows that the cover is effective from a date not later than the date of shipment.',
           ),
           question(
             'Who arranges cargo insurance for a CFR import into Bangladesh?',

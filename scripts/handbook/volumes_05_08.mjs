@@ -364,7 +364,7 @@ export const volumes05to08 = [
             [
               'Invoice value and description agree with the LC',
               'Bill of lading dated on or before the latest shipment date',
-              'Presentation within 21 days of shipment and before expiry',
+              'Presentation within the period the LC sets, or 21 days after shipment where it sets none, and before expiry',
               'Certificate of origin issued by the body the LC names',
               'Packing list weights agree with the bill of lading',
               'Beneficiary certificate wording copied exactly from the LC',
@@ -373,7 +373,7 @@ export const volumes05to08 = [
             [
               'চালানের মূল্য ও বিবরণ ঋণপত্রের সঙ্গে মেলে',
               'বিল অব লেডিংয়ের তারিখ সর্বশেষ জাহাজীকরণের তারিখে বা তার আগে',
-              'জাহাজীকরণের ২১ দিনের মধ্যে ও মেয়াদের আগে উপস্থাপন',
+              'ঋণপত্রে নির্ধারিত সময়সীমার মধ্যে, সময়সীমা নির্ধারিত না থাকলে জাহাজীকরণের পর ২১ দিনের মধ্যে, এবং মেয়াদের আগে উপস্থাপন',
               'ঋণপত্রে উল্লিখিত সংস্থা কর্তৃক উৎস সনদ ইস্যু',
               'প্যাকিং লিস্টের ওজন বিল অব লেডিংয়ের সঙ্গে মেলে',
               'বেনিফিশিয়ারি সার্টিফিকেটের ভাষা ঋণপত্র থেকে হুবহু নেওয়া',
@@ -397,15 +397,15 @@ export const volumes05to08 = [
         ],
         questions: [
           question(
-            'By when must the export set normally be presented under UCP 600?',
+            'By when must the export set be presented under UCP 600?',
             [
-              'Within 21 days of shipment and before expiry',
+              'Within the period the LC sets, or 21 days after shipment where it sets none, and before expiry',
               'Within 60 days of the LC date',
               'Any time before payment',
               'Within 5 days of shipment',
             ],
             0,
-            'Article 14(c): 21 calendar days after shipment, not later than expiry.',
+            'Article 14(c): the period the credit sets, or 21 calendar days after shipment where it sets none, and never later than expiry.',
           ),
           question(
             'What must a beneficiary certificate\u2019s wording follow?',

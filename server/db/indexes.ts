@@ -1,8 +1,16 @@
 // In-memory indexes over one collection, built the first time a query needs them and kept up to
-// date on every commit: documents sorted by a field (or by id), and documents grouped by the
+// date on every commit while they are among the most recently used: documents sorted by a field (or by id), and documents grouped by the
 // value of a field (or by each element of an array field), each group sorted by id.
 import type { StoredDoc } from './query';
-import { compareStrings, compareValues, getField, isTimestamp, numberOf, type Json } from './values';
+import {
+  compareStrings,
+  compareValues,
+  fieldReader,
+  isTimestamp,
+  numberOf,
+  type Fields,
+  type Json,
+} from './values';
 
 /** The same text for two values exactly when Firestore's equality holds between them. */
 export function valueKey(v: Json): string {
@@ -76,22 +84,24 @@ interface Index {
 /** Documents that have `field`, in (value, id) order; with no field, every document by id. */
 export class OrderIndex implements Index {
   readonly list: SortedDocs;
+  /** Every commit asks each index whether a document has its field: the path is split once. */
+  private readonly read: ((data: Fields) => Json | undefined) | null;
 
   constructor(readonly field: string | null) {
+    const read = field === null ? null : fieldReader(field);
+    this.read = read;
     this.list = new SortedDocs(
-      field === null
-        ? byId
-        : (a, b) => compareValues(getField(a.data, field), getField(b.data, field)) || byId(a, b),
+      read === null ? byId : (a, b) => compareValues(read(a.data), read(b.data)) || byId(a, b),
     );
   }
 
   /** Bulk load: each document's value is looked up once, then sorted. */
   load(docs: Iterable<StoredDoc>): void {
-    const field = this.field;
-    if (field === null) return this.list.fill(docs);
+    const read = this.read;
+    if (read === null) return this.list.fill(docs);
     const keyed: { v: Json; d: StoredDoc }[] = [];
     for (const d of docs) {
-      const v = getField(d.data, field);
+      const v = read(d.data);
       if (v !== undefined) keyed.push({ v, d });
     }
     keyed.sort((a, b) => compareValues(a.v, b.v) || byId(a.d, b.d));
@@ -99,7 +109,7 @@ export class OrderIndex implements Index {
   }
 
   private has(doc: StoredDoc): boolean {
-    return this.field === null || getField(doc.data, this.field) !== undefined;
+    return this.read === null || this.read(doc.data) !== undefined;
   }
 
   add(doc: StoredDoc): void {
@@ -114,14 +124,17 @@ export class OrderIndex implements Index {
 /** Documents grouped by the value of `field` (`==`), or by each distinct element (`array-contains`). */
 export class GroupIndex implements Index {
   private readonly groups = new Map<string, SortedDocs>();
+  private readonly read: (data: Fields) => Json | undefined;
 
   constructor(
     readonly field: string,
     readonly elements: boolean,
-  ) {}
+  ) {
+    this.read = fieldReader(field);
+  }
 
   private keys(doc: StoredDoc): string[] {
-    const v = getField(doc.data, this.field);
+    const v = this.read(doc.data);
     if (v === undefined) return [];
     if (!this.elements) return [valueKey(v)];
     return Array.isArray(v) ? [...new Set(v.map(valueKey))] : [];
@@ -166,39 +179,55 @@ export class GroupIndex implements Index {
   }
 }
 
-/** The indexes of one collection; each is made on first use from the documents at that time. */
+/**
+ * The indexes of one collection; each is made on first use from the documents at that time. Every
+ * commit keeps each of them up to date, so only the most recently used few are kept: a query on a
+ * field no other asks for builds its index again, and the writes pay for no index no one uses.
+ */
 export class CollectionIndexes {
-  private readonly orders = new Map<string, OrderIndex>();
-  private readonly groups = new Map<string, GroupIndex>();
+  /** By kind and field, the least recently used first. */
+  private readonly held = new Map<string, OrderIndex | GroupIndex>();
 
-  constructor(private readonly docs: () => Iterable<StoredDoc>) {}
+  constructor(
+    private readonly docs: () => Iterable<StoredDoc>,
+    private readonly most = Infinity,
+  ) {}
 
-  /** By `field`, or by id when it is null. */
-  order(field: string | null): OrderIndex {
-    const key = field ?? '';
-    let index = this.orders.get(key);
-    if (!index) {
-      index = new OrderIndex(field);
-      index.load(this.docs());
-      this.orders.set(key, index);
+  get size(): number {
+    return this.held.size;
+  }
+
+  private use<T extends OrderIndex | GroupIndex>(key: string, make: () => T): T {
+    let index = this.held.get(key) as T | undefined;
+    if (index) this.held.delete(key);
+    else {
+      index = make();
+      if (this.held.size >= this.most) this.held.delete(this.held.keys().next().value!);
     }
+    this.held.set(key, index);
     return index;
   }
 
+  /** By `field`, or by id when it is null. */
+  order(field: string | null): OrderIndex {
+    return this.use(field === null ? 'id' : `o:${field}`, () => {
+      const index = new OrderIndex(field);
+      index.load(this.docs());
+      return index;
+    });
+  }
+
   group(field: string, elements: boolean): GroupIndex {
-    const key = `${elements ? 'a' : 'e'}:${field}`;
-    let index = this.groups.get(key);
-    if (!index) {
-      index = new GroupIndex(field, elements);
+    return this.use(`${elements ? 'a' : 'e'}:${field}`, () => {
+      const index = new GroupIndex(field, elements);
       index.fill(this.docs());
-      this.groups.set(key, index);
-    }
-    return index;
+      return index;
+    });
   }
 
   /** Called for each committed change, with the stored document before and after it. */
   change(before: StoredDoc | null, after: StoredDoc | null): void {
-    for (const index of [...this.orders.values(), ...this.groups.values()]) {
+    for (const index of this.held.values()) {
       if (before) index.remove(before);
       if (after) index.add(after);
     }

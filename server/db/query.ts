@@ -24,15 +24,18 @@ type Limit = Extract<WireConstraint, { kind: 'limit' | 'limitToLast' }>;
 
 const invalid = (message: string) => new EngineError('invalid-argument', message);
 
-/** Checks a query as it came off the wire, and returns it typed. */
+/** Checks a query as it came off the wire, and returns it typed: a copy, the input left as it was. */
 export function validateQuery(raw: unknown): WireQuery {
   const q = raw as { collection?: unknown; constraints?: unknown } | null;
   if (!q || typeof q !== 'object' || typeof q.collection !== 'string' || !Array.isArray(q.constraints))
     throw invalid('Malformed query');
   let orders = 0;
   let limits = 0;
-  for (const c of q.constraints as Record<string, unknown>[]) {
-    if (!c || typeof c !== 'object') throw invalid('Unknown query constraint');
+  const constraints: Record<string, unknown>[] = [];
+  for (const given of q.constraints as Record<string, unknown>[]) {
+    if (!given || typeof given !== 'object') throw invalid('Unknown query constraint');
+    const c = { ...given };
+    constraints.push(c);
     if (c.kind === 'where') {
       if (typeof c.field !== 'string' || !c.field) throw invalid('where needs a field');
       if (c.op !== '==' && c.op !== 'array-contains') throw invalid(`Unsupported operator "${String(c.op)}"`);
@@ -55,7 +58,7 @@ export function validateQuery(raw: unknown): WireQuery {
   }
   if (orders > 1) throw invalid('Only one orderBy is supported');
   if (limits > 1) throw invalid('Only one limit is supported');
-  const query = q as WireQuery;
+  const query = { collection: q.collection, constraints } as unknown as WireQuery;
   if (query.constraints.some((c) => c.kind === 'limitToLast') && orders === 0)
     throw invalid('limitToLast needs an orderBy');
   return query;

@@ -16,6 +16,8 @@ export class QueryView {
   /** Per change run: each touched id and its stored text before the run (undefined: absent). */
   private touched = new Map<string, string | undefined>();
   private mustRefill = false;
+  /** Stored text of the documents in the result: what this view and its snapshot hold. */
+  bytes = 0;
 
   constructor(
     readonly query: WireQuery,
@@ -35,7 +37,11 @@ export class QueryView {
     this.window.docs.length = 0;
     this.window.docs.push(...walking);
     this.members.clear();
-    for (const d of walking) this.members.set(d.id, d);
+    this.bytes = 0;
+    for (const d of walking) {
+      this.members.set(d.id, d);
+      this.bytes += d.json.length;
+    }
     this.complete = result.length < this.size;
   }
 
@@ -52,11 +58,13 @@ export class QueryView {
     this.touch(doc.id);
     this.window.insert(doc);
     this.members.set(doc.id, doc);
+    this.bytes += doc.json.length;
     if (this.window.docs.length > this.size) {
       // The last one falls out of the window: documents beyond it now exist.
       const out = this.window.docs.pop()!;
       this.touch(out.id);
       this.members.delete(out.id);
+      this.bytes -= out.json.length;
       this.complete = false;
     }
   }
@@ -65,6 +73,7 @@ export class QueryView {
     this.touch(doc.id);
     this.window.remove(doc);
     this.members.delete(doc.id);
+    this.bytes -= doc.json.length;
   }
 
   /** Folds one committed change of the collection in. */

@@ -29,7 +29,11 @@ export class DocStore {
   /** One transaction for a group of writes, built once. */
   private readonly save;
 
-  constructor(db: Database.Database) {
+  /** `indexesPerCollection`: how many in-memory indexes each collection keeps. */
+  constructor(
+    db: Database.Database,
+    private readonly indexesPerCollection = Infinity,
+  ) {
     db.exec(`CREATE TABLE IF NOT EXISTS docs (
       path TEXT PRIMARY KEY, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL)`);
     this.upsert = db.prepare(
@@ -71,7 +75,11 @@ export class DocStore {
 
   indexes(collection: string): CollectionIndexes {
     let ix = this.indexed.get(collection);
-    if (!ix) this.indexed.set(collection, (ix = new CollectionIndexes(() => this.docs(collection))));
+    if (!ix)
+      this.indexed.set(
+        collection,
+        (ix = new CollectionIndexes(() => this.docs(collection), this.indexesPerCollection)),
+      );
     return ix;
   }
 

@@ -135,6 +135,19 @@ export function getField(data: Fields, path: string): Json | undefined {
   return cur;
 }
 
+/** `getField` of one path with the path split once, for reading that field of many documents. */
+export function fieldReader(path: string): (data: Fields) => Json | undefined {
+  const parts = path.split('.');
+  return (data) => {
+    let cur: Json | undefined = data;
+    for (const part of parts) {
+      if (!isMap(cur)) return undefined;
+      cur = cur[part];
+    }
+    return cur;
+  };
+}
+
 /** A map without a prototype: no key, whatever its name, reaches Object.prototype. */
 export function newMap(): Fields {
   return Object.create(null) as Fields;

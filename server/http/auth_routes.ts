@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts, Session } from '../accounts';
 import { EngineError } from '../db/values';
-import { bearer, escapeHtml, readBody, readJson, sendHtml, sendJson } from './util';
+import { bearer, escapeHtml, readBody, readJson, sendHtml, sendJson, SHORT_BODY_LIMIT } from './util';
 
 function sessionBody(s: Session) {
   return { idToken: s.idToken, refreshToken: s.refreshToken, expiresAt: s.expiresAt, user: s.user };
@@ -16,7 +16,7 @@ export async function authRoute(
 ): Promise<void> {
   if (action === 'action') return actionPage(accounts, req, res);
   if (req.method !== 'POST') throw new EngineError('not-found', 'No such route');
-  const body = await readJson(req);
+  const body = await readJson(req, SHORT_BODY_LIMIT);
   const caller = async () => (await accounts.verifyToken(bearer(req))).uid;
   switch (action) {
     case 'signUp':

@@ -2,9 +2,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { EngineError } from '../db/values';
 import { checkFilePath, MAX_FILE_BYTES, type FileStore } from '../files';
-import { canDeleteFile, canReadFile, canWriteFile } from '../policy/storage_policy';
+import { AVATAR_MAX_BYTES, canDeleteFile, canReadFile, canWriteFile } from '../policy/storage_policy';
 import type { Principal } from '../policy/principal';
-import { readBody, readJson, sendJson } from './util';
+import { readBody, readJson, sendJson, SHORT_BODY_LIMIT } from './util';
 
 export function fileUrl(publicUrl: string, path: string, token: string): string {
   return `${publicUrl}/api/files/${encodeURIComponent(path)}?token=${token}`;
@@ -43,20 +43,24 @@ export async function storageRoute(
         : null;
       const caller = await who();
       const declared = Number(req.headers['content-length'] ?? 0);
+      // Members may only store avatars: their uploads are read no further than an avatar's size.
+      const limit = caller.root ? MAX_FILE_BYTES : AVATAR_MAX_BYTES;
       // Refuse early on the declared size; the body is checked again as it arrives.
       if (!canWriteFile(caller, path, Math.min(declared, MAX_FILE_BYTES), contentType)) throw denied();
       let bytes: Buffer;
       try {
-        bytes = await readBody(req, MAX_FILE_BYTES);
+        bytes = await readBody(req, limit);
       } catch {
-        throw new EngineError('storage/quota-exceeded', `Files are limited to ${MAX_FILE_BYTES} bytes.`);
+        // Past an avatar's size the policy refuses the file, as it would on the declared size.
+        if (!caller.root) throw denied();
+        throw new EngineError('storage/quota-exceeded', `Files are limited to ${limit} bytes.`);
       }
       if (!canWriteFile(caller, path, bytes.length, contentType)) throw denied();
       const meta = files.put(path, bytes, contentType, cacheControl);
       return sendJson(res, 200, { url: fileUrl(publicUrl, path, meta.token) });
     }
     case 'url': {
-      const body = await readJson(req);
+      const body = await readJson(req, SHORT_BODY_LIMIT);
       const path = checkFilePath(body.path);
       if (!canReadFile(await who(), path)) throw denied();
       const meta = files.meta(path);
@@ -64,7 +68,7 @@ export async function storageRoute(
       return sendJson(res, 200, { url: fileUrl(publicUrl, path, meta.token) });
     }
     case 'delete': {
-      const body = await readJson(req);
+      const body = await readJson(req, SHORT_BODY_LIMIT);
       const path = pathOfUrl(body.url);
       if (!path) throw new EngineError('storage/invalid-url', 'Not a download address of this cloud.');
       checkFilePath(path);

@@ -2,22 +2,48 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { EngineError } from '../db/values';
 
 export const JSON_LIMIT = 1024 * 1024;
+/** Requests of a few short fields: the account routes, a file's address, a file's removal. */
+export const SHORT_BODY_LIMIT = 64 * 1024;
 
-export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+const tooLarge = (limit: number) => new EngineError('invalid-argument', `Body larger than ${limit} bytes`);
+
+/**
+ * The body, refused as soon as it passes `limit`: a declared length over it before anything is read,
+ * a chunked body once its bytes so far pass it. What follows is not kept.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit) throw new EngineError('invalid-argument', `Body larger than ${limit} bytes`);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new EngineError('invalid-argument', `Body larger than ${limit} bytes`);
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+  if (declared > limit) return Promise.reject(tooLarge(limit));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const done = (e?: Error) => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', done);
+      req.off('close', onClose);
+      if (e) reject(e);
+      else resolve(Buffer.concat(chunks));
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        return done(tooLarge(limit));
+      }
+      chunks.push(chunk);
+    };
+    const onEnd = () => done();
+    const onClose = () => done(new EngineError('cancelled', 'The request ended before its body'));
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', done);
+    req.on('close', onClose);
+  });
 }
 
-export async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const body = await readBody(req, JSON_LIMIT);
+export async function readJson(req: IncomingMessage, limit = JSON_LIMIT): Promise<Record<string, unknown>> {
+  const body = await readBody(req, limit);
   if (body.length === 0) return {};
   try {
     const value = JSON.parse(body.toString('utf8')) as unknown;

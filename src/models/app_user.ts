@@ -1,48 +1,13 @@
-import type { WorkDetails, WorkKey } from './work_details';
+import { MemberFields, type MemberFieldValues } from './member_fields';
+import type { WorkKey } from './work_details';
 
 /** The signed-in member as the app sees it. Replaced, never edited. */
-export class AppUser {
-  readonly uid: string;
-  readonly name: string;
-  readonly email: string;
+export class AppUser extends MemberFields {
   readonly isAnonymous: boolean;
-  readonly isAdmin: boolean;
-  readonly emailVerified: boolean;
-  readonly photoUrl: string;
-  readonly organization: string;
-  readonly department: string;
-  readonly position: string;
-  readonly workLocation: string;
-  readonly yearsExperience: string;
-  readonly industry: string;
-  readonly profileCompleted: boolean;
 
-  constructor(
-    fields: {
-      uid: string;
-      name: string;
-      email?: string;
-      isAnonymous?: boolean;
-      isAdmin?: boolean;
-      emailVerified?: boolean;
-      photoUrl?: string;
-      profileCompleted?: boolean;
-    } & Partial<WorkDetails>,
-  ) {
-    this.uid = fields.uid;
-    this.name = fields.name;
-    this.email = fields.email ?? '';
+  constructor(fields: MemberFieldValues & { name: string; isAnonymous?: boolean }) {
+    super(fields, fields.name);
     this.isAnonymous = fields.isAnonymous ?? false;
-    this.isAdmin = fields.isAdmin ?? false;
-    this.emailVerified = fields.emailVerified ?? false;
-    this.photoUrl = fields.photoUrl ?? '';
-    this.organization = fields.organization ?? '';
-    this.department = fields.department ?? '';
-    this.position = fields.position ?? '';
-    this.workLocation = fields.workLocation ?? '';
-    this.yearsExperience = fields.yearsExperience ?? '';
-    this.industry = fields.industry ?? '';
-    this.profileCompleted = fields.profileCompleted ?? false;
   }
 
   /** Identity fields (uid, email, anonymous, administrator) stay; see `withAdmin` for the flag. */
@@ -69,22 +34,7 @@ export class AppUser {
   }
 
   private fields(): ConstructorParameters<typeof AppUser>[0] {
-    return {
-      uid: this.uid,
-      name: this.name,
-      email: this.email,
-      isAnonymous: this.isAnonymous,
-      isAdmin: this.isAdmin,
-      emailVerified: this.emailVerified,
-      photoUrl: this.photoUrl,
-      organization: this.organization,
-      department: this.department,
-      position: this.position,
-      workLocation: this.workLocation,
-      yearsExperience: this.yearsExperience,
-      industry: this.industry,
-      profileCompleted: this.profileCompleted,
-    };
+    return { ...this.memberFieldValues(), isAnonymous: this.isAnonymous };
   }
 }
 

@@ -1,16 +1,6 @@
+import { parseIsoDateTime } from '../core/dates';
 import { localDateText, localIsoNow } from '../core/local_time';
-import { RecordFormatError, textField, wholeNumberValue } from './map_fields';
-import type { FieldMap } from './content_block';
-
-/** Lenient ISO-8601 reading: a date alone is local midnight; null when it does not parse. */
-export function parseIsoDate(text: string): Date | null {
-  const t = text.trim();
-  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  if (dateOnly) return new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3]));
-  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(t)) return null;
-  const parsed = new Date(t.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
+import { RecordFormatError, textField, wholeNumberValue, type FieldMap } from './map_fields';
 
 function firstPresent(map: FieldMap, keys: string[]): [string, unknown] | null {
   for (const k of keys) if (map[k] !== undefined && map[k] !== null) return [k, map[k]];
@@ -53,7 +43,7 @@ export class CertificateModel {
       firstText(map, ['courseTitle']),
       firstText(map, ['courseCode']),
       covered,
-      parseIsoDate(issuedText) ?? new Date(),
+      parseIsoDateTime(issuedText) ?? new Date(),
       firstText(map, ['verifyUrl']),
       firstText(map, ['userId']),
       score === undefined || score === null ? 100 : wholeNumberValue('scorePercent', score),

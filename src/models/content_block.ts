@@ -1,4 +1,4 @@
-import { RecordFormatError, textField } from './map_fields';
+import { listedTextsField, textField, type FieldMap } from './map_fields';
 
 /** The kinds of block a module is made of, in the order the reader dispatches on. */
 export enum ContentBlockType {
@@ -18,21 +18,6 @@ const NAMED_TYPES: Record<string, ContentBlockType> = {
   definition: ContentBlockType.definition,
   table: ContentBlockType.table,
 };
-
-export type FieldMap = Record<string, unknown>;
-
-/** The list under a key, each entry as text; empty when absent or null; fails on another kind. */
-export function textListField(data: FieldMap, key: string): string[] {
-  const value = data[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(key, 'list', value);
-  return value.map((entry) => String(entry));
-}
-
-/** True for a JSON object (a key-value map), not a list. */
-export function isFieldMap(value: unknown): value is FieldMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One block of a module's text, in English with optional Bengali. */
 export class ContentBlock {
@@ -55,8 +40,8 @@ export class ContentBlock {
       type,
       en,
       textField(map, 'bn') ?? null,
-      textListField(map, 'items'),
-      textListField(map, 'itemsBn'),
+      listedTextsField(map, 'items'),
+      listedTextsField(map, 'itemsBn'),
     );
   }
 }

@@ -1,5 +1,4 @@
-import type { FieldMap } from './content_block';
-import { textField } from './map_fields';
+import { type FieldMap, textField } from './map_fields';
 
 /** One glossary term. It has no id: nothing refers to a term. */
 export class GlossaryModel {

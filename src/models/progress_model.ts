@@ -1,5 +1,4 @@
-import { isFieldMap, type FieldMap } from './content_block';
-import { textField } from './map_fields';
+import { type FieldMap, isFieldMap, textField } from './map_fields';
 
 /** Nearest integer, halves away from zero (2.5 gives 3, -2.5 gives -3). */
 export function roundHalfAway(value: number): number {

@@ -1,5 +1,4 @@
-import { textListField, type FieldMap } from './content_block';
-import { flagField, textField } from './map_fields';
+import { type FieldMap, flagField, listedTextsField, textField } from './map_fields';
 import { _asInt } from './volume_model';
 
 /** The answer index moved into the options' range; kept as it is when there are no options. */
@@ -21,7 +20,7 @@ export class QuizModel {
 
   /** Reads a question map; fails on a text, flag or list key of another kind. */
   static fromMap(id: string, map: FieldMap): QuizModel {
-    const options = textListField(map, 'options');
+    const options = listedTextsField(map, 'options');
     const correctIndex = answerIndexWithin(options, _asInt(map.correctIndex) ?? 0);
     return new QuizModel(
       id,

@@ -1,50 +1,15 @@
 import type { DocData } from '../platform/cloud/types';
 import { flagField, textField } from './map_fields';
-import { filledWorkDetails, readWorkDetails, type WorkDetails } from './work_details';
+import { MemberFields, type MemberFieldValues } from './member_fields';
+import { filledWorkDetails, readWorkDetails } from './work_details';
 
 /** The member's record users/{uid}: the one definition of its keys. */
-export class UserProfile {
-  readonly uid: string;
-  readonly name: string;
-  readonly email: string;
-  readonly isAdmin: boolean;
+export class UserProfile extends MemberFields {
   readonly isGuest: boolean;
-  readonly emailVerified: boolean;
-  readonly photoUrl: string;
-  readonly organization: string;
-  readonly department: string;
-  readonly position: string;
-  readonly workLocation: string;
-  readonly yearsExperience: string;
-  readonly industry: string;
-  readonly profileCompleted: boolean;
 
-  constructor(
-    fields: {
-      uid: string;
-      name?: string;
-      email?: string;
-      isAdmin?: boolean;
-      isGuest?: boolean;
-      emailVerified?: boolean;
-      photoUrl?: string;
-      profileCompleted?: boolean;
-    } & Partial<WorkDetails>,
-  ) {
-    this.uid = fields.uid;
-    this.name = fields.name ?? 'Learner';
-    this.email = fields.email ?? '';
-    this.isAdmin = fields.isAdmin ?? false;
+  constructor(fields: MemberFieldValues & { isGuest?: boolean }) {
+    super(fields, 'Learner');
     this.isGuest = fields.isGuest ?? false;
-    this.emailVerified = fields.emailVerified ?? false;
-    this.photoUrl = fields.photoUrl ?? '';
-    this.organization = fields.organization ?? '';
-    this.department = fields.department ?? '';
-    this.position = fields.position ?? '';
-    this.workLocation = fields.workLocation ?? '';
-    this.yearsExperience = fields.yearsExperience ?? '';
-    this.industry = fields.industry ?? '';
-    this.profileCompleted = fields.profileCompleted ?? false;
   }
 
   /** Fails with `RecordFormatError` when a key holds another kind than text or flag. */

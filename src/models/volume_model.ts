@@ -1,5 +1,12 @@
-import { ContentBlock, isFieldMap, textListField, type FieldMap } from './content_block';
-import { flagField, RecordFormatError, textField } from './map_fields';
+import { ContentBlock } from './content_block';
+import {
+  type FieldMap,
+  flagField,
+  isFieldMap,
+  listedTextsField,
+  RecordFormatError,
+  textField,
+} from './map_fields';
 
 /** Integer reading that never fails: reals are truncated, texts parsed, anything else is none. */
 export function _asInt(value: unknown): number | null {
@@ -64,7 +71,7 @@ export class ChapterModel {
   static fromMap(id: string, map: FieldMap): ChapterModel {
     // Checked but not kept: nothing in the app uses them.
     for (const key of ['titleBn', 'summaryBn', 'topic']) textField(map, key);
-    textListField(map, 'tags');
+    listedTextsField(map, 'tags');
     const rawBlocks = map.blocks;
     if (rawBlocks !== undefined && rawBlocks !== null && !Array.isArray(rawBlocks)) {
       throw new RecordFormatError('blocks', 'list', rawBlocks);

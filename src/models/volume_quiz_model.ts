@@ -1,5 +1,4 @@
-import { textListField, type FieldMap } from './content_block';
-import { flagField, textField, wholeNumberValue } from './map_fields';
+import { type FieldMap, flagField, listedTextsField, textField, wholeNumberValue } from './map_fields';
 import { answerIndexWithin } from './quiz_model';
 
 // Volume questions read their numbers strictly: a numeric text is an error here.
@@ -25,7 +24,7 @@ export class VolumeQuiz {
   ) {}
 
   static fromMap(id: string, map: FieldMap): VolumeQuiz {
-    const options = textListField(map, 'options');
+    const options = listedTextsField(map, 'options');
     const correctIndex = answerIndexWithin(options, wholeNumber(map, 'correctIndex', 0));
     return new VolumeQuiz(
       id,

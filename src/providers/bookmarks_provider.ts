@@ -1,6 +1,6 @@
 import { log } from '../core/log';
 import { ChangeNotifier } from '../core/state/change_notifier';
-import { isFieldMap } from '../models/content_block';
+import { isFieldMap } from '../models/map_fields';
 import { ChapterRef } from '../models/progress_model';
 import { prefs, type Prefs } from '../platform/prefs';
 

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { isFieldMap } from '../models/content_block';
+import { isFieldMap } from '../models/map_fields';
 import { AppProgress } from '../models/progress_model';
 import { prefs, type Prefs } from '../platform/prefs';
 

@@ -1,6 +1,6 @@
 import { log } from '../core/log';
 import { LocalContentRepository } from '../data/repositories/local_content_repository';
-import { isFieldMap } from '../models/content_block';
+import { isFieldMap } from '../models/map_fields';
 import { QuizModel } from '../models/quiz_model';
 import type { ChapterModel } from '../models/volume_model';
 import { GeminiClient } from './gemini_client';

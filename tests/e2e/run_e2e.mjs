@@ -1,24 +1,11 @@
 // Builds the app, then runs the browser journeys against the server `npm start` runs.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
 
-function chromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
-
-if (!chromium()) {
+if (!findChromium()) {
   console.error(
     'No Chromium found for the end-to-end tests. Install it with `sudo apt-get install -y chromium` ' +
       '(or set CHROMIUM_PATH to a Chromium executable), then run `npm test` again.',

@@ -690,11 +690,11 @@ const _import = once(() => [
   _t(
     IMPORT,
     'Import insurance cover request',
-    'Marine Cover Note – LC No. [LC No.]',
+    'Marine Cover Note – PI No. [PI No.]',
     lines(
       'Dear [Insurer Name],',
       '',
-      'Please issue a marine cover note for the following import under LC No. [LC No.]:',
+      'Please issue a marine cover note for the following import against pro forma invoice No. [PI No.]:',
       '',
       'Goods: [Goods]',
       'Insured value: [Insured Value]',
@@ -703,6 +703,8 @@ const _import = once(() => [
       'Coverage: [Coverage]',
       '',
       'The cover note is needed today for opening the LC. Please send the premium note along with it.',
+      '',
+      'Once the bank issues the LC we will send you its number; please then amend the cover note to quote it.',
       '',
       ...SIGN_OFF,
     ),

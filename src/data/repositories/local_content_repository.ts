@@ -1,4 +1,4 @@
-import { isFieldMap, type FieldMap } from '../../models/content_block';
+import { isFieldMap, type FieldMap } from '../../models/map_fields';
 import { GlossaryModel } from '../../models/glossary_model';
 import { QuizModel } from '../../models/quiz_model';
 import { ChapterModel, VolumeModel } from '../../models/volume_model';

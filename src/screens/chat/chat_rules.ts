@@ -1,18 +1,9 @@
 // Texts and small rules the chat screens share, kept apart from the views so they are tested plainly.
 import { format } from 'date-fns';
+import { nameInitial } from '../../core/name_initial';
 
-const segmenter =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('en', { granularity: 'grapheme' }) : null;
-
-/** The avatar letter: the name's first character as the eye sees it, upper-cased; "?" for none. */
-export function initialOf(name: string): string {
-  const trimmed = name.trim();
-  if (!trimmed) return '?';
-  const first = segmenter
-    ? (segmenter.segment(trimmed)[Symbol.iterator]().next().value?.segment ?? '')
-    : [...trimmed][0];
-  return first.toUpperCase();
-}
+/** The avatar letter, "?" for none. */
+export const initialOf = (name: string): string => nameInitial(name, '?');
 
 /** "3:07 PM"; empty for a time still pending. */
 export const timeText = (at: Date | null): string => (at ? format(at, 'h:mm a') : '');

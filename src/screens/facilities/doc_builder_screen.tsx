@@ -1,20 +1,19 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import {
-  DocLineItem,
-  amountText,
-  lineAmount,
-  linesTotal,
-  money,
-  type DocField,
-  type DocTemplate,
-} from '../../core/config/doc_templates';
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { DocField, DocTemplate } from '../../core/config/doc_templates';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
@@ -24,25 +23,14 @@ import { useMounted } from '../../core/ui/use_mounted';
 import { DocGeneratorService } from '../../services/doc_generator_service';
 import { DocumentShare } from '../../services/document_share_service';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { SoftCard } from '../../widgets/soft_card';
+import { WindowedList } from '../../widgets/windowed_list';
+import { DocLineCard, DocLinesSubtotal } from './doc_line_card';
+import { DocLines } from './doc_lines';
 import { exportStem } from './facilities_rules';
 
 export interface DocBuilderScreenProps {
   readonly template: DocTemplate;
 }
-
-interface LineEntry {
-  readonly id: number;
-  readonly description: string;
-  readonly hsCode: string;
-  readonly qty: string;
-  readonly unit: string;
-  readonly unitPrice: string;
-}
-
-const toItem = (l: LineEntry) => new DocLineItem(l.description, l.hsCode, l.qty, l.unit, l.unitPrice);
-
-const numberKeyboard = { inputMode: 'decimal' as const };
 
 function GoldHeading({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
@@ -56,21 +44,24 @@ function GoldHeading({ text, trailing }: { text: string; trailing?: ReactNode })
   );
 }
 
-function FieldInput({
+/** One field; it holds its own text, so a key draws this field alone. */
+const FieldInput = memo(function FieldInput({
   field,
-  value,
   onChange,
 }: {
   field: DocField;
-  value: string;
-  onChange: (v: string) => void;
+  onChange: (key: string, value: string) => void;
 }) {
+  const [value, setValue] = useState('');
   return (
     <TextField
       label={field.label}
       placeholder={field.hint || undefined}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => {
+        setValue(e.target.value);
+        onChange(field.key, e.target.value);
+      }}
       multiline={field.multiline}
       minRows={field.multiline ? 1 : undefined}
       maxRows={field.multiline ? 3 : undefined}
@@ -79,31 +70,51 @@ function FieldInput({
       size="small"
     />
   );
+});
+
+/** The goods lines, drawn only where they are on screen. */
+function GoodsLines({
+  lines,
+  currency,
+  scrollRef,
+}: {
+  lines: DocLines;
+  currency: string;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const ids = useSyncExternalStore(lines.subscribe, lines.ids);
+  const card = useCallback(
+    (id: string) => <DocLineCard lines={lines} id={id} currency={currency} />,
+    [lines, currency],
+  );
+  return (
+    <WindowedList
+      items={ids}
+      itemKey={sameId}
+      renderItem={card}
+      scrollRef={scrollRef}
+      estimateSize={236}
+      gap={10}
+      label="Goods lines"
+    />
+  );
 }
+
+const sameId = (id: string) => id;
 
 /** The fill-in form of one document template, with goods lines, preview and PDF / DOCX export. */
 export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const nextId = useRef(1);
-  const newLine = (): LineEntry => ({
-    id: nextId.current++,
-    description: '',
-    hsCode: '',
-    qty: '',
-    unit: 'PCS',
-    unitPrice: '',
-  });
-  const [values, setValues] = useState<Record<string, string>>(() =>
-    Object.fromEntries(template.fields.map((f) => [f.key, ''])),
-  );
-  const [lines, setLines] = useState<LineEntry[]>(() => [newLine()]);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  // Every field's text as typed, read when a document is made; typing redraws only the field.
+  const values = useRef<Record<string, string>>(Object.fromEntries(template.fields.map((f) => [f.key, ''])));
+  const setValue = useCallback((key: string, value: string) => {
+    values.current = { ...values.current, [key]: value };
+  }, []);
+  const [lines] = useState(() => new DocLines());
   const [busy, setBusy] = useState(false);
-
-  const lineItems = () => lines.map(toItem);
-  const setLine = (id: number, patch: Partial<LineEntry>) =>
-    setLines((old) => old.map((l) => (l.id === id ? { ...l, ...patch } : l)));
-  const subtotal = linesTotal(lines.map((l) => ({ amount: lineAmount(l.qty, l.unitPrice) })));
+  const lineItems = () => lines.items();
 
   const fail = (e: unknown) => {
     if (mounted.current) {
@@ -114,7 +125,7 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
   const preview = async () => {
     setBusy(true);
     try {
-      const bytes = await DocGeneratorService.instance.buildPdf(template, values, lineItems());
+      const bytes = await DocGeneratorService.instance.buildPdf(template, values.current, lineItems());
       if (!mounted.current) return;
       setBusy(false);
       void navigator.pushRoute('docPreview', { title: template.title, bytes });
@@ -130,8 +141,8 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
     try {
       const service = DocGeneratorService.instance;
       const bytes = docx
-        ? await service.buildDocx(template, values, lineItems())
-        : await service.buildPdf(template, values, lineItems());
+        ? await service.buildDocx(template, values.current, lineItems())
+        : await service.buildPdf(template, values.current, lineItems());
       await DocumentShare.share(bytes, `${exportStem(template.id)}${docx ? '.docx' : '.pdf'}`);
     } catch (e) {
       fail(e);
@@ -204,6 +215,7 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
       onBack={() => navigator.pop()}
       bottom={bottomBar}
       bottomRoom={72}
+      bodyRef={bodyRef}
     >
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
         <Box
@@ -230,12 +242,7 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
             <GoldHeading text={section} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               {template.fieldsOf(section).map((f) => (
-                <FieldInput
-                  key={f.key}
-                  field={f}
-                  value={values[f.key]}
-                  onChange={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
-                />
+                <FieldInput key={f.key} field={f} onChange={setValue} />
               ))}
             </Box>
           </Box>
@@ -245,104 +252,13 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
             <GoldHeading
               text="Goods / Item details"
               trailing={
-                <Button
-                  size="small"
-                  startIcon={<AddRounded />}
-                  onClick={() => setLines((old) => [...old, newLine()])}
-                >
+                <Button size="small" startIcon={<AddRounded />} onClick={() => lines.add()}>
                   Add row
                 </Button>
               }
             />
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {lines.map((line, i) => {
-                const amount = amountText(lineAmount(line.qty, line.unitPrice));
-                return (
-                  <SoftCard key={line.id} padding={12}>
-                    <Box
-                      role="group"
-                      aria-label={`Item ${i + 1}`}
-                      sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
-                    >
-                      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-                        <Typography sx={{ ...textStyle(11, 800), color: AppColors.goldDeep, flex: 1 }}>
-                          {`Item ${i + 1}`}
-                        </Typography>
-                        {lines.length > 1 && (
-                          <IconButton
-                            aria-label={`Delete item ${i + 1}`}
-                            size="small"
-                            onClick={() => setLines((old) => old.filter((l) => l.id !== line.id))}
-                            sx={{ color: AppColors.danger }}
-                          >
-                            <DeleteOutlineRounded fontSize="small" />
-                          </IconButton>
-                        )}
-                      </Box>
-                      <TextField
-                        label="Description of goods"
-                        value={line.description}
-                        onChange={(e) => setLine(line.id, { description: e.target.value })}
-                        size="small"
-                        fullWidth
-                      />
-                      <Box sx={{ display: 'flex', gap: '8px' }}>
-                        <TextField
-                          label="HS Code"
-                          value={line.hsCode}
-                          onChange={(e) => setLine(line.id, { hsCode: e.target.value })}
-                          size="small"
-                        />
-                        <TextField
-                          label="Qty"
-                          value={line.qty}
-                          onChange={(e) => setLine(line.id, { qty: e.target.value })}
-                          size="small"
-                          slotProps={{ htmlInput: numberKeyboard }}
-                        />
-                        <TextField
-                          label="Unit"
-                          value={line.unit}
-                          onChange={(e) => setLine(line.id, { unit: e.target.value })}
-                          size="small"
-                        />
-                      </Box>
-                      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
-                        <TextField
-                          label={`Unit Price (${template.currency})`}
-                          value={line.unitPrice}
-                          onChange={(e) => setLine(line.id, { unitPrice: e.target.value })}
-                          size="small"
-                          sx={{ flex: 1 }}
-                          slotProps={{ htmlInput: numberKeyboard }}
-                        />
-                        <Box
-                          role="status"
-                          aria-label={`Amount ${amount || 'none'}`}
-                          sx={{
-                            flex: 1,
-                            borderRadius: '8px',
-                            px: '12px',
-                            py: '4px',
-                            backgroundColor: AppColors.sunken,
-                          }}
-                        >
-                          <Typography sx={{ ...textStyle(10.5, 600), color: AppColors.muted }}>
-                            Amount
-                          </Typography>
-                          <Typography sx={{ ...textStyle(14, 800), color: AppColors.ink }}>
-                            {amount || '—'}
-                          </Typography>
-                        </Box>
-                      </Box>
-                    </Box>
-                  </SoftCard>
-                );
-              })}
-            </Box>
-            <Typography sx={{ ...textStyle(14, 800), color: AppColors.ink, textAlign: 'right', mt: '12px' }}>
-              {`Subtotal: ${template.currency} ${money(subtotal)}`}
-            </Typography>
+            <GoodsLines lines={lines} currency={template.currency} scrollRef={bodyRef} />
+            <DocLinesSubtotal lines={lines} currency={template.currency} />
           </Box>
         )}
         {template.footerNote !== '' && (

@@ -1,6 +1,7 @@
 // The dashboard's pure rules: greeting, names, badges, the day number and the certificate course choice.
 import type { ChapterModel, VolumeModel } from '../../models/volume_model';
 import type { VolumeProgress } from '../../models/progress_model';
+import { nameInitial } from '../../core/name_initial';
 
 export function greetingFor(hour: number): string {
   if (hour < 12) return 'Good morning';
@@ -16,11 +17,8 @@ export function firstNameOf(name: string | null | undefined): string {
   return blank < 0 ? trimmed : trimmed.slice(0, blank);
 }
 
-/** The first character of the trimmed name, upper-cased; "L" for none. */
-export function initialOf(name: string | null | undefined): string {
-  const trimmed = (name ?? '').trim();
-  return trimmed === '' ? 'L' : Array.from(trimmed)[0].toUpperCase();
-}
+/** The header's avatar letter; "L" for none. */
+export const initialOf = (name: string | null | undefined): string => nameInitial(name, 'L');
 
 /** A header badge: digits below 10, "9+" from 10, nothing at 0. */
 export function badgeText(count: number): string | null {

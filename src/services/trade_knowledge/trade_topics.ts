@@ -19,8 +19,8 @@ documents, not goods, and the credit stands apart from the sales contract
 1. The applicant (importer) asks its bank to issue the credit (MT 700).
 2. The advising bank checks that it is genuine and advises the beneficiary.
 3. The beneficiary ships and presents the documents to the nominated bank
-   no later than 21 calendar days after shipment and within expiry
-   (Art. 14c).
+   within the period the credit sets, or 21 calendar days after shipment
+   where it sets none, and always within expiry (Art. 14c).
 4. The nominated bank examines them (at most 5 banking days, Art. 14b),
    then pays, accepts or negotiates and claims from the issuing bank.
 
@@ -58,13 +58,15 @@ check the latest FE circular before you open.
 const LC_DISCREPANCY = `
 **L/C discrepancy checklist (UCP 600 + ISBP 821)**
 
-1. **Late shipment** — on board date later than the latest shipment date.
-2. **Late presentation** — more than 21 days after shipment (Art. 14c).
-3. **Expired credit** — documents presented after the expiry date.
+1. **Late shipment** — on board date after the latest shipment date.
+2. **Late presentation** — past the credit's period, or 21 days after
+   shipment where it sets none (Art. 14c).
+3. **Expired credit** — documents presented after expiry.
 4. **Amounts** — invoice above the credit or outside its tolerance.
-5. **Description** — invoice goods not corresponding with the credit.
+5. **Description** — invoice goods not matching the credit.
 6. **B/L** — wrong freight notation, missing endorsement, not clean.
-7. **Insurance** — dated after shipment, or below 110 % of CIF (Art. 28e–f).
+7. **Insurance** — dated after shipment unless it shows cover from that
+   date or earlier (Art. 28e), or below 110 % of CIF (Art. 28f).
 8. **Marks and weights** — differing between invoice, packing list and B/L.
 9. **Certificate of origin** — wrong issuer, origin or consignee.
 10. **Conflicting data** — e.g. another port of loading in one document
@@ -73,7 +75,7 @@ const LC_DISCREPANCY = `
 Data need not be identical in every document, but must not conflict
 (Art. 14d). A bank that refuses must give one notice listing every
 discrepancy, by the fifth banking day after presentation (Art. 16c–d);
-the applicant may still waive them. Check the set against ISBP 821 first.
+the applicant may still waive them.
 `;
 
 const LC_AMENDMENT = `
@@ -89,8 +91,11 @@ const LC_AMENDMENT = `
 • Each amendment carries a fee and SWIFT charges, usually for the
   applicant's account unless agreed otherwise.
 • Transfer: only a credit expressly marked "transferable" can be transferred,
-  and only once (Art. 38). The first beneficiary may reduce the amount, unit
-  price, expiry and shipment period, and substitute its own invoices.
+  in whole or in part, to one or more second beneficiaries (to more than one
+  only where partial drawings or shipments are allowed), but not further at
+  a second beneficiary's request (Art. 38). The first beneficiary may reduce
+  the amount, unit price, expiry and shipment period, and substitute its own
+  invoices.
 
 In Bangladesh garment trade a back-to-back L/C against the master credit is
 the usual route rather than a transfer.
@@ -369,8 +374,9 @@ const EXPORT_DOCS = `
 The L/C may add an inspection certificate, a beneficiary's certificate or
 test reports.
 
-Present within 21 days of shipment and before expiry; once the proceeds are
-realised within the period Bangladesh Bank allows, the bank issues the PRC.
+Present within the period the L/C sets, or 21 days after shipment where it
+sets none, and always before expiry; once the proceeds are realised within
+the period Bangladesh Bank allows, the bank issues the PRC.
 
 Build the set from the L/C's field 46A (documents required) and 47A
 (additional conditions), line by line.
@@ -379,8 +385,9 @@ Build the set from the L/C's field 46A (documents required) and 47A
 const UD_BOE_CLOSE = `
 **Closing an export file**
 
-1. Present the documents within 21 days of shipment and before the L/C
-   expires; follow up acceptance and maturity.
+1. Present the documents within the L/C's presentation period, or 21 days
+   after shipment where it sets none, and before the L/C expires; follow up
+   acceptance and maturity.
 2. Get the proceeds realised and the PRC from the AD bank; settle the BTB
    liabilities against them.
 3. Reconcile the UD and UP with the bill of export and the PRC; amend the
@@ -426,10 +433,10 @@ From lowest to highest risk for the exporter:
 1. Advance payment (TT before shipment): the buyer carries the risk.
 2. Sight L/C: a bank pays against a complying presentation.
 3. Usance L/C (30–120 days): a bank's deferred promise, discountable.
-4. CAD (cash against documents): documents released against payment.
-5. D/P (documents against payment) through banks under URC 522.
-6. D/A (documents against acceptance): goods released against a draft.
-7. Open account: you ship and wait for the buyer's transfer.
+4. D/P (documents against payment), also called CAD (cash against
+   documents): banks release the documents only against payment (URC 522).
+5. D/A (documents against acceptance): goods released against a draft.
+6. Open account: you ship and wait for the buyer's transfer.
 
 For a first-time buyer: start with advance payment or a sight L/C from a
 well-rated bank, confirmed if the country risk is high; move to usance or

@@ -67,21 +67,32 @@ describe('the layer rule', () => {
     else expect(found).toContain(why);
   });
 
-  it('lets a screen use its own area and no other', () => {
-    expect(layerBreach(at('screens', 'volume'), at('screens', 'volume'))).toBeNull();
-    expect(layerBreach(at('screens', 'volume'), at('screens', 'chapter'))).toContain('by route name');
+  it("lets a screen use its own area's helpers, and no other screen", () => {
+    const file = (area: string, name: string) => ({ layer: 'screens', area, name });
+    expect(layerBreach(file('volume', 'volumes_screen.tsx'), file('volume', 'volume_rules.ts'))).toBeNull();
+    expect(layerBreach(file('volume', 'volumes_screen.tsx'), file('chapter', 'chapter_rules.ts'))).toContain(
+      'by route name',
+    );
+    expect(
+      layerBreach(file('volume', 'volumes_screen.tsx'), file('volume', 'volume_detail_screen')),
+    ).toContain('in its own area too');
   });
 });
 
 describe('npm run lint', () => {
-  it("fails on a screen that imports the platform or another area's screen", async () => {
+  it('fails on a screen that imports the platform, or a screen of another area or its own', async () => {
     const eslint = new ESLint();
     const [result] = await eslint.lintText(
       "import { launchUrl } from '../../platform/url_launcher';\n" +
         "import { VolumesScreen } from '../volume/volumes_screen';\n" +
-        'export const used = [launchUrl, VolumesScreen];\n',
+        "import { GlossaryScreen } from './glossary_screen';\n" +
+        'export const used = [launchUrl, VolumesScreen, GlossaryScreen];\n',
       { filePath: resolve('src/screens/glossary/new_screen.ts') },
     );
-    expect(result.messages.map((m) => m.ruleId)).toEqual(['velmora/layers', 'velmora/layers']);
+    expect(result.messages.map((m) => m.ruleId)).toEqual([
+      'velmora/layers',
+      'velmora/layers',
+      'velmora/layers',
+    ]);
   }, 30_000);
 });

@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { isCloudError } from '../../../src/platform/cloud/errors';
 import { memorySessionStore } from '../../../src/platform/cloud/local/session_store';
+import { outcomeCode } from '../../support/outcome_code';
 
 let cloud: TestCloud;
 const lines: string[] = [];
@@ -14,29 +15,19 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.stop());
 
-async function code(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-    return 'ok';
-  } catch (e) {
-    expect(String(e)).toContain(isCloudError(e) ? `[${e.code}]` : '');
-    return isCloudError(e) ? e.code : String(e);
-  }
-}
-
 describe('registration and sign-in', () => {
   it.each([
     ['a malformed address', 'not-an-address', 'secret1', 'auth/invalid-email'],
     ['a short password', 'short@example.com', '12345', 'auth/weak-password'],
   ])('registration refuses %s', async (_n, email, password, expected) => {
     const c = await cloud.newClient();
-    expect(await code(c.auth.createUserWithEmailAndPassword(email, password))).toBe(expected);
+    expect(await outcomeCode(c.auth.createUserWithEmailAndPassword(email, password))).toBe(expected);
   });
 
   it('an address registers once, in any letter case', async () => {
     await cloud.signUp('twice@example.com', 'secret1');
     const c = await cloud.newClient();
-    expect(await code(c.auth.createUserWithEmailAndPassword(' Twice@Example.com', 'secret2'))).toBe(
+    expect(await outcomeCode(c.auth.createUserWithEmailAndPassword(' Twice@Example.com', 'secret2'))).toBe(
       'auth/email-already-in-use',
     );
   });
@@ -44,10 +35,10 @@ describe('registration and sign-in', () => {
   it('a wrong password and an unknown address both answer invalid-credential', async () => {
     await cloud.signUp('known@example.com', 'secret1');
     const c = await cloud.newClient();
-    expect(await code(c.auth.signInWithEmailAndPassword('known@example.com', 'wrong!'))).toBe(
+    expect(await outcomeCode(c.auth.signInWithEmailAndPassword('known@example.com', 'wrong!'))).toBe(
       'auth/invalid-credential',
     );
-    expect(await code(c.auth.signInWithEmailAndPassword('nobody@example.com', 'secret1'))).toBe(
+    expect(await outcomeCode(c.auth.signInWithEmailAndPassword('nobody@example.com', 'secret1'))).toBe(
       'auth/invalid-credential',
     );
     const user = await c.auth.signInWithEmailAndPassword('KNOWN@example.com', 'secret1');
@@ -60,10 +51,10 @@ describe('registration and sign-in', () => {
     const started = Date.now();
     const codes: string[] = [];
     for (let i = 0; i < 5; i++)
-      codes.push(await code(c.auth.signInWithEmailAndPassword('target@example.com', `nope${i}`)));
+      codes.push(await outcomeCode(c.auth.signInWithEmailAndPassword('target@example.com', `nope${i}`)));
     expect(codes).toEqual([...Array(4).fill('auth/invalid-credential'), 'auth/too-many-requests']);
     expect(Date.now() - started).toBeGreaterThanOrEqual(150 + 300 + 450 + 600);
-    expect(await code(c.auth.signInWithEmailAndPassword('target@example.com', 'secret1'))).toBe(
+    expect(await outcomeCode(c.auth.signInWithEmailAndPassword('target@example.com', 'secret1'))).toBe(
       'auth/too-many-requests',
     );
   });
@@ -84,7 +75,7 @@ describe('registration and sign-in', () => {
 
   it('Google sign-in is not configured', async () => {
     const c = await cloud.newClient();
-    expect(await code(c.auth.signInWithGoogle())).toBe('auth/operation-not-allowed');
+    expect(await outcomeCode(c.auth.signInWithGoogle())).toBe('auth/operation-not-allowed');
   });
 
   it('passwords are stored as salted scrypt hashes, and the key files are private', async () => {
@@ -273,18 +264,18 @@ describe('mails', () => {
       body: 'password=newpass1',
     });
     expect(done.status).toBe(200);
-    expect(await code(c2.auth.signInWithEmailAndPassword('reset@example.com', 'oldpass1'))).toBe(
+    expect(await outcomeCode(c2.auth.signInWithEmailAndPassword('reset@example.com', 'oldpass1'))).toBe(
       'auth/invalid-credential',
     );
     await c2.auth.signInWithEmailAndPassword('reset@example.com', 'newpass1');
-    expect(await code(c.auth.currentUser!.getIdToken(true))).toBe('auth/user-token-expired');
+    expect(await outcomeCode(c.auth.currentUser!.getIdToken(true))).toBe('auth/user-token-expired');
     expect((await fetch(mail.link, { method: 'POST', body: 'password=again12' })).status).toBe(400);
   });
 
   it('mails to one address are limited', async () => {
     const c = await cloud.signUp('flood@example.com', 'secret1');
     const codes: string[] = [];
-    for (let i = 0; i < 6; i++) codes.push(await code(c.auth.sendEmailVerification()));
+    for (let i = 0; i < 6; i++) codes.push(await outcomeCode(c.auth.sendEmailVerification()));
     expect(codes).toEqual([...Array(5).fill('ok'), 'auth/too-many-requests']);
   });
 

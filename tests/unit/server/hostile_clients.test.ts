@@ -218,23 +218,10 @@ describe('batch parts held for the whole server', () => {
 });
 
 describe('limits of one socket', () => {
-  it('a client that reads nothing is closed once its unread output passes the limit', async () => {
-    await cloud.adminDb.setDoc('volumes/large', { body: 'x'.repeat(900_000) });
-    const bystander = await openRaw(cloud.url);
+  it(`a member's socket holds at most ${MAX_LISTENERS} live listeners; an unlisten frees a place`, async () => {
+    const me = await signUpToken(cloud.url, 'many-listeners@example.com');
     const c = await openRaw(cloud.url);
-    c.socket.pause();
-    for (let i = 1; i <= 80; i++) c.sendText(JSON.stringify({ id: i, op: 'get', path: 'volumes/large' }));
-    await new Promise((r) => setTimeout(r, 500));
-    c.socket.resume();
-    const closed = await Promise.race([c.closed(), new Promise((r) => setTimeout(() => r('open'), 5000))]);
-    expect(closed).toBe(1008);
-    expect(c.replies.length).toBeLessThan(80);
-    expect(await bystander.request({ id: 1, op: 'get', path: 'volumes/known' })).toMatchObject({ ok: true });
-    bystander.close();
-  });
-
-  it(`a socket holds at most ${MAX_LISTENERS} live listeners; an unlisten frees a place`, async () => {
-    const c = await openRaw(cloud.url);
+    await c.request({ id: 9000, op: 'auth', token: me.idToken });
     const listen = (lid: number) =>
       c.request({
         id: lid,
@@ -408,4 +395,57 @@ describe('protocol fuzz', () => {
     expect((await cloud.adminDb.getDoc('volumes/known')).data()).toEqual(KNOWN);
     expect((await fetch(`${cloud.url}/api/health`)).status).toBe(200);
   }, 120_000);
+  it.each<[string, (n: number) => Record<string, unknown>]>([
+    ['queries', () => ({ op: 'query', query: { collection: 'volumes', constraints: [] } })],
+    [
+      'distinct listens',
+      (n) => ({
+        op: 'listen',
+        lid: n,
+        target: {
+          kind: 'query',
+          query: {
+            collection: 'volumes',
+            constraints: [
+              { kind: 'orderBy', field: 'order', direction: 'asc' },
+              { kind: 'limit', count: n },
+            ],
+          },
+        },
+      }),
+    ],
+    [
+      'made-up orders',
+      (n) => ({
+        op: 'query',
+        query: {
+          collection: 'volumes',
+          constraints: [
+            { kind: 'orderBy', field: `rt${n}`, direction: 'asc' },
+            { kind: 'limit', count: 1 },
+          ],
+        },
+      }),
+    ],
+  ])(
+    'a flood of %s from signed-out sockets leaves the others served',
+    async (_label, frame) => {
+      const floods = await Promise.all(Array.from({ length: 3 }, () => openRaw(cloud.url)));
+      const bystander = await openRaw(cloud.url);
+      floods.forEach((c, s) => {
+        for (let n = 1; n <= 1000; n++) c.sendText(JSON.stringify({ id: n, ...frame(s * 1000 + n) }));
+      });
+      expect(await bystander.request({ id: 1, op: 'get', path: 'volumes/known' })).toMatchObject({
+        ok: true,
+      });
+      await Promise.all(floods.map((c) => c.request({ id: 900_001, op: 'ping' })));
+      const answers = floods.flatMap((c) =>
+        c.replies.filter((r) => typeof r.id === 'number' && r.id < 900_000),
+      );
+      expect(answers.every((r) => r.ok || r.code === 'resource-exhausted')).toBe(true);
+      for (const c of [...floods, bystander]) c.close();
+      expect((await cloud.adminDb.getDoc('volumes/known')).data()).toEqual(KNOWN);
+    },
+    60_000,
+  );
 });

@@ -1,6 +1,7 @@
 // Listeners and indexed queries follow a mixed run of writes exactly as a fresh evaluation would.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accessPolicy } from '../../../server/policy/access_policy';
 import { Engine, type SharedEvent } from '../../../server/db/engine';
 import { runQuery, type WireQuery } from '../../../server/db/query';
 import { DocStore } from '../../../server/db/store';
@@ -150,7 +151,10 @@ describe('one query shared by several members', () => {
 
 describe('events', () => {
   it('are serialised once and the same bytes go to every listener that may see them', async () => {
-    const engine = new Engine(new DocStore(new Database(':memory:')), () => false);
+    const engine = new Engine(
+      new DocStore(new Database(':memory:')),
+      accessPolicy(() => false),
+    );
     const got: SharedEvent[][] = [[], [], []];
     const listen = (i: number, collection: string) =>
       engine.listen({
@@ -174,6 +178,23 @@ describe('events', () => {
   });
 });
 
+describe('query checks', () => {
+  it('a where without a value asks for null, and the query sent is left as it was', async () => {
+    const engine = new Engine(
+      new DocStore(new Database(':memory:')),
+      accessPolicy(() => false),
+    );
+    await engine.write(ROOT, [
+      { kind: 'set', path: 'volumes/a', data: { tag: null } },
+      { kind: 'set', path: 'volumes/b', data: { tag: 'x' } },
+    ]);
+    const sent = { collection: 'volumes', constraints: [{ kind: 'where', field: 'tag', op: '==' }] };
+    const before = structuredClone(sent);
+    expect(engine.query(ROOT, sent as WireQuery).map((d) => d.id)).toEqual(['a']);
+    expect(sent).toStrictEqual(before);
+  });
+});
+
 describe('indexed queries', () => {
   const wire = (v: unknown): WireValue =>
     typeof v === 'number' && !Number.isFinite(v)
@@ -186,7 +207,10 @@ describe('indexed queries', () => {
 
   it('return what a full scan and sort returns while the indexes follow the writes', async () => {
     const store = new DocStore(new Database(':memory:'));
-    const engine = new Engine(store, () => false);
+    const engine = new Engine(
+      store,
+      accessPolicy(() => false),
+    );
     const r = random(7);
     const asWire = (d: Record<string, unknown>): WireFields =>
       Object.fromEntries(Object.entries(d).map(([k, v]) => [k, wire(v)]));

@@ -2,13 +2,17 @@
 // 1 MiB of UTF-8, increments that leave the finite numbers, and names that are not well-formed Unicode.
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { accessPolicy } from '../../../server/policy/access_policy';
 import { Engine, type WireWrite } from '../../../server/db/engine';
 import { DocStore } from '../../../server/db/store';
 import { EngineError, type Fields } from '../../../server/db/values';
 import { ROOT } from '../../../server/policy/principal';
 
 function engine() {
-  const e = new Engine(new DocStore(new Database(':memory:')), () => false);
+  const e = new Engine(
+    new DocStore(new Database(':memory:')),
+    accessPolicy(() => false),
+  );
   const write = (...writes: WireWrite[]) => e.write(ROOT, writes);
   const refusal = async (...writes: WireWrite[]) => {
     try {

@@ -3,12 +3,14 @@ import { EventEmitter } from 'node:events';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Accounts, TokenClaims } from '../../../server/accounts';
+import { accessPolicy } from '../../../server/policy/access_policy';
 import { Engine } from '../../../server/db/engine';
 import { DocStore } from '../../../server/db/store';
 import { EngineError } from '../../../server/db/values';
 import { MemberSockets } from '../../../server/member_sockets';
 import { ROOT } from '../../../server/policy/principal';
 import { MAX_LISTENERS, MAX_WAITING_REQUESTS, WsSession } from '../../../server/ws_session';
+import { until } from '../../support/until';
 
 type Sent = {
   id?: number;
@@ -43,7 +45,10 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 function session(
   verifyToken: (token: string) => Promise<TokenClaims>,
   members?: MemberSockets,
-  engine = new Engine(new DocStore(new Database(':memory:')), () => false),
+  engine = new Engine(
+    new DocStore(new Database(':memory:')),
+    accessPolicy(() => false),
+  ),
 ) {
   const socket = new FakeSocket();
   new WsSession(socket as never, engine, { verifyToken } as unknown as Accounts, 'key', members);
@@ -95,7 +100,7 @@ describe('WebSocket session', () => {
     for (let i = 1; i <= MAX_LISTENERS + 1; i++)
       s.socket.request({ id: i, op: 'listen', lid: i, target: { kind: 'doc', path: 'users/u1' } });
     s.socket.request({ id: 2000, op: 'listen', lid: 2000, target: { kind: 'doc', path: 'volumes/v1' } });
-    await settle();
+    await until(() => s.socket.sent.some((m) => m.id === 2000));
     expect(s.socket.sent.filter((m) => m.t === 'snap' && m.lid === 2000)).toMatchObject([{ kind: 'doc' }]);
   });
 
@@ -127,14 +132,15 @@ describe('WebSocket session', () => {
     // Unlistens are never refused: the client forgets the listener whatever the answer.
     s.socket.request({ id: count + 1, op: 'listen', lid: 1, target: { kind: 'doc', path: 'volumes/v1' } });
     s.socket.request({ id: count + 2, op: 'unlisten', lid: 1 });
-    await settle();
     const answer = (id: number) => s.socket.sent.find((m) => m.id === id);
+    await until(() => answer(MAX_WAITING_REQUESTS) !== undefined);
+    await settle();
     expect(answer(MAX_WAITING_REQUESTS)).toMatchObject({ ok: true });
     expect(answer(MAX_WAITING_REQUESTS + 1)).toMatchObject({ ok: false, code: 'resource-exhausted' });
     expect(answer(count + 1)).toMatchObject({ ok: false, code: 'resource-exhausted' });
     expect(answer(count + 2)).toBeUndefined();
     s.socket.request({ id: count + 3, op: 'get', path: 'volumes/v1' });
-    await settle();
+    await until(() => answer(count + 3) !== undefined);
     expect(answer(count + 3)).toMatchObject({ ok: true });
   });
 

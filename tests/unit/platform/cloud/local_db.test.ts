@@ -20,6 +20,7 @@ import {
   type DocData,
   type QuerySnapshot,
 } from '../../../../src/platform/cloud/types';
+import { outcomeCode } from '../../../support/outcome_code';
 
 let cloud: TestCloud;
 let db: CloudDb;
@@ -31,15 +32,6 @@ beforeAll(async () => {
   db = cloud.adminDb;
 });
 afterAll(() => cloud.stop());
-
-async function code(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-    return 'ok';
-  } catch (e) {
-    return isCloudError(e) ? e.code : String(e);
-  }
-}
 
 /** Collects a stream's snapshots and lets a test wait for the next one. */
 function collect(subscribe: (next: (s: QuerySnapshot) => void) => () => void) {
@@ -112,7 +104,7 @@ describe('writes', () => {
   });
 
   it('update of a missing document fails with not-found', async () => {
-    expect(await code(db.updateDoc(`u/${fresh()}`, { a: 1 }))).toBe('not-found');
+    expect(await outcomeCode(db.updateDoc(`u/${fresh()}`, { a: 1 }))).toBe('not-found');
   });
 
   it.each<[string, DocData | null, DocData, DocData]>([
@@ -171,7 +163,7 @@ describe('writes', () => {
   });
 
   it.each([['a'], ['a/b/c'], ['a/../b'], ['a//b'], ['a/__x__']])('refuses the path %s', async (path) => {
-    expect(await code(db.setDoc(path, { x: 1 }))).toBe('invalid-argument');
+    expect(await outcomeCode(db.setDoc(path, { x: 1 }))).toBe('invalid-argument');
   });
 
   it('writes in flight together are each judged against the ones before them and refused alone', async () => {
@@ -196,7 +188,7 @@ describe('writes', () => {
   it('a batch lands all or nothing', async () => {
     const a = `b/${fresh()}`;
     const failing = db.batch().set(a, { x: 1 }).update(`b/${fresh()}`, { y: 1 });
-    expect(await code(failing.commit())).toBe('not-found');
+    expect(await outcomeCode(failing.commit())).toBe('not-found');
     expect((await db.getDoc(a)).exists).toBe(false);
     await db.batch().set(a, { x: 1 }).update(a, { y: 2 }).commit();
     expect((await db.getDoc(a)).data()).toEqual({ x: 1, y: 2 });
@@ -210,7 +202,7 @@ describe('writes', () => {
       for (let i = 0; i < 300; i++) batch.set(`${c}/d${i}`, { i, text });
       return batch;
     };
-    expect(await code(big().update(`${c}/missing`, { y: 1 }).commit())).toBe('not-found');
+    expect(await outcomeCode(big().update(`${c}/missing`, { y: 1 }).commit())).toBe('not-found');
     expect((await db.getDocs(c)).size).toBe(0);
     await big().commit();
     const snap = await db.getDocs(c);
@@ -252,11 +244,11 @@ describe('queries', () => {
   });
 
   it('limitToLast without orderBy is refused', async () => {
-    expect(await code(db.getDocs(query(coll, limitToLast(1))))).toBe('invalid-argument');
+    expect(await outcomeCode(db.getDocs(query(coll, limitToLast(1))))).toBe('invalid-argument');
   });
 
   it.each([[limit(0)], [limitToLast(0)]])('a limit of 0 is refused', async (lim) => {
-    expect(await code(db.getDocs(query(coll, orderBy('n'), lim)))).toBe('invalid-argument');
+    expect(await outcomeCode(db.getDocs(query(coll, orderBy('n'), lim)))).toBe('invalid-argument');
   });
 
   it('orders numbers before time stamps before texts', async () => {

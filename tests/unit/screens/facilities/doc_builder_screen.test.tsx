@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocTemplates } from '../../../../src/core/config/doc_templates';
 import { DocBuilderScreen } from '../../../../src/screens/facilities/doc_builder_screen';
 import { exportStem, passesDocFilter } from '../../../../src/screens/facilities/facilities_rules';
+import { DocGeneratorService } from '../../../../src/services/doc_generator_service';
 import { DocumentShare } from '../../../../src/services/document_share_service';
+import { DocLines } from '../../../../src/screens/facilities/doc_lines';
 import { showScreen } from '../../../support/screen_harness';
 
 afterEach(() => {
@@ -117,5 +119,50 @@ describe('DocBuilderScreen export', () => {
     fireEvent.click(screen.getByRole('button', { name: 'DOCX' }));
     await waitFor(() => expect(snack()).toBe('Could not generate document: share refused'));
     expect((screen.getByRole('button', { name: 'PDF' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('DocLines', () => {
+  it('replaces only the typed line, and sums the amounts again for a quantity or a price', () => {
+    const lines = new DocLines();
+    lines.add();
+    lines.add();
+    const [a, b, c] = lines.ids().map((id) => lines.viewOf(id)!);
+    const ids = lines.ids();
+    lines.update(b.line.id, { qty: '3', unitPrice: '2.5' });
+    expect(lines.viewOf(a.line.id)).toBe(a);
+    expect(lines.viewOf(c.line.id)).toBe(c);
+    expect(lines.viewOf(b.line.id)!.line.qty).toBe('3');
+    expect(lines.ids()).toBe(ids);
+    expect(lines.subtotal()).toBe(7.5);
+    lines.update(b.line.id, { description: 'Cotton yarn' });
+    expect(lines.subtotal()).toBe(7.5);
+    expect(lines.items()[1]).toMatchObject({ description: 'Cotton yarn', qty: '3', unit: 'PCS' });
+  });
+
+  it('renumbers the lines after a deleted one and keeps the one line undeletable', () => {
+    const lines = new DocLines();
+    lines.add();
+    const [first, second] = lines.ids();
+    lines.update(second, { qty: '1', unitPrice: '4' });
+    lines.remove(first);
+    expect(lines.ids()).toEqual([second]);
+    expect(lines.viewOf(second)).toMatchObject({ index: 0, deletable: false });
+    expect(lines.subtotal()).toBe(4);
+  });
+});
+
+describe('DocBuilderScreen values', () => {
+  it('hands the fields as typed, untrimmed, to the generator', async () => {
+    vi.spyOn(DocumentShare, 'share').mockResolvedValue('saved');
+    const build = vi.spyOn(DocGeneratorService.instance, 'buildPdf');
+    await showScreen(<DocBuilderScreen template={byId('import_sli')} />);
+    type(screen.getByLabelText('SLI No.'), ' SLI-9 ');
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    await waitFor(() => expect(build).toHaveBeenCalledTimes(1));
+    const values = build.mock.calls[0][1];
+    const key = byId('import_sli').fields.find((f) => f.label === 'SLI No.')!.key;
+    expect(values[key]).toBe(' SLI-9 ');
+    expect(Object.keys(values)).toEqual(byId('import_sli').fields.map((f) => f.key));
   });
 });

@@ -28,6 +28,8 @@ describe('the greeting', () => {
     ['   ', 'Learner', 'L'],
     [null, 'Learner', 'L'],
     ['rahim', 'rahim', 'R'],
+    // The same letter as the member's chat avatar: the Bengali letter with its vowel sign.
+    ['নাসরিন আক্তার', 'নাসরিন', 'না'],
   ])('greets %j as %s with the initial %s', (name, first, initial) => {
     expect(firstNameOf(name)).toBe(first);
     expect(initialOf(name)).toBe(initial);
