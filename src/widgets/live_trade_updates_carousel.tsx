@@ -282,7 +282,7 @@ function SummarySheet({ item }: { item: TradeUpdate }) {
         overflowY: 'auto',
       }}
     >
-      <TagPill label={item.source} color={AppColors.cyan} icon={PublicRounded} />
+      <TagPill label={item.source} color={AppColors.cyanText} icon={PublicRounded} />
       <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink, mt: '12px', mb: '8px' }}>
         {item.title}
       </Typography>

@@ -99,7 +99,7 @@ function DocumentCard({ doc }: { doc: UserDocument }) {
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
               <TagPill
                 label={doc.fileType !== '' ? doc.fileType.toUpperCase() : 'FILE'}
-                color={AppColors.cyan}
+                color={AppColors.cyanText}
                 icon={VerifiedRounded}
               />
               {doc.sizeLabel !== '' && (
@@ -152,7 +152,7 @@ export function UserDocumentsSection({ uid }: { uid: string }) {
     return (
       <SoftCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <IconTile icon={FolderRounded} color={AppColors.cyan} size={42} radius={12} filled={false} />
+          <IconTile icon={FolderRounded} color={AppColors.cyanText} size={42} radius={12} filled={false} />
           <Box>
             <Typography sx={{ ...TypeScale.title16, color: AppColors.ink }}>No documents yet</Typography>
             <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>

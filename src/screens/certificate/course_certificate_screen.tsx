@@ -302,7 +302,7 @@ export function CourseCertificateScreen({
                 >
                   Volume {v.number} · {v.title}
                 </Typography>
-                <TagPill label={percentText(ratio)} color={done ? AppColors.success : AppColors.cyan} />
+                <TagPill label={percentText(ratio)} color={done ? AppColors.success : AppColors.cyanText} />
               </Box>
             </SoftCard>
           );
@@ -431,7 +431,7 @@ export function CourseCertificateScreen({
             backgroundColor: withOpacity(AppColors.cyan, 0.06),
           }}
         >
-          <LinkRounded sx={{ color: AppColors.cyan }} />
+          <LinkRounded sx={{ color: AppColors.cyanText }} />
           <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, wordBreak: 'break-all' }}>
             Verification URL: {verifyUrl}
           </Typography>

@@ -305,7 +305,7 @@ function MemberTile({ member }: { member: OnlineMember }) {
           <CloseRounded sx={{ fontSize: 16, color: AppColors.muted }} />
         </IconButton>
         <IconButton aria-label={`Accept ${name}`} onClick={() => void accept()} sx={{ p: 0 }}>
-          <IconTile icon={CheckRounded} color={AppColors.goldDeep} size={34} radius={10} filled={false} />
+          <IconTile icon={CheckRounded} color={AppColors.goldText} size={34} radius={10} filled={false} />
         </IconButton>
       </Box>
     );
@@ -344,7 +344,7 @@ function MemberTile({ member }: { member: OnlineMember }) {
           <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 700, color: AppColors.ink }}>
             {name}
           </Typography>
-          {member.isAdmin && <StatusDot label="ADMIN" color={AppColors.goldDeep} solid={false} />}
+          {member.isAdmin && <StatusDot label="ADMIN" color={AppColors.goldText} solid={false} />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           {stateIcon}

@@ -130,8 +130,8 @@ export function ConnectionsScreen() {
   const declined = useSelect(ChatProvider, (c) => c.declinedConnections);
   const any = incoming.length + accepted.length + outgoing.length > 0;
   const sections = [
-    { title: 'Requests for you', color: AppColors.goldDeep, records: incoming, kind: Kind.incoming },
-    { title: 'Connected', color: AppColors.teal, records: accepted, kind: Kind.accepted },
+    { title: 'Requests for you', color: AppColors.goldText, records: incoming, kind: Kind.incoming },
+    { title: 'Connected', color: AppColors.tealText, records: accepted, kind: Kind.accepted },
     { title: 'Sent requests', color: AppColors.muted, records: outgoing, kind: Kind.outgoing },
     { title: 'Declined', color: AppColors.muted, records: declined, kind: Kind.declined },
   ];
@@ -154,7 +154,7 @@ export function ConnectionsScreen() {
           >
             <IconTile
               icon={VerifiedUserRounded}
-              color={AppColors.goldDeep}
+              color={AppColors.goldText}
               size={36}
               radius={10}
               filled={false}

@@ -53,7 +53,7 @@ export function quickActions(
       icon: AutoAwesomeRounded,
       title: 'AI Trade Assistant',
       subtitle: 'Ask anything',
-      color: AppColors.cyan,
+      color: AppColors.cyanText,
       onTap: guarded('trade_assistant', to.openAssistant),
     });
   if (flags.isEnabled('notices') && settings.videoEnabled)

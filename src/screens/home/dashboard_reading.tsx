@@ -120,7 +120,7 @@ function VolumePreviewTile(props: {
   const vp = progress.volumeProgress(props.chapters);
   const complete = vp.ratio >= 0.999;
   const started = vp.completed >= 1;
-  const accent = complete ? green : AppColors.goldDeep;
+  const accent = complete ? green : AppColors.goldText;
   return (
     <PressableScale onTap={props.onTap}>
       <Box
@@ -162,7 +162,7 @@ function VolumePreviewTile(props: {
               {complete ? (
                 <StatusDot label="Completed" color={green} solid={false} />
               ) : started ? (
-                <StatusDot label="In progress" color={AppColors.goldDeep} solid={false} />
+                <StatusDot label="In progress" color={AppColors.goldText} solid={false} />
               ) : null}
             </Box>
             <Typography
@@ -239,7 +239,7 @@ function coreDefs(): CoreDef[] {
       title: 'Import Operations Master Guide',
       subtitle: 'L/C Opening · IRC · HS Code · IP · Shipping Docs',
       icon: FileDownloadRounded,
-      color: AppColors.cyan,
+      color: AppColors.cyanText,
       keywords: ['import master', 'import export master'],
     },
     {

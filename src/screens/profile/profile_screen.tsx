@@ -108,7 +108,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
             <StatTile
               value={String(overall.completed)}
               label="Modules"
-              color={AppColors.teal}
+              color={AppColors.tealText}
               icon={CheckCircleRounded}
             />
             <StatTile
@@ -120,7 +120,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
             <StatTile
               value={String(certificateCount)}
               label="Certificates"
-              color={AppColors.goldDeep}
+              color={AppColors.goldText}
               icon={WorkspacePremiumRounded}
             />
           </Box>
@@ -135,7 +135,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
                   {overall.percent}% of the whole library
                 </Typography>
               </Box>
-              <Typography sx={{ fontSize: 26, fontWeight: 800, color: AppColors.goldDeep }}>
+              <Typography sx={{ fontSize: 26, fontWeight: 800, color: AppColors.goldText }}>
                 {overall.percent}%
               </Typography>
             </Box>

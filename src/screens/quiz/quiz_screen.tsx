@@ -177,7 +177,11 @@ export function QuizScreen({ chapter, presetQuestions, title, service }: QuizScr
           />
           {state.fromGenerator && (
             <Box sx={{ mb: '12px' }}>
-              <TagPill label="AI-generated • fresh set" color={AppColors.cyan} icon={AutoAwesomeRounded} />
+              <TagPill
+                label="AI-generated • fresh set"
+                color={AppColors.cyanText}
+                icon={AutoAwesomeRounded}
+              />
             </Box>
           )}
           <Box sx={{ borderRadius: '18px', p: '18px', mb: '14px', backgroundColor: AppColors.navy }}>
@@ -287,7 +291,7 @@ function OptionRow({
 }
 
 function ExplanationCard({ right, text }: { right: boolean; text: string }) {
-  const tone = right ? AppColors.success : AppColors.teal;
+  const tone = right ? AppColors.success : AppColors.tealText;
   const Icon = right ? CheckCircleRounded : InfoRounded;
   return (
     <Box
