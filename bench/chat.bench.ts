@@ -141,7 +141,14 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-chat-'));
   const server = await child(
     [...serverFlags, '--import', 'tsx', 'server/main.ts'],
-    { PORT: '0', VELMORA_DATA_DIR: dataDir, VELMORA_DIST_DIR: dataDir },
+    {
+      PORT: '0',
+      VELMORA_DATA_DIR: dataDir,
+      VELMORA_DIST_DIR: dataDir,
+      // 200 members sign up from this one address.
+      VELMORA_SIGNUPS_PER_ADDRESS_PER_HOUR: '100000',
+      VELMORA_SIGNUPS_PER_MINUTE: '100000',
+    },
     /Velmora on (http:\/\/localhost:\d+)/,
   );
   const relay = await child(['-e', RELAY], {}, /relay on (\d+)/);

@@ -99,4 +99,14 @@ export class FileStore {
     if (gone) rmSync(join(this.dir, this.blobName(path)), { force: true });
     return gone;
   }
+
+  /** Deletes the files under `folder` (ending in "/") but its `keep` newest. */
+  keepNewest(folder: string, keep: number): void {
+    const older = this.db
+      .prepare(
+        'SELECT path FROM files WHERE substr(path, 1, ?) = ? ORDER BY updated_ms DESC, rowid DESC LIMIT -1 OFFSET ?',
+      )
+      .all(folder.length, folder, keep) as { path: string }[];
+    for (const { path } of older) this.delete(path);
+  }
 }

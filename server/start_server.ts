@@ -14,9 +14,9 @@ import { DocStore } from './db/store';
 import { EngineError } from './db/values';
 import { FileStore } from './files';
 import { AiProxy } from './http/ai_generate';
-import { authRoute } from './http/auth_routes';
+import { authRoute, SignUpBounds } from './http/auth_routes';
 import { serveDownload } from './http/download';
-import { Relay, relayEntries } from './http/relay';
+import { Relay, relayEntries, relayFailureHoldMs } from './http/relay';
 import { serveStatic } from './http/static_files';
 import { serveFile, storageRoute } from './http/storage_routes';
 import { bearer, sendError, sendJson } from './http/util';
@@ -25,6 +25,8 @@ import { accessPolicy } from './policy/access_policy';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { MemberSockets } from './member_sockets';
+import { memberLimits, type MemberLimits } from './member_limits';
+import { WriteBudgets } from './policy/write_budgets';
 import { socketBounds, WsSession } from './ws_session';
 import { CloudPaths } from '../src/core/config/cloud_paths';
 import { MAX_FRAME_BYTES } from '../src/platform/cloud/local/protocol';
@@ -60,6 +62,8 @@ export interface ServerOptions {
   aiPerMinute?: number;
   /** What clients may make the server hold; each unset bound keeps its default. */
   bounds?: Partial<Bounds>;
+  /** What members may spend; default the VELMORA_... settings (member_limits.ts). */
+  limits?: Partial<MemberLimits>;
 }
 
 export interface ServerUsage {
@@ -165,13 +169,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const allowedOrigins = parseOrigins(options.allowedOrigins);
   const bounds = withDefaults(options.bounds);
   const store = new DocStore(db, bounds.indexesPerCollection);
+  const limits = memberLimits(process.env, options.limits);
   const engine = new Engine(
     store,
     accessPolicy((uid, doc) => {
       if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
       const account = accounts.byUid(uid);
       return !!account && account.emailVerified && adminEmails.has(account.email);
-    }),
+    }, new WriteBudgets(limits)),
     bounds,
   );
   const files = new FileStore(db, dataDir);
@@ -179,9 +184,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     modelKey: options.modelKey ?? '',
     modelBaseUrl: options.modelBaseUrl || 'https://generativelanguage.googleapis.com',
     perMinute: options.aiPerMinute ?? 20,
+    perMemberPerDay: limits.aiPerMemberPerDay,
+    perDay: limits.aiPerDay,
     timeoutMs: 60_000,
   });
-  const relay = new Relay(options.relay ?? relayEntries(process.env));
+  const signUps = new SignUpBounds(limits);
+  const relay = new Relay(options.relay ?? relayEntries(process.env), relayFailureHoldMs(process.env));
 
   const isAdminRequest = (req: IncomingMessage) => {
     const key = req.headers['x-velmora-admin-key'];
@@ -201,9 +209,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case 'health':
         return sendJson(res, 200, { ok: true });
       case 'auth':
-        return authRoute(accounts, action, req, res);
+        return authRoute(accounts, signUps, action, req, res);
       case 'storage':
-        return storageRoute(files, () => principalOf(req), publicUrl, action, req, res);
+        return storageRoute(files, () => principalOf(req), publicUrl, limits.avatarsKept, action, req, res);
       case 'files':
         if (rest.length === 0 && action) return serveFile(files, req, res, action);
         break;

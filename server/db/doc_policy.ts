@@ -1,6 +1,6 @@
 // What the engine asks before it answers, commits or tells a listener. The server hands it the access
 // policy; the engine knows only these questions.
-import type { WireQuery } from '../../src/platform/cloud/local/protocol';
+import type { WireQuery, WireTimestamp } from '../../src/platform/cloud/local/protocol';
 import type { StoredDoc } from './query';
 import { EngineError, type Fields } from './values';
 
@@ -19,6 +19,14 @@ export interface WriteChange {
   path: string;
   before: Fields | null;
   after: Fields | null;
+  /** The request time the engine stamps server times with. */
+  time: WireTimestamp;
+}
+
+/** A document a batch writes, and whether the batch creates it. */
+export interface WrittenDoc {
+  readonly path: string;
+  readonly created: boolean;
 }
 
 /** The policy's verdicts for one caller, documents read through one lookup. */
@@ -31,6 +39,8 @@ export interface PolicyJudge {
 
 export interface DocPolicy {
   judge(who: Caller, doc: DocLookup): PolicyJudge;
+  /** Charges a batch that passed the rules to its caller's budgets; throws past one, spending nothing. */
+  charge?(who: Caller, written: readonly WrittenDoc[]): void;
 }
 
 export function denied(): EngineError {

@@ -107,6 +107,7 @@ export class Engine {
     const doc = (path: string) => (overlay.has(path) ? overlay.get(path)! : this.upcoming(path));
     const ctx = this.context(who, doc);
     const pending: PendingWrite[] = [];
+    const written: { path: string; created: boolean }[] = [];
     for (const w of writes) {
       const p = docPath(w?.path);
       const before = doc(p.path);
@@ -126,10 +127,12 @@ export class Engine {
         if (Buffer.byteLength(json) > MAX_DOC_BYTES)
           throw new EngineError('invalid-argument', 'Document is larger than 1 MiB');
       }
-      if (!ctx.canWrite({ path: p.path, before, after })) throw denied();
+      if (!ctx.canWrite({ path: p.path, before, after, time: now })) throw denied();
+      written.push({ path: p.path, created: before === null && after !== null });
       overlay.set(p.path, after);
       pending.push({ path: p.path, collection: p.collection, id: p.id, after, json });
     }
+    this.policy.charge?.(who, written);
     return pending;
   }
 

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AI_PROMPT_MAX_CHARS } from '../../src/core/config/ai_limits';
 import type { Accounts } from '../accounts';
 import { EngineError } from '../db/values';
+import { WindowCounter } from '../member_limits';
 import { bearer, readJson, sendJson } from './util';
 
 export interface AiOptions {
@@ -10,8 +11,13 @@ export interface AiOptions {
   modelBaseUrl: string;
   /** Calls per member per minute. */
   perMinute: number;
+  /** Calls per member per day, and of all members together per day. */
+  perMemberPerDay: number;
+  perDay: number;
   timeoutMs: number;
 }
+
+const DAY = 24 * 3600_000;
 
 function callableError(res: ServerResponse, http: number, status: string, message: string): void {
   sendJson(res, http, { error: { status, message } });
@@ -19,11 +25,24 @@ function callableError(res: ServerResponse, http: number, status: string, messag
 
 export class AiProxy {
   private readonly calls = new Map<string, number[]>();
+  private readonly memberDay: WindowCounter;
+  private readonly allDay: WindowCounter;
 
   constructor(
     private readonly accounts: Accounts,
     private readonly options: AiOptions,
-  ) {}
+  ) {
+    this.memberDay = new WindowCounter(DAY, options.perMemberPerDay);
+    this.allDay = new WindowCounter(DAY, options.perDay);
+  }
+
+  /** The day's budgets, the member's and everyone's; a call is charged before it is made. */
+  private allowToday(uid: string): boolean {
+    if (!this.memberDay.allows(uid) || !this.allDay.allows('')) return false;
+    this.memberDay.spend(uid);
+    this.allDay.spend('');
+    return true;
+  }
 
   private allow(uid: string): boolean {
     const now = Date.now();
@@ -45,6 +64,9 @@ export class AiProxy {
     } catch {
       return callableError(res, 401, 'UNAUTHENTICATED', 'A signed-in member is required.');
     }
+    // The account as it is now, not as the token was issued: an unverified sign-up spends nothing.
+    if (!this.accounts.byUid(uid)?.emailVerified)
+      return callableError(res, 403, 'PERMISSION_DENIED', 'Verify your email address to use the assistant.');
     let data: Record<string, unknown>;
     try {
       const body = await readJson(req);
@@ -59,6 +81,13 @@ export class AiProxy {
       return callableError(res, 503, 'UNAVAILABLE', 'The AI model is not configured on this server.');
     if (!this.allow(uid))
       return callableError(res, 429, 'RESOURCE_EXHAUSTED', 'Too many AI requests; try again in a minute.');
+    if (!this.allowToday(uid))
+      return callableError(
+        res,
+        429,
+        'RESOURCE_EXHAUSTED',
+        'The AI budget for today is spent; try again tomorrow.',
+      );
     const temperature =
       typeof data.temperature === 'number' && Number.isFinite(data.temperature) ? data.temperature : 0.7;
     const generationConfig: Record<string, unknown> = { temperature };
@@ -71,6 +100,8 @@ export class AiProxy {
           headers: { 'Content-Type': 'application/json', 'X-goog-api-key': this.options.modelKey },
           body: JSON.stringify({ contents: [{ parts: [{ text: prompt }] }], generationConfig }),
           signal: AbortSignal.timeout(this.options.timeoutMs),
+          // The key travels to this address only: a redirect is answered as a failure, never followed.
+          redirect: 'manual',
         },
       );
       if (!reply.ok)

@@ -2,7 +2,34 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts, Session } from '../accounts';
 import { EngineError } from '../db/values';
+import { WindowCounter, type MemberLimits } from '../member_limits';
 import { bearer, escapeHtml, readBody, readJson, sendHtml, sendJson, SHORT_BODY_LIMIT } from './util';
+
+/** New accounts per client address per hour, and from everyone per minute. */
+export class SignUpBounds {
+  private readonly perAddress: WindowCounter;
+  private readonly all: WindowCounter;
+
+  constructor(limits: Pick<MemberLimits, 'signUpsPerAddressPerHour' | 'signUpsPerMinute'>) {
+    this.perAddress = new WindowCounter(3600_000, limits.signUpsPerAddressPerHour);
+    this.all = new WindowCounter(60_000, limits.signUpsPerMinute);
+  }
+
+  /** Runs one sign-up from `address` within the bounds; one that fails gives its place back. */
+  async run<T>(address: string, signUp: () => Promise<T>): Promise<T> {
+    if (!this.perAddress.allows(address) || !this.all.allows(''))
+      throw new EngineError('auth/too-many-requests', 'Too many new accounts. Try again later.');
+    this.perAddress.spend(address);
+    this.all.spend('');
+    try {
+      return await signUp();
+    } catch (e) {
+      this.perAddress.spend(address, -1);
+      this.all.spend('', -1);
+      throw e;
+    }
+  }
+}
 
 function sessionBody(s: Session) {
   return { idToken: s.idToken, refreshToken: s.refreshToken, expiresAt: s.expiresAt, user: s.user };
@@ -10,6 +37,7 @@ function sessionBody(s: Session) {
 
 export async function authRoute(
   accounts: Accounts,
+  signUps: SignUpBounds,
   action: string,
   req: IncomingMessage,
   res: ServerResponse,
@@ -20,7 +48,13 @@ export async function authRoute(
   const caller = async () => (await accounts.verifyToken(bearer(req))).uid;
   switch (action) {
     case 'signUp':
-      return sendJson(res, 200, sessionBody(await accounts.signUp(body.email, body.password)));
+      return sendJson(
+        res,
+        200,
+        sessionBody(
+          await signUps.run(req.socket.remoteAddress ?? '', () => accounts.signUp(body.email, body.password)),
+        ),
+      );
     case 'signIn':
       return sendJson(res, 200, sessionBody(await accounts.signIn(body.email, body.password)));
     case 'refresh':

@@ -26,6 +26,7 @@ export async function storageRoute(
   files: FileStore,
   who: () => Promise<Principal>,
   publicUrl: string,
+  avatarsKept: number,
   action: string,
   req: IncomingMessage,
   res: ServerResponse,
@@ -57,6 +58,8 @@ export async function storageRoute(
       }
       if (!canWriteFile(caller, path, bytes.length, contentType)) throw denied();
       const meta = files.put(path, bytes, contentType, cacheControl);
+      // A member keeps their newest photos only; the app itself drops the one before once replaced.
+      if (!caller.root && caller.uid) files.keepNewest(`avatars/${caller.uid}/`, Math.max(1, avatarsKept));
       return sendJson(res, 200, { url: fileUrl(publicUrl, path, meta.token) });
     }
     case 'url': {

@@ -1,5 +1,5 @@
 // The certificate page. Loaded on demand: pdf-lib, fontkit and qrcode stay out of the first screen.
-import fontkit from '@pdf-lib/fontkit';
+import * as pdfLib from 'pdf-lib';
 import {
   PDFDocument,
   PDFName,
@@ -7,7 +7,6 @@ import {
   StandardFonts,
   degrees,
   rgb,
-  setCharacterSpacing,
   type PDFFont,
   type PDFImage,
   type PDFPage,
@@ -17,46 +16,21 @@ import { create as createQr } from 'qrcode';
 import { AppConfig, BuildSettings } from '../core/config/app_config';
 import { log } from '../core/log';
 import type { CertificateModel } from '../models/certificate_model';
+import { fontkit } from './pdf/fontkit';
+import {
+  SERIF_BENGALI_PATHS,
+  SERIF_PATHS,
+  SIGNATURE_PATH,
+  packagedPdfAsset,
+  type PdfAssetLoader,
+} from './pdf/pdf_assets';
+import { type Face, RichText, drawText, faceMetrics, measure } from './pdf/pdf_text';
+import { embedBengali } from './pdf/shaped_face';
 
-/** Gives the bytes of a packaged file such as "assets/fonts/LiberationSerif-Bold.ttf". */
-export type CertificateAssetLoader = (path: string) => Promise<Uint8Array>;
-
-export const FONT_PATHS = [
-  'assets/fonts/LiberationSerif-Regular.ttf',
-  'assets/fonts/LiberationSerif-Bold.ttf',
-  'assets/fonts/LiberationSerif-Italic.ttf',
-] as const;
-export const SIGNATURE_PATH = 'assets/images/signature.png';
-
-const PACKAGED: Record<string, () => Promise<{ default: string }>> = {
-  [FONT_PATHS[0]]: () => import('../../assets/fonts/LiberationSerif-Regular.ttf?url'),
-  [FONT_PATHS[1]]: () => import('../../assets/fonts/LiberationSerif-Bold.ttf?url'),
-  [FONT_PATHS[2]]: () => import('../../assets/fonts/LiberationSerif-Italic.ttf?url'),
-  [SIGNATURE_PATH]: () => import('../../assets/images/signature.png?url'),
-};
-
-const fetched = new Map<string, Promise<Uint8Array>>();
-
-/** The app's packaged files, fetched once per run. */
-export const packagedCertificateAsset: CertificateAssetLoader = (path) => {
-  let bytes = fetched.get(path);
-  if (!bytes) {
-    const load = PACKAGED[path];
-    if (!load) return Promise.reject(new Error(`No packaged asset at ${path}`));
-    bytes = load()
-      .then(async (m) => {
-        const response = await fetch(m.default);
-        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-        return new Uint8Array(await response.arrayBuffer());
-      })
-      .catch((e: unknown) => {
-        fetched.delete(path);
-        throw e;
-      });
-    fetched.set(path, bytes);
-  }
-  return bytes;
-};
+export type CertificateAssetLoader = PdfAssetLoader;
+export const packagedCertificateAsset = packagedPdfAsset;
+export const FONT_PATHS = SERIF_PATHS;
+export { SIGNATURE_PATH };
 
 const hex = (h: number): RGB => rgb(((h >> 16) & 255) / 255, ((h >> 8) & 255) / 255, (h & 255) / 255);
 const NAVY = 0x14304f;
@@ -92,16 +66,21 @@ const CENTRE_X = PAGE_W / 2;
 const QR_SIDE = 62;
 
 interface Faces {
-  regular: PDFFont;
-  bold: PDFFont;
-  italic: PDFFont;
+  regular: Face;
+  bold: Face;
+  italic: Face;
 }
 
 interface TextStyle {
-  readonly font: PDFFont;
+  readonly face: Face;
   readonly size: number;
   readonly spacing: number;
   readonly colour: FadedColour;
+}
+
+function pdfStyle(style: TextStyle) {
+  const { face, size, spacing, colour } = style;
+  return { lib: pdfLib, face, size, spacing, color: colour.color, opacity: colour.opacity };
 }
 
 /** "dd MMMM yyyy" in English, e.g. "05 March 2026". */
@@ -145,47 +124,24 @@ class Column {
   ) {}
 
   lineHeight(style: TextStyle): number {
-    return style.font.heightAtSize(style.size);
+    return faceMetrics.height(pdfStyle(style));
   }
 
   width(text: string, style: TextStyle): number {
-    return style.font.widthOfTextAtSize(text, style.size) + style.spacing * Math.max(text.length - 1, 0);
+    return measure(text, pdfStyle(style));
   }
 
   /** Draws one line with its left edge at x and its top at `top`. */
   textAt(text: string, style: TextStyle, x: number, top: number): void {
-    const ascent = style.font.heightAtSize(style.size, { descender: false });
-    if (style.spacing !== 0) this.page.pushOperators(setCharacterSpacing(style.spacing));
-    this.page.drawText(text, {
-      x,
-      y: top - ascent,
-      size: style.size,
-      font: style.font,
-      color: style.colour.color,
-      opacity: style.colour.opacity,
-    });
-    if (style.spacing !== 0) this.page.pushOperators(setCharacterSpacing(0));
+    const drawn = pdfStyle(style);
+    drawText(this.page, text, drawn, x, top - faceMetrics.ascent(drawn));
   }
 
   centred(text: string, style: TextStyle, maxWidth = CONTENT_RIGHT - CONTENT_LEFT): void {
-    for (const line of this.wrap(text, style, maxWidth)) {
-      this.textAt(line, style, CENTRE_X - this.width(line, style) / 2, this.y);
-      this.y -= this.lineHeight(style);
-    }
-  }
-
-  wrap(text: string, style: TextStyle, maxWidth: number): string[] {
-    const lines: string[] = [];
-    let line = '';
-    for (const word of text.split(/\s+/).filter(Boolean)) {
-      const candidate = line === '' ? word : `${line} ${word}`;
-      if (line !== '' && this.width(candidate, style) > maxWidth) {
-        lines.push(line);
-        line = word;
-      } else line = candidate;
-    }
-    lines.push(line);
-    return lines;
+    const words = text.split(/\s+/).filter(Boolean).join(' ');
+    const paragraph = new RichText([{ text: words, style: pdfStyle(style) }], { metrics: faceMetrics });
+    paragraph.draw(this.page, CENTRE_X - maxWidth / 2, this.y, maxWidth, 'center');
+    this.y -= paragraph.height(maxWidth);
   }
 
   gap(points: number): void {
@@ -260,22 +216,28 @@ function addLink(
   else page.node.set(PDFName.of('Annots'), doc.context.obj([annotation]));
 }
 
-async function embedFaces(doc: PDFDocument, load: CertificateAssetLoader): Promise<Faces> {
+async function embedFaces(doc: PDFDocument, load: PdfAssetLoader, texts: readonly string[]): Promise<Faces> {
   const loaded: PDFFont[] = [];
   try {
-    for (const path of FONT_PATHS) loaded.push(await doc.embedFont(await load(path), { subset: true }));
+    for (const path of SERIF_PATHS) loaded.push(await doc.embedFont(await load(path), { subset: true }));
   } catch (e) {
     log('[Certificate] serif font not embedded: ', e);
   }
+  let bengali: Awaited<ReturnType<typeof embedBengali<'regular' | 'bold'>>> = {};
+  try {
+    bengali = await embedBengali(doc, { regular: [], bold: texts }, SERIF_BENGALI_PATHS, load);
+  } catch (e) {
+    log('[Certificate] Bengali font not embedded: ', e);
+  }
   const fallback = async () => doc.embedFont(StandardFonts.Helvetica);
   return {
-    regular: loaded[0] ?? (await fallback()),
-    bold: loaded[1] ?? (await fallback()),
-    italic: loaded[2] ?? (await fallback()),
+    regular: { latin: loaded[0] ?? (await fallback()), bengali: bengali.regular },
+    bold: { latin: loaded[1] ?? (await fallback()), bengali: bengali.bold },
+    italic: { latin: loaded[2] ?? (await fallback()), bengali: bengali.regular },
   };
 }
 
-async function embedSignature(doc: PDFDocument, load: CertificateAssetLoader): Promise<PDFImage | null> {
+async function embedSignature(doc: PDFDocument, load: PdfAssetLoader): Promise<PDFImage | null> {
   try {
     return await doc.embedPng(await load(SIGNATURE_PATH));
   } catch (e) {
@@ -287,22 +249,23 @@ async function embedSignature(doc: PDFDocument, load: CertificateAssetLoader): P
 /** The one-page certificate. A failure of the PDF writer itself reaches the caller. */
 export async function buildCertificatePdf(
   model: CertificateModel,
-  load: CertificateAssetLoader = packagedCertificateAsset,
+  load: PdfAssetLoader = packagedPdfAsset,
 ): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   doc.setTitle('THE VELMORA Certificate');
   doc.setCreationDate(new Date());
-  const faces = await embedFaces(doc, load);
-  const signature = await embedSignature(doc, load);
   const verifyUrl = AppConfig.certificateVerifyUrl(model.certificateId);
   const qr = _buildQrImage(verifyUrl);
   const date = formatIssueDate(model.issuedAt);
   const courseTitle = model.courseTitle.trim() || 'Commercial Trade Professional';
+  const signatory = BuildSettings.certificateSignatory;
+  const faces = await embedFaces(doc, load, [model.studentName, courseTitle, signatory]);
+  const signature = await embedSignature(doc, load);
 
   const page = doc.addPage([PAGE_W, PAGE_H]);
-  const st = (font: PDFFont, colour = solid(NAVY), size = 10, spacing = 0): TextStyle => ({
-    font,
+  const st = (face: Face, colour = solid(NAVY), size = 10, spacing = 0): TextStyle => ({
+    face,
     colour,
     size,
     spacing,
@@ -460,7 +423,6 @@ export async function buildCertificatePdf(
   const roleStyle = st(faces.regular, slate, 7.6, 0.5);
   const nameStyle = st(faces.bold, solid(NAVY), 9.5, 0.6);
   const role = 'Course Coordinator';
-  const signatory = BuildSettings.certificateSignatory;
   let top = rowBottom + col.lineHeight(roleStyle);
   col.textAt(role, roleStyle, blockCentre - col.width(role, roleStyle) / 2, top);
   top += 1.5 + col.lineHeight(nameStyle);

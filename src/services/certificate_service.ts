@@ -14,9 +14,10 @@ import { printPdf } from '../platform/print';
 import { shareFile, type ShareOutcome } from '../platform/share';
 
 const FETCH_TIMEOUT_MS = 15_000;
-// A clash needs another member's certificate on the same day with the same serial; a few fresh
-// serials are plenty.
-const MAX_SERIAL_DRAWS = 5;
+// A clash needs another certificate on the same day with the same serial. Serials are drawn again as
+// long as the id is taken: others may hold many of the day's 90,000, so a handful of draws is not
+// enough, but each draw is a round trip, so there is a bound.
+const MAX_SERIAL_DRAWS = 50;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -90,7 +91,8 @@ export class CertificateService {
     for (let draw = 1; ; draw++) {
       const outcome = await this.createRecord(current);
       if (outcome !== 'clash' || draw >= MAX_SERIAL_DRAWS) {
-        await this.writePublicMirror(current);
+        // Another's id has another's mirror: only the member's own record gets one.
+        if (outcome !== 'clash') await this.writePublicMirror(current);
         return { model: current, registered: outcome === 'written' || outcome === 'exists' };
       }
       const id = this.generateCertificateId(current.courseCode, userKey);
@@ -187,7 +189,7 @@ export class CertificateService {
   }
 
   printCertificate(pdf: Uint8Array): Promise<void> {
-    return printPdf(pdf);
+    return printPdf(pdf, 'THE VELMORA Certificate');
   }
 
   shareCertificate(pdf: Uint8Array, certificateId: string): Promise<ShareOutcome> {

@@ -1,18 +1,11 @@
 // Renders a document template with the user's values as an A4 PDF or as a word-processor file.
-import type { PDFFont, PDFPage, RGB } from 'pdf-lib';
+import type { PDFPage, RGB } from 'pdf-lib';
 import { BuildSettings } from '../core/config/app_config';
+import { log } from '../core/log';
 import { type DocLineItem, type DocTemplate, linesTotal, money } from '../core/config/doc_templates';
-import {
-  type Block,
-  type Cell,
-  RichText,
-  type Span,
-  flow,
-  roundedRectPath,
-  rule,
-  space,
-  tableRow,
-} from './doc_pdf_layout';
+import { type Block, type Cell, flow, roundedRectPath, rule, space, tableRow } from './doc_pdf_layout';
+import { SANS_BENGALI_PATHS, packagedPdfAsset, type PdfAssetLoader } from './pdf/pdf_assets';
+import { type Face, RichText, type Span, drawText, leading } from './pdf/pdf_text';
 import {
   W_NS,
   XML_DECLARATION,
@@ -59,9 +52,15 @@ function numberAndDate(values: DocValues): string[] {
 
 interface PdfKit {
   lib: typeof import('pdf-lib');
-  regular: PDFFont;
-  bold: PDFFont;
+  regular: Face;
+  bold: Face;
   color(name: PaletteName): RGB;
+}
+
+const LINES = leading(1.2, 0.93);
+
+function para(spans: readonly Span[], lineGap = 0): RichText {
+  return new RichText(spans, { lineGap, metrics: LINES });
 }
 
 /** Word-processor paragraph: one run per line with line breaks between, so addresses keep their lines. */
@@ -157,17 +156,33 @@ export class DocGeneratorService {
     return BuildSettings.makerContact;
   }
 
+  /** `fonts` gives the Bengali face's file, fetched only for a document that holds Bengali. */
   async buildPdf(
     template: DocTemplate,
     values: DocValues,
     lines: readonly DocLineItem[],
+    fonts: PdfAssetLoader = packagedPdfAsset,
   ): Promise<Uint8Array> {
-    const lib = await import('pdf-lib');
+    const [lib, { embedBengali }] = await Promise.all([import('pdf-lib'), import('./pdf/shaped_face')]);
     const doc = await lib.PDFDocument.create();
+    // What the member typed is set in the regular face; the bold face carries the template's texts.
+    const typed = [
+      this.contact,
+      ...Object.values(values).map((v) => v ?? ''),
+      ...lines.flatMap((l) => [l.description, l.hsCode, l.qty, l.unit, l.unitPrice, l.amountText]),
+    ];
+    const bold = [template.title, ...template.sections, ...template.fields.map((f) => f.label)];
+    let bengali: Awaited<ReturnType<typeof embedBengali<'regular' | 'bold'>>> = {};
+    try {
+      bengali = await embedBengali(doc, { regular: typed, bold }, SANS_BENGALI_PATHS, fonts);
+    } catch (e) {
+      // Without the face Bengali letters print as "?", as any letter the standard font lacks.
+      log('[DocGenerator] Bengali font not embedded: ', e);
+    }
     const kit: PdfKit = {
       lib,
-      regular: await doc.embedFont(lib.StandardFonts.Helvetica),
-      bold: await doc.embedFont(lib.StandardFonts.HelveticaBold),
+      regular: { latin: await doc.embedFont(lib.StandardFonts.Helvetica), bengali: bengali.regular },
+      bold: { latin: await doc.embedFont(lib.StandardFonts.HelveticaBold), bengali: bengali.bold },
       color: (name) => {
         const hex = PALETTE[name];
         return lib.rgb(
@@ -190,13 +205,16 @@ export class DocGeneratorService {
   }
 
   private span(kit: PdfKit, text: string, size: number, color: PaletteName, bold = false): Span {
-    return { text, size, font: bold ? kit.bold : kit.regular, color: kit.color(color) };
+    return {
+      text,
+      style: { lib: kit.lib, size, face: bold ? kit.bold : kit.regular, color: kit.color(color) },
+    };
   }
 
   private _pdfHeader(kit: PdfKit): Block {
-    const brand = new RichText([this.span(kit, BRAND, 13, 'ink', true)]);
-    const contact = new RichText([this.span(kit, this.contact, 8, 'slate')]);
-    const stamp = new RichText([this.span(kit, BRAND.split(' ').join('\n'), 7, 'amber', true)], 1.5);
+    const brand = para([this.span(kit, BRAND, 13, 'ink', true)]);
+    const contact = para([this.span(kit, this.contact, 8, 'slate')]);
+    const stamp = para([this.span(kit, BRAND.split(' ').join('\n'), 7, 'amber', true)], 1.5);
     const stampPad = 6;
     const bandWidth = 400;
     const stampInner = () => stamp.naturalWidth(bandWidth);
@@ -226,8 +244,8 @@ export class DocGeneratorService {
   }
 
   private _pdfFooter(kit: PdfKit, page: number, total: number): Block {
-    const left = new RichText([this.span(kit, `Generated with ${BRAND}`, 7, 'slate')]);
-    const right = new RichText([this.span(kit, `Page ${page} of ${total}`, 7, 'slate')]);
+    const left = para([this.span(kit, `Generated with ${BRAND}`, 7, 'slate')]);
+    const right = para([this.span(kit, `Page ${page} of ${total}`, 7, 'slate')]);
     const footRule = rule(0.6, kit.color('rule'));
     return {
       height: (width) => 16 + left.height(width),
@@ -255,7 +273,7 @@ export class DocGeneratorService {
     if (template.hasGoodsTable) {
       blocks.push(
         {
-          ...this.textBlock(new RichText([this.span(kit, 'Goods / Item Description', 10, 'ink', true)])),
+          ...this.textBlock(para([this.span(kit, 'Goods / Item Description', 10, 'ink', true)])),
           keepWithNext: true,
         },
         space(5),
@@ -278,8 +296,8 @@ export class DocGeneratorService {
 
   private titleRow(kit: PdfKit, template: DocTemplate, values: DocValues): Block {
     const refs = numberAndDate(values);
-    const right = new RichText([this.span(kit, refs.join('\n'), 9, 'slate')]);
-    const title = new RichText([this.span(kit, template.title, 15, 'ink', true)]);
+    const right = para([this.span(kit, refs.join('\n'), 9, 'slate')]);
+    const title = para([this.span(kit, template.title, 15, 'ink', true)]);
     const rightWidth = (width: number) =>
       refs.length ? Math.min(right.naturalWidth(width / 3), width / 3) : 0;
     return {
@@ -317,7 +335,7 @@ export class DocGeneratorService {
   private _pdfKV(kit: PdfKit, label: string, value: string): Cell {
     const spans: Span[] = [this.span(kit, `${label}: `, 8, 'slate', true)];
     spans.push(value === '' ? this.span(kit, '—', 8.5, 'muted') : this.span(kit, value, 8.5, 'ink'));
-    return { text: new RichText(spans) };
+    return { text: para(spans) };
   }
 
   private _pdfFieldGrid(kit: PdfKit, template: DocTemplate, section: string, values: DocValues): Block[] {
@@ -341,7 +359,7 @@ export class DocGeneratorService {
     };
     const head = tableRow(
       GOODS_HEADS.map((h) => ({
-        text: new RichText([this.span(kit, h, 8, 'white', true)]),
+        text: para([this.span(kit, h, 8, 'white', true)]),
         align: 'center' as const,
       })),
       columns,
@@ -358,7 +376,7 @@ export class DocGeneratorService {
           line.unit,
           line.unitPrice,
           line.amountText,
-        ].map((t) => ({ text: new RichText([this.span(kit, t, 8, 'ink')]) })),
+        ].map((t) => ({ text: para([this.span(kit, t, 8, 'ink')]) })),
         columns,
         { ...rowStyle },
       ),
@@ -407,13 +425,13 @@ export class DocGeneratorService {
 
   private _pdfTotalRow(kit: PdfKit, label: string, amount: string, bold: boolean, muted: boolean) {
     return {
-      label: new RichText([this.span(kit, label, 8.5, muted ? 'muted' : 'slate', bold)]),
-      amount: new RichText([this.span(kit, amount, 8.5, 'ink', bold)]),
+      label: para([this.span(kit, label, 8.5, muted ? 'muted' : 'slate', bold)]),
+      amount: para([this.span(kit, amount, 8.5, 'ink', bold)]),
     };
   }
 
   private footerNoteBox(kit: PdfKit, note: string): Block {
-    const text = new RichText([this.span(kit, note, 8, 'slate')], 2);
+    const text = para([this.span(kit, note, 8, 'slate')], 2);
     const inner = (width: number) => Math.min(text.naturalWidth(width - 16), width - 16);
     return {
       height: (width) => text.height(inner(width)) + 16,
@@ -433,8 +451,8 @@ export class DocGeneratorService {
   }
 
   private _pdfSignatures(kit: PdfKit): Block {
-    const labels = ['Prepared By', 'Authorised Signature'].map(
-      (l) => new RichText([this.span(kit, l, 8.5, 'ink', true)]),
+    const labels = ['Prepared By', 'Authorised Signature'].map((l) =>
+      para([this.span(kit, l, 8.5, 'ink', true)]),
     );
     const labelHeight = labels[0].height(130);
     return {
@@ -513,8 +531,5 @@ function drawSpaced(
   size: number,
   spacing: number,
 ) {
-  const { setCharacterSpacing } = kit.lib;
-  page.pushOperators(setCharacterSpacing(spacing));
-  page.drawText(text, { x, y, size, font: kit.bold, color: kit.color('white') });
-  page.pushOperators(setCharacterSpacing(0));
+  drawText(page, text, { lib: kit.lib, face: kit.bold, size, spacing, color: kit.color('white') }, x, y);
 }

@@ -1,156 +1,7 @@
-// A small flow layout over pdf-lib: wrapped rich text, boxes, tables whose head repeats, and pages
-// that each carry a header and a footer. Only what the document generator needs.
-import type { PDFFont, PDFPage, RGB } from 'pdf-lib';
-
-export interface Span {
-  readonly text: string;
-  readonly font: PDFFont;
-  readonly size: number;
-  readonly color: RGB;
-}
-
-interface Word {
-  readonly span: Span;
-  readonly text: string;
-  readonly width: number;
-  /** A blank stands before this word on its line. */
-  readonly spaced: boolean;
-}
-
-interface Line {
-  readonly words: Word[];
-  readonly width: number;
-  readonly height: number;
-  readonly ascent: number;
-}
-
-const LINE_FACTOR = 1.2;
-
-/** Text the standard font can encode; other characters become "?". */
-export function encodable(font: PDFFont, text: string): string {
-  const set = charSets.get(font) ?? new Set(font.getCharacterSet());
-  charSets.set(font, set);
-  let out = '';
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    out += ch === '\n' ? ch : ch === '\t' ? ' ' : set.has(code) ? ch : '?';
-  }
-  return out;
-}
-const charSets = new WeakMap<PDFFont, Set<number>>();
-
-/** A paragraph of spans wrapped to a width; line feeds start new lines. */
-export class RichText {
-  private laidWidth = -1;
-  private laid: Line[] = [];
-
-  constructor(
-    private readonly spans: readonly Span[],
-    private readonly lineGap = 0,
-  ) {}
-
-  private layout(maxWidth: number): Line[] {
-    if (this.laidWidth === maxWidth) return this.laid;
-    const lines: Line[] = [];
-    let words: Word[] = [];
-    let width = 0;
-    const finish = () => {
-      const sizes = words.map((w) => w.span.size);
-      const fallback = this.spans[0]?.size ?? 8;
-      const size = sizes.length ? Math.max(...sizes) : fallback;
-      lines.push({ words, width, height: size * LINE_FACTOR, ascent: size * 0.93 });
-      words = [];
-      width = 0;
-    };
-    const place = (span: Span, text: string, spaced: boolean) => {
-      const space = spaced && words.length > 0 ? span.font.widthOfTextAtSize(' ', span.size) : 0;
-      const w = span.font.widthOfTextAtSize(text, span.size);
-      if (words.length > 0 && width + space + w > maxWidth) {
-        finish();
-        place(span, text, false);
-        return;
-      }
-      if (words.length === 0 && w > maxWidth && text.length > 1) {
-        // A word longer than the line is cut where it fills the line.
-        let cut = 1;
-        while (
-          cut < text.length &&
-          span.font.widthOfTextAtSize(text.slice(0, cut + 1), span.size) <= maxWidth
-        )
-          cut++;
-        words.push({
-          span,
-          text: text.slice(0, cut),
-          width: span.font.widthOfTextAtSize(text.slice(0, cut), span.size),
-          spaced: false,
-        });
-        width = words[0].width;
-        finish();
-        place(span, text.slice(cut), false);
-        return;
-      }
-      words.push({ span, text, width: w, spaced: space > 0 });
-      width += space + w;
-    };
-    let pendingSpace = false;
-    for (const span of this.spans) {
-      const text = encodable(span.font, span.text);
-      const paragraphs = text.split('\n');
-      paragraphs.forEach((paragraph, index) => {
-        if (index > 0) {
-          finish();
-          pendingSpace = false;
-        }
-        const tokens = paragraph.split(' ');
-        tokens.forEach((token, i) => {
-          if (i > 0) pendingSpace = true;
-          if (token === '') return;
-          place(span, token, pendingSpace);
-          pendingSpace = false;
-        });
-      });
-    }
-    finish();
-    this.laidWidth = maxWidth;
-    this.laid = lines;
-    return lines;
-  }
-
-  /** The widest line, for boxes as wide as their text. */
-  naturalWidth(maxWidth: number): number {
-    return Math.max(0, ...this.layout(maxWidth).map((l) => l.width));
-  }
-
-  height(maxWidth: number): number {
-    const lines = this.layout(maxWidth);
-    return lines.reduce((h, l) => h + l.height, 0) + this.lineGap * Math.max(0, lines.length - 1);
-  }
-
-  draw(page: PDFPage, x: number, top: number, maxWidth: number, align: 'left' | 'center' | 'right' = 'left') {
-    let y = top;
-    for (const line of this.layout(maxWidth)) {
-      let cx =
-        align === 'left'
-          ? x
-          : align === 'center'
-            ? x + (maxWidth - line.width) / 2
-            : x + maxWidth - line.width;
-      const baseline = y - line.ascent;
-      for (const word of line.words) {
-        if (word.spaced) cx += word.span.font.widthOfTextAtSize(' ', word.span.size);
-        page.drawText(word.text, {
-          x: cx,
-          y: baseline,
-          size: word.span.size,
-          font: word.span.font,
-          color: word.span.color,
-        });
-        cx += word.width;
-      }
-      y -= line.height + this.lineGap;
-    }
-  }
-}
+// A small flow layout over pdf-lib: boxes, tables whose head repeats, and pages that each carry a
+// header and a footer; text comes from the PDF text pipeline. Only what the document generator needs.
+import type { PDFPage, RGB } from 'pdf-lib';
+import type { RichText } from './pdf/pdf_text';
 
 /** One piece of the flow: measured for a width, drawn with its top at a given height. */
 export interface Block {
@@ -162,6 +13,8 @@ export interface Block {
   readonly isSpace?: boolean;
   /** Goes to the next page with the block after it rather than stand alone at a page's foot. */
   readonly keepWithNext?: boolean;
+  /** The part that fits in `room` and the rest, for a block taller than a page; null when no line fits. */
+  split?(width: number, room: number): [Block, Block] | null;
 }
 
 export function space(h: number): Block {
@@ -214,6 +67,21 @@ export function tableRow(
   };
   return {
     height: heightOf,
+    // A row taller than a page goes on over the next: each cell keeps the lines that fit here.
+    split: (width, room) => {
+      const widths = columns(width);
+      const parts = cells.map((c, i) =>
+        c ? c.text.split(widths[i] - 2 * style.padX, room - 2 * style.padY) : null,
+      );
+      if (cells.some((c, i) => c && !parts[i])) return null;
+      const part = (k: 0 | 1) =>
+        tableRow(
+          cells.map((c, i) => (c ? { ...c, text: parts[i]![k] } : null)),
+          columns,
+          style,
+        );
+      return [part(0), part(1)];
+    },
     draw: (page, x, top, width) => {
       const widths = columns(width);
       const h = heightOf(width);
@@ -261,6 +129,8 @@ export interface PageFrame {
   footer(page: number, total: number): Block;
 }
 
+const FIRST_LINES_ROOM = 48;
+
 /** Flows blocks over as many pages as they need; every page gets the header and the footer. */
 export function flow(doc: import('pdf-lib').PDFDocument, frame: PageFrame, blocks: readonly Block[]) {
   const contentWidth = frame.width - 2 * frame.margin;
@@ -281,32 +151,45 @@ export function flow(doc: import('pdf-lib').PDFDocument, frame: PageFrame, block
   const keptHeight = (from: number): number => {
     let total = 0;
     for (let i = from; i < blocks.length; i++) {
-      total += blocks[i].height(contentWidth);
+      const h = blocks[i].height(contentWidth);
+      // A block that flows over pages anyway needs only its first lines beside what leads into it.
+      total += blocks[i].split && h > bodyHeight ? FIRST_LINES_ROOM : h;
       if (!blocks[i].keepWithNext && !blocks[i].isSpace) break;
     }
     return total;
   };
-  blocks.forEach((block, index) => {
+  const nextPage = (block: Block) => {
+    newPage();
+    if (block.repeatHead) {
+      block.repeatHead.draw(page, frame.margin, y, contentWidth);
+      y -= block.repeatHead.height(contentWidth);
+    }
+  };
+  blocks.forEach((whole, index) => {
+    let block = whole;
+    const headHeight = block.repeatHead ? block.repeatHead.height(contentWidth) : 0;
+    // A block taller than a page fills the room left on this one and goes on over the next.
+    while (block.split && block.height(contentWidth) + headHeight > bodyHeight) {
+      const parts = block.split(contentWidth, y - bodyBottom);
+      if (parts) {
+        parts[0].draw(page, frame.margin, y, contentWidth);
+        block = { ...parts[1], repeatHead: whole.repeatHead };
+      } else if (y >= bodyTop - headHeight) break;
+      nextPage(whole);
+    }
     const h = block.height(contentWidth);
     if (block.isSpace) {
       if (y - h < bodyBottom) newPage();
       else y -= h;
       return;
     }
-    const headHeight = block.repeatHead ? block.repeatHead.height(contentWidth) : 0;
     if (h + headHeight > bodyHeight) {
       throw new Error(
         `A table row is ${h.toFixed(1)} points high, more than the page's ${bodyHeight.toFixed(1)} points of room`,
       );
     }
     const needed = block.keepWithNext ? Math.min(keptHeight(index), bodyHeight) : h;
-    if (y - needed < bodyBottom && y < bodyTop) {
-      newPage();
-      if (block.repeatHead) {
-        block.repeatHead.draw(page, frame.margin, y, contentWidth);
-        y -= headHeight;
-      }
-    }
+    if (y - needed < bodyBottom && y < bodyTop - headHeight) nextPage(block);
     block.draw(page, frame.margin, y, contentWidth);
     y -= h;
   });

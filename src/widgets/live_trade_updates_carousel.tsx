@@ -214,7 +214,7 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
         display: 'block',
         width: '100%',
         height: 54,
-        mb: '6px',
+        mb: '10px',
         borderRadius: '12px',
         overflow: 'hidden',
         border: `1px solid ${withOpacity(AppColors.white, 0.14)}`,
@@ -267,14 +267,16 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
 }
 
 function showSummary(item: TradeUpdate): Promise<unknown> {
-  return showAppBottomSheet(() => <SummarySheet item={item} />);
+  return showAppBottomSheet(() => <SummarySheet item={item} />, {
+    label: item.title,
+    surface: AppColors.card,
+    radius: 24,
+  });
 }
 
 function SummarySheet({ item }: { item: TradeUpdate }) {
   return (
     <Box
-      role="dialog"
-      aria-label={item.title}
       sx={{
         px: 2.5,
         pb: 'calc(20px + env(safe-area-inset-bottom))',

@@ -10,12 +10,12 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { CaptureActions } from '../core/services/screenshot_service';
 import { useRead, useWatch } from '../core/state/hooks';
-import { AppColors } from '../core/theme/app_colors';
 import { withOpacity } from '../core/theme/argb';
 import { TypeScale, tp } from '../core/theme/type_scale';
+import { AppColors } from '../core/theme/app_colors';
 import { showAppBottomSheet, showSnackBar } from '../core/ui/overlays';
 import type { NoticeModel } from '../models/notice_model';
 import { TextShare } from '../services/text_share_service';
@@ -61,7 +61,11 @@ export function NoticeBoard() {
 
 /** Every notice passed in, in a sheet; it keeps that list while open. */
 export function showAllNotices(notices: readonly NoticeModel[]): Promise<unknown> {
-  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />);
+  return showAppBottomSheet(() => <AllNoticesSheet notices={notices} />, {
+    label: 'All notices',
+    surface: AppColors.page,
+    radius: 22,
+  });
 }
 
 function AllNoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
@@ -195,7 +199,11 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
 
 /** One notice whole, with its link buttons, copy and share. */
 export function showNoticeDetail(notice: NoticeModel): Promise<unknown> {
-  return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />);
+  return showAppBottomSheet((close) => <NoticeDetailSheet notice={notice} onClose={() => close()} />, {
+    label: notice.title || 'Notice',
+    surface: AppColors.page,
+    radius: 22,
+  });
 }
 
 function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: () => void }) {
@@ -208,6 +216,7 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
   }, []);
   const links = extractLinks(notice.body);
   const category = notice.category.trim();
+  const titleId = useId();
 
   const copy = async () => {
     let message: string;
@@ -221,8 +230,6 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
 
   return (
     <Box
-      role="dialog"
-      aria-label={notice.title || 'Notice'}
       sx={{
         bgcolor: AppColors.page,
         display: 'flex',
@@ -245,8 +252,15 @@ function NoticeDetailSheet({ notice, onClose }: { notice: NoticeModel; onClose: 
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ overflowY: 'auto', px: 2, pb: 2, userSelect: 'text', flex: 1, minHeight: 0 }}>
+      {/* Reachable by keyboard, so a long notice can be scrolled without a pointer. */}
+      <Box
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        sx={{ overflowY: 'auto', px: 2, pb: 2, userSelect: 'text', flex: 1, minHeight: 0 }}
+      >
         <Typography
+          id={titleId}
           component="h2"
           sx={{ ...TypeScale.headline25, fontSize: tp(21), color: AppColors.ink, mb: 1 }}
         >

@@ -80,7 +80,11 @@ test('a member completes a course, passes a quiz and claims a certificate that o
 }) => {
   test.setTimeout(180_000);
   const email = uniqueEmail('cert');
-  await registerAndEnter(page, 'Nasrin Akter', email);
+  // A Bengali name: the certificate then loads its Bengali face from the app's packaged files.
+  const NAME = 'নাসরিন আক্তার';
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await registerAndEnter(page, NAME, email);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Browse all volumes' }).click();
 
@@ -114,7 +118,8 @@ test('a member completes a course, passes a quiz and claims a certificate that o
   const serial = page.getByText(/^Serial: VX-\d{8}-\d{5}$/).filter({ visible: true });
   await expect(serial).toBeVisible({ timeout: 30_000 });
   const id = (await serial.textContent())!.replace('Serial: ', '');
-  await expect(page.getByRole('img', { name: 'Certificate for Nasrin Akter' })).toBeVisible();
+  await expect(page.getByRole('img', { name: `Certificate for ${NAME}` })).toBeVisible();
+  expect(lines.filter((l) => l.includes('font not embedded'))).toEqual([]);
   await expect(page.getByText(`Verification URL: `, { exact: false })).toContainText(
     `/Trade-verify.html?id=${id}`,
   );
@@ -127,7 +132,7 @@ test('a member completes a course, passes a quiz and claims a certificate that o
   const record = (cloudCliOk('get', `certificates/${id}`) as { data: Record<string, unknown> }).data;
   expect(record).toMatchObject({
     certId: id,
-    userName: 'Nasrin Akter',
+    userName: NAME,
     courseTitle: COURSE,
     courseCode: 'IOS',
     coveredVolumes: [1, 2, 8],
@@ -140,7 +145,7 @@ test('a member completes a course, passes a quiz and claims a certificate that o
   const mirror = (cloudCliOk('get', `certificate_public/${id}`) as { data: Record<string, unknown> }).data;
   expect(mirror).toMatchObject({
     certId: id,
-    userName: 'Nasrin Akter',
+    userName: NAME,
     courseCode: 'IOS',
     status: 'VERIFIED',
   });
@@ -157,7 +162,7 @@ test('a member completes a course, passes a quiz and claims a certificate that o
   const forged = JSON.stringify({ ...record, userName: 'Someone Else' });
   expect(cloudCli('set', `certificates/${id}`, forged, ...as).errorCode).toBe('permission-denied');
   expect((cloudCliOk('get', `certificates/${id}`) as { data: { userName: string } }).data.userName).toBe(
-    'Nasrin Akter',
+    NAME,
   );
   expect(cloudCli('get', `certificate_public/${id}`, ...as).status).toBe(0);
 });

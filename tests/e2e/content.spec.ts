@@ -80,16 +80,16 @@ test.describe('the handbook', () => {
     const sheet = page.getByRole('dialog', { name: 'Bill of Entry' });
     await expect(sheet.getByText(/The import declaration lodged with customs/)).toBeVisible();
     await page.screenshot({ path: 'test-results/content-glossary-sheet.png' });
-    // Dragged up from its title, the sheet grows to at most 85 % of the screen.
+    // It opens at half the screen; dragged up by its handle, it grows to at most 85 %.
     const opened = (await sheet.boundingBox())!;
-    const title = (await sheet.getByRole('heading', { name: 'Bill of Entry' }).boundingBox())!;
-    await page.mouse.move(title.x + 20, title.y + 10);
+    expect(Math.abs(opened.height - 915 * 0.5)).toBeLessThan(3);
+    const handle = (await sheet.locator('[data-drag-handle]').boundingBox())!;
+    await page.mouse.move(handle.x + 20, handle.y + 24);
     await page.mouse.down();
-    await page.mouse.move(title.x + 20, title.y - 700, { steps: 6 });
+    await page.mouse.move(handle.x + 20, handle.y - 700, { steps: 6 });
     await page.mouse.up();
-    const dragged = (await sheet.boundingBox())!;
-    expect(dragged.height).toBeGreaterThan(opened.height + 100);
-    expect(dragged.height + 48).toBeLessThanOrEqual(915 * 0.85 + 2);
+    await expect.poll(async () => (await sheet.boundingBox())!.height).toBeGreaterThan(opened.height + 100);
+    expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(915 * 0.85 + 2);
   });
 
   test('a volume published in the cloud replaces the packaged ones through the live watch', async ({

@@ -61,6 +61,19 @@ test.describe('the profile tab', () => {
     const first = profileOf(uid).photoUrl!;
     expect(decodeURIComponent(first)).toContain(`/avatars/${uid}/avatar_${uid}_`);
     expect((await page.request.get(first)).status()).toBe(200);
+    // The logo's corners are see-through; the stored photo has them white, not black.
+    const corner = await page.evaluate(async (link) => {
+      const image = new Image();
+      image.src = link;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return [...context.getImageData(2, 2, 1, 1).data.slice(0, 3)];
+    }, first);
+    for (const channel of corner) expect(channel).toBeGreaterThan(245);
 
     await pickPhoto(page, panel);
     await expect.poll(() => profileOf(uid).photoUrl).not.toBe(first);
@@ -72,6 +85,18 @@ test.describe('the profile tab', () => {
     await expect(page.getByText('Photo saved locally — cloud upload skipped')).toBeVisible();
     expect(profileOf(uid).photoUrl).toMatch(/^data:image\/png;base64,/);
     await page.screenshot({ path: 'test-results/profile-tab.png', fullPage: true });
+
+    // A file that is not a picture says why, and the photo stays.
+    const inline = profileOf(uid).photoUrl;
+    const chooser = page.waitForEvent('filechooser');
+    await panel.getByRole('button', { name: 'Change profile photo' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
+    await expect(
+      page.getByText('Could not update photo: Error: notes.txt is not a picture that can be read'),
+    ).toBeVisible();
+    expect(profileOf(uid).photoUrl).toBe(inline);
   });
 
   test('lists the shared documents newest first and prints a certificate entry', async ({ page }) => {

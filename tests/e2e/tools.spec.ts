@@ -57,8 +57,8 @@ test.describe('the Tools tab', () => {
     await slidIn(page.getByRole('tabpanel', { name: 'L/C Costing' }));
     await page.screenshot({ path: 'test-results/tools-lc.png' });
 
-    // The handbook is a tab of its own, part of the Tools page: its own app bar, tab bar and search,
-    // but no Back that leads nowhere, and still one `main`.
+    // The handbook is a tab of its own, part of the Tools page: its tab bar and search under the
+    // page's app bar, without a second bar, a Back that leads nowhere or a second `main`.
     await toolTab(page, 'Emails').click();
     const emails = page.getByRole('tabpanel', { name: 'Emails' });
     await slidIn(emails);
@@ -66,7 +66,7 @@ test.describe('the Tools tab', () => {
     await expect(emails.getByRole('tab', { name: 'Quick phrases' })).toBeVisible();
     await expect(emails.getByRole('textbox', { name: 'Search templates' })).toBeVisible();
     await expect(emails.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await expect(emails.getByRole('heading', { name: 'Email Handbook', level: 2 })).toBeVisible();
+    await expect(emails.getByRole('heading', { name: 'Email Handbook' })).toHaveCount(0);
     await expect(page.getByRole('main')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/tools-emails.png' });
 
@@ -120,6 +120,8 @@ async function startOwnServer(relayTo: string) {
       VELMORA_RELAY_NEWS_PROTHOM_ALO: `${relayTo}/news`,
       VELMORA_RELAY_NEWS_BDNEWS24: `${relayTo}/news`,
       VELMORA_RELAY_NEWS_BBC: `${relayTo}/news`,
+      // The journey brings the rate service back and refreshes at once.
+      VELMORA_RELAY_FAILURE_HOLD_SECONDS: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

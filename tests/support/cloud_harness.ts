@@ -54,7 +54,16 @@ export async function startTestCloud(
   options: Partial<Omit<ServerOptions, 'port' | 'dataDir'>> = {},
 ): Promise<TestCloud> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-cloud-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, log: () => {}, ...options });
+  // Suites sign up many accounts from this one address: the sign-up bounds are tested on their own.
+  const limits = { signUpsPerAddressPerHour: 1e6, signUpsPerMinute: 1e6, ...options.limits };
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    log: () => {},
+    ...options,
+    limits,
+  });
   const url = `http://127.0.0.1:${server.port}`;
   const clients: LocalCloud[] = [];
   const client = async (extra: { storage?: SessionStore; adminKey?: string }) => {

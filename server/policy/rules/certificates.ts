@@ -1,9 +1,10 @@
 // Certificate records, written by the member's app when a course is claimed, and their public mirror.
 import { CloudPaths, Collections } from '../../../src/core/config/cloud_paths';
-import { isTimestamp, valuesEqual } from '../../db/values';
+import { valuesEqual } from '../../db/values';
 import {
   constrainedToCaller,
   isAdmin,
+  isRequestTime,
   signedIn,
   type CollectionRules,
   type PolicyContext,
@@ -39,7 +40,7 @@ function publicCertificateCreate(c: PolicyContext, id: string, w: WriteCheck): b
   if (!cert || cert.userId !== c.who.uid) return false;
   if (!Object.keys(w.after).every((k) => CERT_SHARED.includes(k) || k === 'publishedAt')) return false;
   // The mirror carries the server's time stamp, never a text the client made up.
-  if (!isTimestamp(w.after.publishedAt)) return false;
+  if (!isRequestTime(w, w.after.publishedAt)) return false;
   return CERT_SHARED.every((k) => valuesEqual(w.after![k], cert[k]));
 }
 

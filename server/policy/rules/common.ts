@@ -1,7 +1,8 @@
 // What every rules file shares: the call's context, the shape of one collection group's rules, and the
 // small tests the rules are written in.
 import type { WireQuery } from '../../db/query';
-import { valuesEqual, type Fields, type Json } from '../../db/values';
+import { isTimestamp, valuesEqual, type Fields, type Json } from '../../db/values';
+import type { WireTimestamp } from '../../../src/platform/cloud/local/protocol';
 import type { Principal } from '../principal';
 
 export interface PolicyContext {
@@ -17,6 +18,8 @@ export interface WriteCheck {
   readonly before: Fields | null;
   /** Null for a delete. */
   readonly after: Fields | null;
+  /** The server's time of the request: what a server time stamp in the write stands for. */
+  readonly time: WireTimestamp;
 }
 
 /** The rules of one collection group; `ids` are the document ids of the path, outermost first. */
@@ -72,4 +75,38 @@ export function sameStrings(list: Json | undefined, expected: string[]): boolean
     [...list].map(String).sort().join('\u0000') === [...expected].sort().join('\u0000') &&
     list.every((v) => typeof v === 'string')
   );
+}
+
+/** The value is the request's own time, as a server time stamp writes it. */
+export const isRequestTime = (w: WriteCheck, v: Json | undefined) => isTimestamp(v) && valuesEqual(v, w.time);
+
+/** Each of `keys` the write changes holds the request's time (removing one counts as a change). */
+export const stampedNow = (w: WriteCheck, changed: Set<string>, keys: readonly string[]) =>
+  keys.every((k) => !changed.has(k) || isRequestTime(w, w.after?.[k]));
+
+/** A text of at most `max` characters. */
+export const isTextUpTo = (v: Json | undefined, max: number) => typeof v === 'string' && v.length <= max;
+
+/** Absent, or a text of at most `max` characters. */
+export const optionalText = (v: Json | undefined, max: number) => v === undefined || isTextUpTo(v, max);
+
+/**
+ * Names and the other short texts members write: whoever watches the online list is sent a profile on
+ * each heartbeat, and a thread or connection copies them.
+ */
+export const SHORT_TEXT_MAX = 500;
+export const WEB_LINK_MAX = 2048;
+/** The app keeps a photo it could not upload inline, up to this many characters. */
+export const INLINE_PHOTO_MAX = 900_000;
+const INLINE_PHOTO = /^data:image\/png;base64,[A-Za-z0-9+/]*={0,2}$/;
+
+/** A photo link: a web address, or the app's inline "data:image/png;base64," photo. */
+export const isPhotoLink = (v: Json | undefined) =>
+  typeof v === 'string' &&
+  (v.length <= WEB_LINK_MAX || (v.length <= INLINE_PHOTO_MAX && INLINE_PHOTO.test(v)));
+
+/** A map whose keys are among `keys` and whose values each pass `ok`. */
+export function mapOf(v: Json | undefined, keys: readonly string[], ok: (t: Json) => boolean): boolean {
+  if (!v || typeof v !== 'object' || Array.isArray(v) || isTimestamp(v)) return false;
+  return Object.entries(v).every(([k, t]) => keys.includes(k) && ok(t));
 }

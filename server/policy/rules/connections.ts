@@ -1,16 +1,20 @@
 // Connection requests between two members, one record per pair id.
 import { Collections } from '../../../src/core/config/cloud_paths';
-import { isTimestamp } from '../../db/values';
 import {
   constrainedToCaller,
   inPair,
+  isPhotoLink,
+  isRequestTime,
+  isTextUpTo,
   onlyChanged,
+  SHORT_TEXT_MAX,
   pairOf,
   signedIn,
   type CollectionRules,
   type PolicyContext,
   type WriteCheck,
 } from './common';
+import type { Json } from '../../db/values';
 
 const REQUEST_KEYS = [
   'members',
@@ -23,7 +27,13 @@ const REQUEST_KEYS = [
   'createdAt',
   'acceptedAt',
 ];
-const REQUEST_TEXTS = ['requesterName', 'requesterPhoto', 'peerName', 'peerPhoto'];
+/** Names and photo links copied from the two profiles, each absent or of the profile's own kind. */
+const REQUEST_TEXTS: Record<string, (v: Json) => boolean> = {
+  requesterName: (v) => isTextUpTo(v, SHORT_TEXT_MAX),
+  peerName: (v) => isTextUpTo(v, SHORT_TEXT_MAX),
+  requesterPhoto: isPhotoLink,
+  peerPhoto: isPhotoLink,
+};
 
 function connectionWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
   const pair = pairOf(id);
@@ -35,7 +45,9 @@ function connectionWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
   if (a.status === 'requested')
     return (
       Object.keys(a).every((k) => REQUEST_KEYS.includes(k)) &&
-      REQUEST_TEXTS.every((k) => a[k] === undefined || typeof a[k] === 'string') &&
+      Object.entries(REQUEST_TEXTS).every(([k, ok]) => a[k] === undefined || ok(a[k])) &&
+      // A request is dated by the server; a time the client chose could keep it on top for good.
+      isRequestTime(w, a.createdAt) &&
       (a.acceptedAt === undefined || a.acceptedAt === null) &&
       a.requestedBy === uid &&
       Array.isArray(a.members) &&
@@ -48,7 +60,7 @@ function connectionWrite(c: PolicyContext, id: string, w: WriteCheck): boolean {
   const pending = typeof before?.status === 'string' && before.status.toLowerCase() === 'requested';
   if (!before || !pending || before.requestedBy === uid || !onlyChanged(w, ['status', 'acceptedAt']))
     return false;
-  if (a.status === 'accepted') return isTimestamp(a.acceptedAt);
+  if (a.status === 'accepted') return isRequestTime(w, a.acceptedAt);
   return a.status === 'declined' && a.acceptedAt === null;
 }
 

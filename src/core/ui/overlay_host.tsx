@@ -1,9 +1,9 @@
-import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Button, Dialog, Snackbar, SnackbarContent } from '@mui/material';
 import { memo } from 'react';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { useNotifier } from '../state/hooks';
 import { AppColors } from '../theme/app_colors';
+import { BottomSheet } from './bottom_sheet';
 import { overlays as defaultOverlays, type OverlayController, type SnackKind } from './overlays';
 
 // The toolkit's own distance of a snack bar from the bottom of a phone screen.
@@ -17,17 +17,6 @@ function snackColors(kind: SnackKind): { bgcolor: string; color: string } | unde
   if (kind === 'success') return { bgcolor: AppColors.success, color };
   if (kind === 'failure') return { bgcolor: AppColors.danger, color };
   return undefined;
-}
-
-/** The drag handle the bottom sheets show, centred in a 48-high strip at their top. */
-function DragHandle() {
-  // The scheme's outline: lineStrong in the light theme, the outline role in the dark ones.
-  const color = useTheme().vx?.scheme.outline ?? AppColors.lineStrong;
-  return (
-    <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: '2px', backgroundColor: color }} />
-    </Box>
-  );
 }
 
 export function OverlayHost({
@@ -66,16 +55,16 @@ const OpenOverlays = memo(function OpenOverlays({
         {o.render(close)}
       </Dialog>
     ) : (
-      <Drawer
+      <BottomSheet
         key={o.id}
-        anchor="bottom"
-        open
-        onClose={onClose}
-        slotProps={{ paper: { sx: { maxHeight: '90vh' } } }}
+        label={o.label ?? ''}
+        sizes={o.sizes}
+        surface={o.surface}
+        radius={o.radius}
+        onDismiss={onClose}
       >
-        <DragHandle />
         {o.render(close)}
-      </Drawer>
+      </BottomSheet>
     );
   });
 });

@@ -11,12 +11,38 @@ export interface SnackRequest {
   readonly action?: { label: string; onPress: () => void };
 }
 
+/** Heights of a resizable sheet, as shares of the screen height. */
+export interface SheetSizes {
+  /** Where it opens. */
+  readonly initial: number;
+  /** The smallest it is dragged to before a drag further down closes it; `initial` when absent. */
+  readonly min?: number;
+  /** The largest it is dragged to. */
+  readonly max: number;
+}
+
+export interface SheetOptions {
+  readonly dismissible?: boolean;
+  /** What a screen reader calls the sheet. */
+  readonly label: string;
+  /** Without sizes the sheet is as tall as its content, up to 90 % of the screen. */
+  readonly sizes?: SheetSizes;
+  /** The sheet's colour, handle strip included; the theme's sheet colour when absent. */
+  readonly surface?: string;
+  /** The radius of its top corners; the theme's when absent. */
+  readonly radius?: number;
+}
+
 export interface OverlayRequest {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
   readonly resolve: (result: unknown) => void;
+  readonly label?: string;
+  readonly sizes?: SheetSizes;
+  readonly surface?: string;
+  readonly radius?: number;
 }
 
 /** One host each for snack bars, dialogs and bottom sheets. */
@@ -70,11 +96,12 @@ export class OverlayController extends ChangeNotifier {
     kind: OverlayRequest['kind'],
     render: OverlayRequest['render'],
     dismissible: boolean,
+    sheet?: Pick<OverlayRequest, 'label' | 'sizes' | 'surface' | 'radius'>,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.overlays = [
         ...this.overlays,
-        { id: this.nextId++, kind, render, dismissible, resolve: resolve as (v: unknown) => void },
+        { id: this.nextId++, kind, render, dismissible, resolve: resolve as (v: unknown) => void, ...sheet },
       ];
       this.notifyListeners();
     });
@@ -88,12 +115,20 @@ export class OverlayController extends ChangeNotifier {
     return this.open<T>('dialog', render as OverlayRequest['render'], options.dismissible ?? true);
   }
 
-  /** Shows a modal bottom sheet; resolves with what it is closed with. */
+  /**
+   * Shows a modal bottom sheet with a drag handle: dragged down far enough it closes, and a sheet
+   * with sizes is resized between them. Resolves with what it is closed with.
+   */
   showBottomSheet<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: { dismissible?: boolean } = {},
+    options: SheetOptions,
   ): Promise<T | undefined> {
-    return this.open<T>('sheet', render as OverlayRequest['render'], options.dismissible ?? true);
+    return this.open<T>('sheet', render as OverlayRequest['render'], options.dismissible ?? true, {
+      label: options.label,
+      sizes: options.sizes,
+      surface: options.surface,
+      radius: options.radius,
+    });
   }
 
   close(id: number, result?: unknown): void {

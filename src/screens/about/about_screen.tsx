@@ -8,7 +8,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Fragment, useState, type UIEvent } from 'react';
 import { BuildSettings } from '../../core/config/app_config';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
@@ -32,6 +32,15 @@ const FEATURES = [
   'Copy any passage and capture the whole screen — nothing is blocked',
 ];
 
+// The app bar: 292 high at the top of the page, pinned at 56 once the page has scrolled 236.
+const EXPANDED = 292;
+const COLLAPSED = 56;
+const RANGE = EXPANDED - COLLAPSED;
+// The author's header moves up at half the scroll speed as the bar collapses.
+const PARALLAX = 0.5;
+// It fades out over the last part of the collapse, the last two bar heights.
+const FADE_FROM = Math.max(0, 1 - (2 * COLLAPSED) / RANGE);
+
 /** Tries the external application first, then the platform default. */
 async function openTwice(link: string): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt++) {
@@ -53,7 +62,7 @@ function AuthorHero() {
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        height: 292 - 56,
+        height: EXPANDED,
         background: `linear-gradient(to bottom, ${AppColors.navyDeep}, ${AppColors.navy})`,
         display: 'flex',
         flexDirection: 'column',
@@ -119,6 +128,57 @@ function AuthorHero() {
       <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
         <StatusDot label="AUTHOR & DEVELOPER" color={AppColors.gold} solid />
         <StatusDot label="ONE DECADE" color={AppColors.white} solid={false} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The pinned bar: 56 high in the page's layout, its expanded part laid over the top of the page.
+ * As the page scrolls, it shrinks to the 56 and the author's header moves away, fading.
+ */
+function CollapsingBar({ collapsed, onBack }: { collapsed: number; onBack: () => void }) {
+  const t = collapsed / RANGE;
+  const opacity = t <= FADE_FROM ? 1 : 1 - (t - FADE_FROM) / (1 - FADE_FROM);
+  return (
+    <Box sx={{ position: 'relative', height: COLLAPSED, zIndex: 2 }}>
+      <Box
+        data-testid="about-bar"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          overflow: 'hidden',
+          bgcolor: AppColors.navyDeep,
+        }}
+        style={{ height: EXPANDED - collapsed }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            zIndex: 1,
+            height: COLLAPSED,
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+          }}
+        >
+          <IconButton aria-label="Back" onClick={onBack} sx={{ color: AppColors.white }}>
+            <ArrowBackRounded />
+          </IconButton>
+        </Box>
+        <Box
+          style={{
+            transform: `translateY(${-collapsed * PARALLAX}px)`,
+            opacity,
+            visibility: opacity > 0 ? 'visible' : 'hidden',
+          }}
+        >
+          <AuthorHero />
+        </Box>
       </Box>
     </Box>
   );
@@ -243,20 +303,15 @@ export function AboutScreen() {
     if (mounted.current) showSnackBar(`Could not open ${link}`);
   };
   const versionName = UpdateGate.installedVersionName || '2.7.8';
-  const backBar = (
-    <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, bgcolor: AppColors.navyDeep }}>
-      <IconButton
-        aria-label="Back"
-        onClick={() => navigator.canPop && navigator.pop()}
-        sx={{ color: AppColors.white }}
-      >
-        <ArrowBackRounded />
-      </IconButton>
-    </Box>
-  );
+  // How far the bar has collapsed: the page's scroll, up to the bar's range.
+  const [collapsed, setCollapsed] = useState(0);
+  const onScroll = (e: UIEvent<HTMLDivElement>) =>
+    setCollapsed(Math.min(RANGE, Math.max(0, e.currentTarget.scrollTop)));
+  const header = <CollapsingBar collapsed={collapsed} onBack={() => navigator.canPop && navigator.pop()} />;
   return (
-    <ScreenFrame header={backBar}>
-      <AuthorHero />
+    <ScreenFrame header={header} onBodyScroll={onScroll} bodyTestId="about-body">
+      {/* The room the expanded bar takes over the top of the page. */}
+      <Box aria-hidden sx={{ height: RANGE, flexShrink: 0 }} />
       <Box sx={{ p: '16px', pb: '32px' }}>
         <Box
           sx={{

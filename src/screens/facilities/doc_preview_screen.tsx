@@ -55,7 +55,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
         <IconButton
           aria-label="Print"
           sx={{ color: AppColors.white }}
-          onClick={() => run(() => DocumentShare.print(bytes))}
+          onClick={() => run(() => DocumentShare.print(bytes, 'Document'))}
         >
           <PrintRounded />
         </IconButton>

@@ -17,7 +17,7 @@ import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { WindowedList } from '../../widgets/windowed_list';
 import { categoriesOf, countLine, shownTerms, termKeys } from './glossary_rules';
 import { GlossarySearch } from './glossary_search';
-import { GlossarySheet } from './glossary_sheet';
+import { GLOSSARY_SHEET_SIZES, GlossarySheet } from './glossary_sheet';
 import { GlossaryTile } from './glossary_tile';
 
 /** The Glossary tab: search and category filters over the handbook's terms. */
@@ -42,7 +42,12 @@ export function GlossaryScreen() {
   const status: ViewStatus =
     content.loading && glossary.length === 0 ? 'loading' : shown.length > 0 ? 'content' : 'empty';
   const open = useCallback(
-    (term: GlossaryModel) => void showAppBottomSheet(() => <GlossarySheet term={term} />),
+    (term: GlossaryModel) =>
+      void showAppBottomSheet(() => <GlossarySheet term={term} />, {
+        label: term.term,
+        sizes: GLOSSARY_SHEET_SIZES,
+        radius: 24,
+      }),
     [],
   );
   const tile = useCallback(

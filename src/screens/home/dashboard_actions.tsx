@@ -6,6 +6,7 @@ import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import OndemandVideoRounded from '@mui/icons-material/OndemandVideoRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
 import { Box, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useId } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import { showAppBottomSheet } from '../../core/ui/overlays';
@@ -102,25 +103,32 @@ export function quickActions(
 
 /** The template names only; the rows lead nowhere. */
 export function showTemplateList(): Promise<unknown> {
-  return showAppBottomSheet(() => <TemplateList />);
+  return showAppBottomSheet(() => <TemplateList />, {
+    label: 'Document Templates Library',
+    surface: AppColors.card,
+    radius: 24,
+  });
 }
 
 function TemplateList() {
+  const titleId = useId();
   return (
+    // Reachable by keyboard, so the list can be scrolled on a short screen without a pointer.
     <Box
-      role="dialog"
-      aria-label="Document Templates Library"
-      sx={{ bgcolor: AppColors.card, px: 2, pb: 3, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+      role="region"
+      aria-labelledby={titleId}
+      tabIndex={0}
+      sx={{ bgcolor: AppColors.card, px: 2, pb: 3, minHeight: 0, overflowY: 'auto' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: 1 }}>
         <DescriptionRounded sx={{ color: AppColors.gold }} />
-        <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
+        <Typography id={titleId} component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
           Document Templates Library
         </Typography>
       </Box>
       <List dense disablePadding>
+        {/* The rows' own borders divide them: a list holds only its items. */}
         {TEMPLATE_NAMES.map((name, i) => (
-          // A hairline under each row but the last; a separator element would break the list.
           <ListItem key={name} divider={i < TEMPLATE_NAMES.length - 1}>
             <ListItemIcon sx={{ minWidth: 36 }}>
               <InsertDriveFileRounded sx={{ color: AppColors.gold, fontSize: 20 }} />

@@ -264,17 +264,20 @@ function DashboardBand(
 
 /** Every notice as it was at the tap; the sheet does not follow later changes. */
 export function showNoticesSheet(notices: readonly NoticeModel[]): Promise<unknown> {
-  return showAppBottomSheet(() => <NoticesSheet notices={notices} />);
+  return showAppBottomSheet(() => <NoticesSheet notices={notices} />, {
+    label: 'Notifications',
+    sizes: { initial: 0.62, max: 0.9 },
+    surface: AppColors.card,
+  });
 }
 
 function NoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
   return (
     <Box
-      role="dialog"
-      aria-label="Notifications"
-      // Focusable, so a keyboard can scroll it.
+      role="region"
       tabIndex={0}
-      sx={{ bgcolor: AppColors.card, px: 2, pb: 3, minHeight: '55vh', maxHeight: '85vh', overflowY: 'auto' }}
+      aria-label="Notifications"
+      sx={{ bgcolor: AppColors.card, px: 2, pb: 3, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
     >
       <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink }}>
         Notifications

@@ -68,9 +68,10 @@ export function DailyQuizScreen({ service: given }: { service?: VolumeQuizServic
       return;
     }
     const modules = modulesOf(questions);
-    const choice = await showAppBottomSheet<ModuleChoice>((close) => (
-      <ModulePicker sample={sample} total={questions.length} modules={modules} onChoice={close} />
-    ));
+    const choice = await showAppBottomSheet<ModuleChoice>(
+      (close) => <ModulePicker sample={sample} total={questions.length} modules={modules} onChoice={close} />,
+      { label: `Vol ${sample.volumeNumber} · ${sample.volumeLabel}` },
+    );
     if (!choice || !mounted.current) return;
     start(
       sample,
@@ -203,24 +204,12 @@ function ModulePicker({
   return (
     <Box
       sx={{
-        p: '8px 16px 20px',
-        borderTopLeftRadius: '20px',
-        borderTopRightRadius: '20px',
-        maxHeight: '100vh',
+        p: '0 16px 20px',
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '4px',
-          backgroundColor: AppColors.lineStrong,
-          m: '4px auto 12px',
-        }}
-      />
       <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink }}>
         Vol {sample.volumeNumber} · {sample.volumeLabel}
       </Typography>

@@ -10,6 +10,8 @@ import {
   serverTimestamp,
 } from '../../../src/platform/cloud/field_values';
 import type { LocalCloud } from '../../../src/platform/cloud/local/local_cloud';
+import { Timestamp } from '../../../src/platform/cloud/timestamp';
+import { localIsoNow } from '../../../src/core/local_time';
 import { query, where, type Cloud } from '../../../src/platform/cloud/types';
 
 type Who = 'anon' | 'owner' | 'other' | 'third' | 'admin' | 'listed' | 'pending';
@@ -37,6 +39,9 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 
 const seed = (path: string, data: Record<string, unknown>) => cloud.adminDb.setDoc(path, data);
+/** A time the client chose, where the server's own time belongs. */
+const farFuture = () => Timestamp.fromMillis(Date.parse('9999-01-01T00:00:00Z'));
+const longAgo = () => Timestamp.fromMillis(Date.parse('2000-01-01T00:00:00Z'));
 
 async function outcome(run: () => Promise<unknown>): Promise<'allow' | string> {
   try {
@@ -57,10 +62,13 @@ function table(rows: Row[]) {
   });
 }
 
+/** Every account here is "<who>@example.com". */
+const emailOf = (u: string) => `${(Object.keys(uid) as Who[]).find((w) => uid[w] === u)}@example.com`;
+
 const profile = (u: string, extra: Record<string, unknown> = {}) => ({
   uid: u,
   name: 'N',
-  email: 'e@example.com',
+  email: emailOf(u),
   isAdmin: false,
   role: 'user',
   isGuest: false,
@@ -113,6 +121,83 @@ describe('users/{uid}', () => {
           { merge: true },
         ),
     ],
+    [
+      "the address is the account's own, in any case",
+      'owner',
+      'allow',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { email: ' Owner@Example.com' }, { merge: true }),
+    ],
+    [
+      "never another account's address",
+      'owner',
+      'deny',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { email: 'other@example.com' }, { merge: true }),
+    ],
+    [
+      'texts up to 500 characters',
+      'owner',
+      'allow',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { organization: 'o'.repeat(500) }, { merge: true }),
+    ],
+    [
+      '…and no longer',
+      'owner',
+      'deny',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { organization: 'o'.repeat(501) }, { merge: true }),
+    ],
+    [
+      'a photo link up to 2,048 characters, no longer',
+      'owner',
+      'deny',
+      (c) =>
+        c.db.setDoc(`users/${uid.owner}`, { photoUrl: `https://x/${'p'.repeat(2040)}` }, { merge: true }),
+    ],
+    [
+      "the app's inline photo may be longer",
+      'owner',
+      'allow',
+      (c) =>
+        c.db.setDoc(
+          `users/${uid.owner}`,
+          { photoUrl: `data:image/png;base64,${'iVBO'.repeat(20_000)}` },
+          { merge: true },
+        ),
+    ],
+    [
+      '…but only as an inline PNG',
+      'owner',
+      'deny',
+      (c) =>
+        c.db.setDoc(
+          `users/${uid.owner}`,
+          { photoUrl: `data:text/html,${'<b>'.repeat(20_000)}` },
+          { merge: true },
+        ),
+    ],
+    [
+      '"lastActiveAt" is the server\'s time',
+      'owner',
+      'deny',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { lastActiveAt: farFuture() }, { merge: true }),
+    ],
+    [
+      '…so is an "updatedAt" time stamp',
+      'owner',
+      'deny',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { updatedAt: farFuture() }, { merge: true }),
+    ],
+    [
+      'a text "updatedAt" is the device\'s local time of now',
+      'owner',
+      'allow',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { updatedAt: localIsoNow() }, { merge: true }),
+    ],
+    ...(['9999-01-01T00:00:00.000', 'soon', '2026-01-01T00:00:00.000Z'] as const).map((text): Row => [
+      `a text "updatedAt" of "${text}" is refused`,
+      'owner',
+      'deny',
+      (c) => c.db.setDoc(`users/${uid.owner}`, { updatedAt: text }, { merge: true }),
+    ]),
     [
       '"uid" equals the document id',
       'owner',
@@ -388,6 +473,12 @@ describe('certificates and certificate_public', () => {
       (c) => c.db.setDoc('certificate_public/C2', mirror('C2', { publishedAt: '2020-01-01' })),
     ],
     [
+      '…a time stamp of its own choosing is refused too',
+      'owner',
+      'deny',
+      (c) => c.db.setDoc('certificate_public/C2', mirror('C2', { publishedAt: longAgo() })),
+    ],
+    [
       'the mirror matches the certificate',
       'owner',
       'deny',
@@ -443,6 +534,29 @@ describe('connections/{a__b}', () => {
       (c) => c.db.setDoc(`connections/${ownerOther()}`, request(uid.other, uid.owner), { merge: true }),
     ],
     [
+      'a request is dated by the server',
+      'owner',
+      'deny',
+      (c) =>
+        c.db.setDoc(`connections/${ownerOther()}`, request(uid.owner, uid.other, { createdAt: farFuture() })),
+    ],
+    [
+      'names are texts',
+      'owner',
+      'deny',
+      (c) => c.db.setDoc(`connections/${ownerOther()}`, request(uid.owner, uid.other, { peerName: 42 })),
+    ],
+    [
+      'names are short',
+      'owner',
+      'deny',
+      (c) =>
+        c.db.setDoc(
+          `connections/${ownerOther()}`,
+          request(uid.owner, uid.other, { requesterName: 'n'.repeat(501) }),
+        ),
+    ],
+    [
       'the requester does not accept',
       'owner',
       'deny',
@@ -459,6 +573,17 @@ describe('connections/{a__b}', () => {
       'deny',
       (c) =>
         c.db.setDoc(`connections/${ownerOther()}`, { status: 'accepted', peerName: 'x' }, { merge: true }),
+    ],
+    [
+      'an acceptance is dated by the server',
+      'other',
+      'deny',
+      (c) =>
+        c.db.setDoc(
+          `connections/${ownerOther()}`,
+          { status: 'accepted', acceptedAt: farFuture() },
+          { merge: true },
+        ),
     ],
     [
       'the addressee accepts',
@@ -593,6 +718,25 @@ describe('chats/{a__b} and their messages', () => {
           { merge: true },
         ),
     ],
+    ...(
+      [
+        ['a number as the last message', { lastMessage: 42 }],
+        ['a key the thread does not have', { blob: 'x'.repeat(1000) }],
+        ['names that are not texts', { memberNames: { [uid.owner]: 7 } }],
+        ['names of someone outside the pair', { memberNames: { [uid.third]: 'T' } }],
+        ['a name too long', { memberNames: { [uid.other]: 'n'.repeat(501) } }],
+        ['a photo map that is a list', { memberPhotos: ['x'] }],
+        ['a last message over 4,000 characters', { lastMessage: 'x'.repeat(4001) }],
+        ['a last time of its own', { lastAt: farFuture() }],
+        ['a creation time of its own', { createdAt: longAgo() }],
+        ['a read time of its own', { readAt: { [uid.other]: farFuture() } }],
+      ] as const
+    ).map(([what, data]): Row => [
+      `a thread merge with ${what} is refused`,
+      'other',
+      'deny',
+      (c) => c.db.setDoc(`chats/${connected()}`, data, { merge: true }),
+    ]),
     [
       '"members" never changes',
       'other',
@@ -663,6 +807,24 @@ describe('chats/{a__b} and their messages', () => {
       'other',
       'deny',
       (c) => c.db.addDoc(`chats/${connected()}/messages`, message(uid.other, { text: '   ' })),
+    ],
+    [
+      'a message is dated by the server',
+      'other',
+      'deny',
+      (c) => c.db.addDoc(`chats/${connected()}/messages`, message(uid.other, { createdAt: farFuture() })),
+    ],
+    [
+      '…and has a date',
+      'other',
+      'deny',
+      (c) => c.db.addDoc(`chats/${connected()}/messages`, message(uid.other, { createdAt: undefined })),
+    ],
+    [
+      'the sender name is a short text',
+      'other',
+      'deny',
+      (c) => c.db.addDoc(`chats/${connected()}/messages`, message(uid.other, { senderName: 5 })),
     ],
     [
       'the text is bounded',
@@ -755,6 +917,12 @@ describe('files', () => {
       (c) => c.storage.upload(avatar(), new Uint8Array(3 * 1024 * 1024 + 1), meta),
     ],
     ['signed out: no uploads', 'anon', 'deny', (c) => c.storage.upload(avatar(), png, meta)],
+    [
+      "only straight into the member's folder, not below it",
+      'owner',
+      'deny',
+      (c) => c.storage.upload(`avatars/${uid.owner}/more/${id('')}.png`, png, meta),
+    ],
     [
       'other paths are closed',
       'owner',

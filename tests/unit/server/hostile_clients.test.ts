@@ -187,7 +187,8 @@ describe('batch parts held for the whole server', () => {
       c.request({
         id: id++,
         op: 'write',
-        writes: [{ kind: 'set', path: `users/${me.uid}`, merge: true, data: { name } }],
+        // The photo link is the profile's one text long enough for these parts.
+        writes: [{ kind: 'set', path: `users/${me.uid}`, merge: true, data: { photoUrl: name } }],
         part: { batch, index, last },
       });
     return { c, send };

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressDir } from '../../../scripts/precompress.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isPublicAddress } from '../../../server/http/relay';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 
 interface Seen {
@@ -15,15 +16,48 @@ interface Seen {
   body: string;
 }
 
+const MiB = 1024 * 1024;
+/** Where the model service stand-in sends calls under /moved/. */
+const movedTo = { url: '' };
+
 /** A stand-in for the model service and the feeds. */
-async function fakeUpstream(): Promise<{ url: string; seen: Seen[]; server: Server }> {
+async function fakeUpstream(): Promise<{
+  url: string;
+  seen: Seen[];
+  server: Server;
+  sentBytes: () => number;
+}> {
   const seen: Seen[] = [];
+  let sent = 0;
   const server = createServer((req, res) => {
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
       seen.push({ url: req.url ?? '', headers: req.headers, body });
-      if (req.url?.startsWith('/v1beta/')) {
+      const u = new URL(req.url ?? '/', 'http://x');
+      if (u.pathname.startsWith('/moved/')) {
+        res.writeHead(307, { Location: movedTo.url });
+        res.end();
+      } else if (u.pathname === '/hop') {
+        res.writeHead(302, { Location: u.searchParams.get('to') ?? '/' });
+        res.end();
+      } else if (u.pathname === '/huge') {
+        // 48 MiB, written as fast as the reader takes it.
+        res.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+        const chunk = Buffer.alloc(MiB, 0x20);
+        const more = () => {
+          while (sent < 48 * MiB) {
+            sent += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', more);
+          }
+          res.end();
+        };
+        more();
+      } else if (u.pathname === '/slow') {
+        setTimeout(() => res.end('<rss>slow</rss>'), 300);
+      } else if (u.pathname === '/broken') {
+        res.writeHead(500).end();
+      } else if (req.url?.startsWith('/v1beta/')) {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify({ candidates: [{ content: { parts: [{ text: '{"ok":true}' }] } }] }));
       } else {
@@ -33,16 +67,33 @@ async function fakeUpstream(): Promise<{ url: string; seen: Seen[]; server: Serv
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen, server };
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { url, seen, server, sentBytes: () => sent };
+}
+
+/** A service only this machine should reach; it counts who got through. */
+async function privateService(): Promise<{ port: number; hits: IncomingHttpHeaders[]; server: Server }> {
+  const hits: IncomingHttpHeaders[] = [];
+  const server = createServer((req, res) => {
+    hits.push(req.headers);
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"secret":"inside"}');
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { port: (server.address() as AddressInfo).port, hits, server };
 }
 
 let upstream: Awaited<ReturnType<typeof fakeUpstream>>;
+let inside: Awaited<ReturnType<typeof privateService>>;
 let cloud: TestCloud;
 let bare: TestCloud;
 const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
 
 beforeAll(async () => {
   upstream = await fakeUpstream();
+  inside = await privateService();
+  movedTo.url = `http://127.0.0.1:${inside.port}/steal`;
+  const hop = (to: string) => `${upstream.url}/hop?to=${encodeURIComponent(to)}`;
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>');
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
@@ -51,7 +102,18 @@ beforeAll(async () => {
     modelBaseUrl: upstream.url,
     aiPerMinute: 3,
     distDir: dist,
-    relay: { news_test: `${upstream.url}/business/rss.xml` },
+    relay: {
+      news_test: `${upstream.url}/business/rss.xml`,
+      to_loopback: hop(`http://127.0.0.1:${inside.port}/`),
+      to_localhost: hop(`http://localhost:${inside.port}/`),
+      to_ipv6_loopback: hop(`http://[::1]:${inside.port}/`),
+      to_file: hop('file:///etc/passwd'),
+      to_ftp: hop(`ftp://127.0.0.1:${inside.port}/`),
+      to_own_path: hop('/business/rss.xml'),
+      huge: `${upstream.url}/huge`,
+      slow: `${upstream.url}/slow`,
+      broken: `${upstream.url}/broken`,
+    },
   });
   bare = await startTestCloud();
 });
@@ -59,6 +121,7 @@ afterAll(async () => {
   await cloud.stop();
   await bare.stop();
   upstream.server.close();
+  inside.server.close();
   rmSync(dist, { recursive: true, force: true });
 });
 
@@ -77,7 +140,7 @@ async function callAi(
 
 describe('aiGenerate', () => {
   it('calls the model for a verified member with the server-side key and answers {"result":{"text"}}', async () => {
-    const member = await cloud.signUp('ai@example.com', 'secret1');
+    const member = await cloud.signUp('ai@example.com', 'secret1', { verified: true });
     const reply = await callAi(cloud, await member.auth.currentUser!.getIdToken());
     expect(reply).toEqual({ status: 200, body: { result: { text: '{"ok":true}' } } });
     const call = upstream.seen.find((s) => s.url.startsWith('/v1beta/'))!;
@@ -95,17 +158,57 @@ describe('aiGenerate', () => {
   });
 
   it('is rate-limited per member', async () => {
-    const member = await cloud.signUp('busy@example.com', 'secret1');
+    const member = await cloud.signUp('busy@example.com', 'secret1', { verified: true });
     const token = await member.auth.currentUser!.getIdToken();
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) statuses.push((await callAi(cloud, token)).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
-    const someoneElse = await cloud.signUp('calm@example.com', 'secret1');
+    const someoneElse = await cloud.signUp('calm@example.com', 'secret1', { verified: true });
     expect((await callAi(cloud, await someoneElse.auth.currentUser!.getIdToken())).status).toBe(200);
   });
 
+  it('refuses a member whose address is not verified, and spends nothing for them', async () => {
+    const before = upstream.seen.length;
+    const member = await cloud.signUp('fresh@example.com', 'secret1');
+    const reply = await callAi(cloud, await member.auth.currentUser!.getIdToken());
+    expect(reply).toMatchObject({ status: 403, body: { error: { status: 'PERMISSION_DENIED' } } });
+    expect(upstream.seen.length).toBe(before);
+  });
+
+  it("keeps each member's budget for the day and everyone's", async () => {
+    const daily = await startTestCloud({
+      modelKey: 'k',
+      modelBaseUrl: upstream.url,
+      limits: { aiPerMemberPerDay: 2, aiPerDay: 3 },
+    });
+    try {
+      const token = async (email: string) =>
+        (await daily.signUp(email, 'secret1', { verified: true })).auth.currentUser!.getIdToken();
+      const ann = await token('ann@example.com');
+      const bob = await token('bob@example.com');
+      const statuses = [];
+      for (const t of [ann, ann, ann, bob, bob]) statuses.push((await callAi(daily, t)).status);
+      // Ann's third call passes her budget; Bob's second passes everyone's.
+      expect(statuses).toEqual([200, 200, 429, 200, 429]);
+    } finally {
+      await daily.stop();
+    }
+  });
+
+  it('never follows a redirect with the model key', async () => {
+    const moved = await startTestCloud({ modelKey: 'secret-key', modelBaseUrl: `${upstream.url}/moved` });
+    try {
+      const member = await moved.signUp('moved@example.com', 'secret1', { verified: true });
+      const reply = await callAi(moved, await member.auth.currentUser!.getIdToken());
+      expect(reply.status).toBe(502);
+      expect(inside.hits).toEqual([]);
+    } finally {
+      await moved.stop();
+    }
+  });
+
   it('without a model key it answers an error, so the app falls back', async () => {
-    const member = await bare.signUp('nokey@example.com', 'secret1');
+    const member = await bare.signUp('nokey@example.com', 'secret1', { verified: true });
     const reply = await callAi(bare, await member.auth.currentUser!.getIdToken());
     expect(reply.status).toBe(503);
     expect(reply.body).toMatchObject({ error: { status: 'UNAVAILABLE' } });
@@ -131,6 +234,75 @@ describe('relay', () => {
       expect((await fetch(`${cloud.url}/api/relay/${entry}`)).status).toBe(404);
     },
   );
+
+  it.each([['to_loopback'], ['to_localhost'], ['to_ipv6_loopback'], ['to_file'], ['to_ftp']])(
+    'follows no redirect to this machine or off http(s): %s',
+    async (entry) => {
+      const res = await fetch(cloud.admin.relayUrl!(entry));
+      expect(res.status).toBe(502);
+      expect(await res.text()).not.toContain('inside');
+      expect(inside.hits).toEqual([]);
+    },
+  );
+
+  it("follows a redirect within the entry's own origin", async () => {
+    const res = await fetch(cloud.admin.relayUrl!('to_own_path'));
+    expect([res.status, await res.text()]).toEqual([
+      200,
+      '<rss><channel><title>Feed</title></channel></rss>',
+    ]);
+  });
+
+  it.each([
+    ['127.0.0.1', false],
+    ['10.1.2.3', false],
+    ['172.20.0.1', false],
+    ['192.168.1.1', false],
+    ['169.254.169.254', false],
+    ['100.64.0.1', false],
+    ['0.0.0.0', false],
+    ['::1', false],
+    ['::', false],
+    ['fe80::1', false],
+    ['fd00::1', false],
+    ['::ffff:127.0.0.1', false],
+    ['::ffff:10.0.0.1', false],
+    ['not an address', false],
+    ['93.184.216.34', true],
+    ['8.8.8.8', true],
+    ['2606:4700::1111', true],
+    ['::ffff:8.8.8.8', true],
+  ])('judges %s public: %s', (address, expected) => {
+    expect(isPublicAddress(address)).toBe(expected);
+  });
+
+  it('stops reading a feed at 5 MiB', async () => {
+    const res = await fetch(cloud.admin.relayUrl!('huge'));
+    expect(res.status).toBe(502);
+    // What the sockets buffer on the way may pass the limit; the 48 MiB are never read.
+    expect(upstream.sentBytes()).toBeLessThan(16 * MiB);
+  });
+
+  it('shares one fetch of a slow feed among many requests', async () => {
+    const before = upstream.seen.filter((s) => s.url === '/slow').length;
+    const replies = await Promise.all(
+      Array.from({ length: 60 }, async () => {
+        const res = await fetch(cloud.admin.relayUrl!('slow'));
+        return [res.status, await res.text()];
+      }),
+    );
+    expect(new Set(replies.map((r) => JSON.stringify(r)))).toEqual(
+      new Set([JSON.stringify([200, '<rss>slow</rss>'])]),
+    );
+    expect(upstream.seen.filter((s) => s.url === '/slow').length - before).toBe(1);
+  });
+
+  it('keeps a failure for a short while instead of asking again at once', async () => {
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(cloud.admin.relayUrl!('broken'))).status);
+    expect(statuses).toEqual([500, 500, 500]);
+    expect(upstream.seen.filter((s) => s.url === '/broken')).toHaveLength(1);
+  });
 
   it('the default entries name the feeds and the two rate services', () => {
     expect(bare.admin.relayUrl!('rates_primary')).toBe(`${bare.url}/api/relay/rates_primary`);

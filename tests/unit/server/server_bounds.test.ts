@@ -60,7 +60,8 @@ async function flood(client: RawClient, frames: Record<string, unknown>[], wave 
 describe('a flood of queries on one socket', () => {
   let cloud: TestCloud;
   beforeAll(async () => {
-    cloud = await startTestCloud();
+    // The neighbour writes its profile more often than a member may in a minute.
+    cloud = await startTestCloud({ limits: { profileWritesPerMinute: 1e6 } });
     await seed(cloud, 100, 2000);
   });
   afterAll(() => cloud?.stop());

@@ -94,8 +94,18 @@ describe('avatar storage', () => {
     expect((await fetch(first!)).status).toBe(404);
   });
 
-  it('refuses a photo over 3 MB and keeps image-host and inline photos when replaced', async () => {
+  it('sends a photo of exactly 3 MB, refuses one byte more and keeps image-host and inline photos when replaced', async () => {
     const storage = new StorageService({ cloudinary: imageHost(), storage: () => cloud.admin.storage });
+    reply = {
+      status: 200,
+      body: JSON.stringify({ secure_url: 'https://res.cloudinary.com/acct/image/upload/x.jpg' }),
+    };
+    expect(await storage.uploadAvatar(new Uint8Array(3_145_728), 'jpg', 'u')).toBe(
+      'https://res.cloudinary.com/acct/image/upload/x.jpg',
+    );
+    expect(received).toHaveLength(1);
+    received.length = 0;
+    clearLog();
     expect(await storage.uploadAvatar(new Uint8Array(3_145_729), 'jpg', 'u')).toBeNull();
     expect(logLines()).toContain('[Storage] avatar rejected: 3145729 bytes > 3145728');
     expect(received).toEqual([]);

@@ -25,10 +25,10 @@ afterAll(() => {
   vi.unstubAllGlobals();
 });
 
-const model = (changes: Partial<{ courseTitle: string; verifyUrl: string }> = {}) =>
+const model = (changes: Partial<{ courseTitle: string; verifyUrl: string; name: string }> = {}) =>
   new CertificateModel(
     ID,
-    'Nasrin Akter Chowdhury',
+    changes.name ?? 'Nasrin Akter Chowdhury',
     changes.courseTitle ?? 'Certified Import Operations Specialist',
     'IOS',
     [1, 2, 8],
@@ -79,6 +79,32 @@ describe('the certificate PDF', () => {
     run('pdftoppm', '-r', '140', '-png', '-singlefile', pdf, join(dir, 'page'));
     expect(decodeQr(join(dir, 'page.png'))).toBe(`${HOST}/Trade-verify.html?id=${ID}`);
   });
+
+  it.each([
+    ['নাসরিন আক্তার', true],
+    ['Md. Abdur Rahman', false],
+  ])(
+    'prints the name %s whole and centred, in a subset Bengali face only when it is Bengali',
+    async (name, bengali) => {
+      const pdf = saved(
+        'name.pdf',
+        await new CertificateService({ assets: files }).buildCertificatePdf(model({ name })),
+      );
+      const fonts = run('pdffonts', pdf);
+      expect(/^[A-Z]{6}\+NotoSerifBengali-Bold\s.*\syes\s+yes\s+yes\s/m.test(fonts)).toBe(bengali);
+      expect(fonts.includes('Bengali')).toBe(bengali);
+      expect(run('pdftotext', pdf, '-').split('\n')).toContain(name);
+      const words = [
+        ...run('pdftotext', '-bbox', pdf, '-').matchAll(/xMin="([\d.]+)"[^>]*xMax="([\d.]+)"[^>]*>([^<]*)</g),
+      ];
+      const parts = name.split(' ');
+      const start = words.findIndex((_, i) => parts.every((p, k) => words[i + k]?.[3] === p));
+      expect(start).toBeGreaterThanOrEqual(0);
+      const left = Number(words[start][1]);
+      const right = Number(words[start + parts.length - 1][2]);
+      expect(Math.abs((left + right) / 2 - 841.89 / 2)).toBeLessThan(2);
+    },
+  );
 
   it('prints a blank course title as the general one', async () => {
     const pdf = saved(

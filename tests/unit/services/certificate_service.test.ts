@@ -99,6 +99,31 @@ describe('issuing a certificate', () => {
     expect((await cloud.adminDb.getDoc(`certificates/${model.certificateId}`)).data()!.userId).toBe(annUid);
   });
 
+  it('draws again as long as the id is taken, well past a handful of draws', async () => {
+    // Every serial the first twenty draws give is taken by someone else.
+    const service = annService();
+    const draws: string[] = [];
+    const real = service.generateCertificateId.bind(service);
+    service.generateCertificateId = (code, key, now) => {
+      const id = draws.length < 20 ? `VX-20260305-${70000 + draws.length}` : real(code, key, now);
+      draws.push(id);
+      return id;
+    };
+    for (const id of [
+      'VX-20260305-69999',
+      ...Array.from({ length: 20 }, (_, i) => `VX-20260305-${70000 + i}`),
+    ])
+      await cloud.adminDb.setDoc(`certificates/${id}`, certificate(id, 'squatter').toFirestore());
+    const { model, registered } = await service.issueCertificate(
+      certificate('VX-20260305-69999', annUid),
+      annUid,
+    );
+    expect(registered).toBe(true);
+    expect(draws.length).toBe(21);
+    expect(model.certificateId).toBe(draws[20]);
+    expect((await cloud.adminDb.getDoc(`certificates/${model.certificateId}`)).data()!.userId).toBe(annUid);
+  });
+
   it('keeps a record the member already registered under that id', async () => {
     const id = 'VX-20260305-33333';
     await annService().issueCertificate(certificate(id, annUid), annUid);

@@ -1,9 +1,24 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DocLineItem, DocTemplates } from '../../../src/core/config/doc_templates';
 import { DocGeneratorService } from '../../../src/services/doc_generator_service';
 import { pdfPages, zipEntries } from '../../support/office_files';
 
 const service = DocGeneratorService.instance;
+const fonts = async (path: string) => new Uint8Array(readFileSync(path));
+
+function pdfFonts(bytes: Uint8Array): string {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-fonts-'));
+  try {
+    writeFileSync(join(dir, 'doc.pdf'), bytes);
+    return execFileSync('pdffonts', [join(dir, 'doc.pdf')], { encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 const byId = (id: string) => DocTemplates.byId(id)!;
 const line = (qty: string, price: string, description = '') =>
   new DocLineItem(description, '6109.10.00', qty, 'PCS', price);
@@ -47,24 +62,92 @@ describe('the PDF', () => {
     expect(text).toContain('Authorised Signature');
   });
 
-  it('keeps line breaks of a value and stands in for characters the standard font lacks', async () => {
+  it('keeps line breaks of a value, sets Bengali in its own face and stands in for letters neither face has', async () => {
     const text = pdfPages(
       await service.buildPdf(
         byId('import_sli'),
-        { bl_instruction: 'Line one\nLine two', shipper: 'ঢাকা Ltd' },
+        { bl_instruction: 'Line one\nLine two', shipper: 'ঢাকা Ltd 中' },
         [],
+        fonts,
       ),
     ).join('\n');
     expect(text).toMatch(/BL Instructions: Line one\n\s*Line two/);
-    expect(text).toContain('???? Ltd');
+    expect(text).toContain('ঢাকা Ltd ?');
     expect(text.indexOf('BL Instructions')).toBeLessThan(text.indexOf('BOOKING'));
   });
 
-  it('fails with both heights when one row cannot fit on a page', async () => {
-    const tall = Array.from({ length: 120 }, (_, i) => `line ${i}`).join('\n');
-    await expect(service.buildPdf(byId('bill_of_entry'), { remarks: tall }, [])).rejects.toThrow(
-      /table row is [\d.]+ points high, more than the page's [\d.]+ points/,
+  it('prints a commercial invoice in Bengali and English whole, with the Bengali face subset only then', async () => {
+    const address = 'বাড়ি ১২, রোড ৫\nধানমন্ডি আবাসিক এলাকা\nঢাকা ১২০৫, বাংলাদেশ';
+    const goods = Array.from({ length: 40 }, (_, i) =>
+      i % 2
+        ? new DocLineItem(`সুতি নিট টি-শার্ট (Cotton knit) নং ${i + 1}`, '6109.10.00', '1200', 'পিস', '3.85')
+        : new DocLineItem(`Jute bag ${i + 1} পাটের ব্যাগ`, '6305.10.00', '500', 'PCS', '1.20'),
     );
+    const values = {
+      inv_no: 'CI-2026-17',
+      buyer_name: 'মেসার্স রহমান ট্রেডার্স লিমিটেড',
+      buyer_address: address,
+      declaration: 'আমরা ঘোষণা করছি যে এই চালানের তথ্য সত্য ও সঠিক।',
+    };
+    const pdf = await service.buildPdf(byId('commercial_invoice'), values, goods, fonts);
+    expect(pdfFonts(pdf)).toMatch(/^[A-Z]{6}\+NotoSansBengali-Regular\s.*\syes\s+yes\s+yes\s/m);
+    const pages = pdfPages(pdf);
+    const text = pages.join('\n');
+    expect(text).not.toContain('?');
+    expect(text).toContain(`Buyer / Applicant: ${values.buyer_name}`);
+    expect(text).toMatch(/Buyer Address: বাড়ি ১২, রোড ৫\n\s*ধানমন্ডি আবাসিক এলাকা\n\s*ঢাকা ১২০৫, বাংলাদেশ/);
+    expect(text).toContain(values.declaration);
+    const flat = text.replace(/\s+/g, ' ');
+    goods.forEach((g, i) => {
+      expect(flat).toContain(
+        `${i + 1} ${g.description} ${g.hsCode} ${g.qty} ${g.unit} ${g.unitPrice} ${g.amountText}`,
+      );
+    });
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(pages[1]).toMatch(/#\s+Description of Goods\s+HS Code\s+Qty\s+Unit\s+Unit Price\s+Amount/);
+
+    const latin = await service.buildPdf(
+      byId('commercial_invoice'),
+      { buyer_name: 'Rahman Traders' },
+      [],
+      fonts,
+    );
+    expect(pdfFonts(latin)).not.toContain('Bengali');
+  });
+
+  it('wraps a long Bengali address inside its cell by the shaped width', async () => {
+    const address = 'বাড়ি ১২, রোড ৫, ধানমন্ডি আবাসিক এলাকা, নিউ মার্কেটের পাশে, কাঁটাবন মোড়ের দক্ষিণে, ঢাকা ১২০৫';
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-wrap-'));
+    try {
+      const file = join(dir, 'doc.pdf');
+      writeFileSync(
+        file,
+        await service.buildPdf(byId('commercial_invoice'), { buyer_address: address }, [], fonts),
+      );
+      const boxes = [
+        ...execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' }).matchAll(
+          /yMin="([\d.]+)" xMax="([\d.]+)"[^>]*>([^<]*)</g,
+        ),
+      ];
+      const words = address.split(' ');
+      const start = boxes.findIndex((b) => b[3] === words[0]);
+      const drawn = boxes.slice(start, start + words.length);
+      expect(drawn.map((b) => b[3])).toEqual(words);
+      // The right-hand cell ends at the page margin less its padding.
+      expect(Math.max(...drawn.map((b) => Number(b[2])))).toBeLessThanOrEqual(595.28 - 28 - 6);
+      expect(new Set(drawn.map((b) => b[1])).size).toBeGreaterThanOrEqual(2);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('flows a value taller than a page over the pages after it', async () => {
+    const declaration = Array.from({ length: 120 }, (_, i) => `Declaration line ${i + 1}`).join('\n');
+    const pages = pdfPages(await service.buildPdf(byId('commercial_invoice'), { declaration }, []));
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    const found = pages.join('\n').match(/Declaration line \d+/g) ?? [];
+    expect(found).toEqual(Array.from({ length: 120 }, (_, i) => `Declaration line ${i + 1}`));
+    pages.forEach((page, i) => expect(page).toContain(`Page ${i + 1} of ${pages.length}`));
   });
 });
 
@@ -94,5 +177,15 @@ describe('the word-processor file', () => {
     );
     expect(doc).not.toContain('Goods / Item Description');
     expect(doc).not.toContain('Grand Total');
+  });
+
+  it('keeps Bengali values and goods as typed', async () => {
+    const doc = zipEntries(
+      await service.buildDocx(byId('commercial_invoice'), { buyer_name: 'মেসার্স রহমান ট্রেডার্স' }, [
+        line('2', '12.5', 'পাটের ব্যাগ (jute)'),
+      ]),
+    ).text('word/document.xml');
+    expect(doc).toContain('Buyer / Applicant: মেসার্স রহমান ট্রেডার্স');
+    expect(doc).toContain('>পাটের ব্যাগ (jute)<');
   });
 });

@@ -89,10 +89,17 @@ describe('changing the avatar', () => {
     );
   });
 
-  it('refuses more than 3 MB before anything starts, and ends silently on a cancelled pick', async () => {
+  it('accepts a photo of exactly 3 MB and refuses one byte more before anything starts', async () => {
+    const exact = run({ picked: photo(3_145_728), uploaded: 'https://new' });
+    await exact.done;
+    expect(exact.events.slice(0, 2)).toEqual(['spinner on', 'upload .JPEG']);
+    expect(exact.events.at(-1)).toBe('success: Profile photo updated');
     const big = run({ picked: photo(3_145_729), uploaded: 'x' });
     await big.done;
     expect(big.events).toEqual(['failure: Photo is too large (3.0 MB). Maximum size is 3 MB.']);
+  });
+
+  it('ends silently on a cancelled pick', async () => {
     const cancelled = run({ picked: null, uploaded: 'x' });
     await cancelled.done;
     expect(cancelled.events).toEqual([]);
