@@ -52,9 +52,10 @@ export default defineConfig({
         VELMORA_DATA_DIR: dataDir,
         VELMORA_DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist',
         VELMORA_E2E: '1',
-        // The journeys sign up many accounts from this one address.
+        // The journeys sign up and in many accounts from this one address.
         VELMORA_SIGNUPS_PER_ADDRESS_PER_HOUR: '100000',
         VELMORA_SIGNUPS_PER_MINUTE: '100000',
+        VELMORA_SIGNINS_PER_ADDRESS_PER_MINUTE: '100000',
         // The news feeds come from the fixture server.
         VELMORA_RELAY_NEWS_DAILY_STAR: feed('rss_twenty.xml'),
         VELMORA_RELAY_NEWS_PROTHOM_ALO: feed('rss_mixed.xml'),

@@ -1,11 +1,15 @@
 // Member chat under load, on loopback: 200 members, each with the shell's listeners (content watch,
 // remote switches), chat started (presence beating, the online list, unread total, connections),
-// the chat list and their conversation open, exchange messages for a bounded time. Every message
-// must arrive exactly once; delivery (send called → the peer's conversation shows it) p50 and p95
-// are printed beside a bare `ws` relay carrying a frame of the same size between the same number of
+// the chat list and their conversation open, exchange messages for a bounded time. Half way the
+// server is killed (kill -9) and started again on the same data: every message a sender saw
+// acknowledged must then be in the peer's conversation exactly once and in the order it was sent.
+// Delivery (send called → the peer's conversation shows it) p50 and p95, outside the outage, are
+// printed beside a bare `ws` relay carrying a frame of the same size between the same number of
 // clients at the same rate. Each member sends every few seconds from its own random start, in both
 // runs. The server runs in its own process, as `npm start` runs it; the 200 members share this
 // one, which is idle most of the time (a member's own work per delivery is well under a millisecond).
+// CHAT_BENCH_SECONDS sets the exchange's length (180 for the three-minute run); CHAT_BENCH_KILL=0
+// leaves the server running.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,12 +23,18 @@ import { createLocalCloud, type LocalCloud } from '../src/platform/cloud/local/l
 import { memorySessionStore } from '../src/platform/cloud/local/session_store';
 import { AppControl } from '../src/providers/app_control';
 import { ChatProvider } from '../src/providers/chat_provider';
+import type { ChatRoom } from '../src/providers/chat_room';
 import { CloudListenerService } from '../src/services/cloud_listener_service';
 
 const MEMBERS = 200;
 const SECONDS = Number(process.env.CHAT_BENCH_SECONDS ?? 40);
 /** Each member sends one message to its peer about this often. */
 const SEND_EVERY_MS = 4000;
+const KILL = process.env.CHAT_BENCH_KILL !== '0';
+/** How long the server stays down. */
+const OUTAGE_MS = 3000;
+/** Messages sent this long after the restart count as steady again. */
+const RECOVERY_MS = 5000;
 
 // CHAT_BENCH_PROFILE=<dir> writes the server's CPU profile there, to see where its time goes.
 const serverFlags = process.env.CHAT_BENCH_PROFILE
@@ -96,6 +106,7 @@ interface Member {
   watch: CloudListenerService;
   peer?: Member;
   thread: string;
+  room?: ChatRoom;
   releases: (() => void)[];
   /** Message ids first seen in the open conversation, with when. */
   seen: Map<string, number>;
@@ -139,18 +150,23 @@ async function signUpAll(url: string): Promise<Member[]> {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-chat-'));
-  const server = await child(
-    [...serverFlags, '--import', 'tsx', 'server/main.ts'],
-    {
-      PORT: '0',
-      VELMORA_DATA_DIR: dataDir,
-      VELMORA_DIST_DIR: dataDir,
-      // 200 members sign up from this one address.
-      VELMORA_SIGNUPS_PER_ADDRESS_PER_HOUR: '100000',
-      VELMORA_SIGNUPS_PER_MINUTE: '100000',
-    },
-    /Velmora on (http:\/\/localhost:\d+)/,
-  );
+  const startServer = (port: string) =>
+    child(
+      [...serverFlags, '--import', 'tsx', 'server/main.ts'],
+      {
+        PORT: port,
+        VELMORA_DATA_DIR: dataDir,
+        VELMORA_DIST_DIR: dataDir,
+        // 200 members sign up and connect from this one address.
+        VELMORA_SIGNUPS_PER_ADDRESS_PER_HOUR: '100000',
+        VELMORA_SIGNUPS_PER_MINUTE: '100000',
+        VELMORA_MAX_SOCKETS_PER_ADDRESS: '1000',
+        VELMORA_MAX_CONNECTIONS_PER_ADDRESS: '4000',
+        VELMORA_SIGNINS_PER_ADDRESS_PER_MINUTE: '100000',
+      },
+      /Velmora on (http:\/\/localhost:\d+)/,
+    );
+  let server = await startServer('0');
   const relay = await child(['-e', RELAY], {}, /relay on (\d+)/);
   const url = server.match[1].replace('localhost', '127.0.0.1');
   const adminKey = readFileSync(join(dataDir, 'admin.key'), 'utf8').trim();
@@ -209,28 +225,42 @@ async function main(): Promise<void> {
         ),
     );
     const sentAt = new Map<string, number>();
-    const delivery: number[] = [];
+    const delivery: { at: number; took: number }[] = [];
+    const ackedIds = new Set<string>();
+    const acked: number[] = [];
     let duplicated = 0;
+    // Each member's open conversation: it sends the member's messages and shows the peer's.
     for (const m of members) {
-      m.releases.push(
-        m.chat.chatService.watchMessages(
-          m.thread,
-          (list) => {
-            const now = performance.now();
-            const inList = new Set<string>();
-            for (const msg of list) {
-              if (inList.has(msg.text)) duplicated++;
-              inList.add(msg.text);
-              if (msg.senderId === m.uid || m.seen.has(msg.text)) continue;
-              m.seen.set(msg.text, now);
-              const t0 = sentAt.get(msg.text);
-              if (t0 !== undefined) delivery.push(now - t0);
+      const room = (m.room = m.chat.openRoom(m.thread));
+      const listener = () => {
+        const state = room.state;
+        if (state.status !== 'ready') return;
+        const now = performance.now();
+        const inList = new Set<string>();
+        const shown: string[] = [];
+        for (const item of state.items) {
+          if (item.kind !== 'sent') continue;
+          const msg = item.message;
+          if (inList.has(msg.text)) duplicated++;
+          inList.add(msg.text);
+          shown.push(msg.text);
+          if (msg.senderId === m.uid) {
+            // The sender's own conversation shows it stored: acknowledged.
+            if (!ackedIds.has(msg.text) && sentAt.has(msg.text)) {
+              ackedIds.add(msg.text);
+              acked.push(now - sentAt.get(msg.text)!);
             }
-            m.last = [...inList];
-          },
-          () => {},
-        ),
-      );
+            continue;
+          }
+          if (m.seen.has(msg.text)) continue;
+          m.seen.set(msg.text, now);
+          const t0 = sentAt.get(msg.text);
+          if (t0 !== undefined) delivery.push({ at: t0, took: now - t0 });
+        }
+        m.last = shown;
+      };
+      room.addListener(listener);
+      m.releases.push(() => room.dispose());
     }
     out(
       `setup: ${MEMBERS} members signed in, started and listening in ${((performance.now() - setupStart) / 1000).toFixed(1)} s`,
@@ -238,9 +268,8 @@ async function main(): Promise<void> {
 
     // The exchange: every member sends to its peer every few seconds, staggered, for a bounded time.
     const sent: string[] = [];
-    const failures: unknown[] = [];
-    const acked: number[] = [];
-    const end = performance.now() + SECONDS * 1000;
+    const start = performance.now();
+    const end = start + SECONDS * 1000;
     const timers = members.map((m) => {
       let seq = 0;
       const tick = () => {
@@ -248,25 +277,51 @@ async function main(): Promise<void> {
         const id = `m${m.index}-${seq++}`;
         sent.push(id);
         sentAt.set(id, performance.now());
-        const t0 = performance.now();
-        m.chat.sendMessage(id, m.thread).then(
-          () => acked.push(performance.now() - t0),
-          (e: unknown) => failures.push(e),
-        );
+        m.room!.send(id);
       };
       return everyFromRandomStart(tick);
     });
-    await new Promise((r) => setTimeout(r, SECONDS * 1000));
+    // Half way: kill -9, a few seconds down, then the same server on the same port and data.
+    let outage = { from: Infinity, to: -Infinity };
+    if (KILL) {
+      await new Promise((r) => setTimeout(r, (SECONDS * 1000) / 2));
+      const port = new URL(url).port;
+      const exited = new Promise((r) => server.proc.once('exit', r));
+      outage = { from: performance.now(), to: Infinity };
+      server.proc.kill('SIGKILL');
+      await exited;
+      await new Promise((r) => setTimeout(r, OUTAGE_MS));
+      server = await startServer(port);
+      outage.to = performance.now();
+      out(
+        `server killed (kill -9) and started again after ${((outage.to - outage.from) / 1000).toFixed(1)} s`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, Math.max(0, end - performance.now())));
     timers.forEach((stop) => stop());
     // Let the last deliveries land.
-    const settle = performance.now() + 10_000;
-    while (performance.now() < settle && delivery.length < sent.length - failures.length)
+    const settle = performance.now() + 20_000;
+    while (performance.now() < settle && (delivery.length < sent.length || ackedIds.size < sent.length))
       await new Promise((r) => setTimeout(r, 100));
 
     // Exactly once: in every receiver's conversation as it shows now, and in the store.
     const receiverOf = new Map<string, Member>();
     for (const m of members) receiverOf.set(`m${m.index}`, m.peer!);
-    const lost = sent.filter((id) => !receiverOf.get(id.split('-')[0])!.last.includes(id));
+    // Acknowledged: the sender's conversation showed it stored. Each must be shown to the peer, and
+    // each sender's messages in the order sent.
+    const lost = sent.filter(
+      (id) => ackedIds.has(id) && !receiverOf.get(id.split('-')[0])!.last.includes(id),
+    );
+    const unacknowledged = sent.filter((id) => !ackedIds.has(id)).length;
+    let reordered = 0;
+    for (const m of members) {
+      const lastSeq = new Map<string, number>();
+      for (const id of m.last) {
+        const [from, seq] = id.split('-');
+        if (Number(seq) <= (lastSeq.get(from) ?? -1)) reordered++;
+        lastSeq.set(from, Number(seq));
+      }
+    }
     let stored = 0;
     const storedIds = new Map<string, number>();
     for (let i = 0; i < MEMBERS; i += 2) {
@@ -311,25 +366,33 @@ async function main(): Promise<void> {
     await admin.close?.();
 
     out(
-      `messages sent ${sent.length} (${perSecond.toFixed(1)}/s) over ${SECONDS} s; stored ${stored}; send failures ${failures.length}`,
+      `messages sent ${sent.length} (${perSecond.toFixed(1)}/s) over ${SECONDS} s; stored ${stored}; not acknowledged ${unacknowledged}`,
     );
-    out(`lost ${lost.length}, duplicated ${duplicated}`);
-    const p50 = pct(delivery, 50);
-    const p95 = pct(delivery, 95);
+    out(
+      `acknowledged ${ackedIds.size}: lost ${lost.length}, duplicated ${duplicated}, out of order ${reordered}`,
+    );
+    // Delivery outside the outage: sent before the kill, or once the server had been back a while.
+    const steady = delivery
+      .filter((d) => d.at < outage.from || d.at > outage.to + RECOVERY_MS)
+      .map((d) => d.took);
+    const p50 = pct(steady, 50);
+    const p95 = pct(steady, 95);
     const b50 = pct(baseline, 50);
     const b95 = pct(baseline, 95);
     out(
       `delivery p50 ${ms(p50)} p95 ${ms(p95)} | bare ws relay of ${frameBytes} B p50 ${ms(b50)} p95 ${ms(b95)} | p95 ratio ${(p95 / b95).toFixed(2)}x (goal ≤ 2x)`,
     );
-    out(`send acknowledged (checks and the write) p50 ${ms(pct(acked, 50))} p95 ${ms(pct(acked, 95))}`);
-    if (lost.length > 0 || duplicated > 0 || failures.length > 0) failed = true;
+    out(
+      `send acknowledged (shown stored in the sender's room) p50 ${ms(pct(acked, 50))} p95 ${ms(pct(acked, 95))}`,
+    );
+    if (lost.length > 0 || duplicated > 0 || reordered > 0 || unacknowledged > 0) failed = true;
   } finally {
     server.proc.kill();
     relay.proc.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
   if (failed) {
-    out('FAILED: a message was lost, duplicated or refused');
+    out('FAILED: a message was lost, duplicated, reordered or never acknowledged');
     process.exit(1);
   }
   process.exit(0);

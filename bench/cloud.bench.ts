@@ -489,6 +489,7 @@ async function main(): Promise<void> {
       VELMORA_DATA_DIR: dataDir,
       VELMORA_DIST_DIR: dataDir,
       VELMORA_MAX_SOCKETS_PER_ADDRESS: '2000',
+      VELMORA_MAX_CONNECTIONS_PER_ADDRESS: '4000',
     },
     /Velmora on (http:\/\/localhost:\d+)/,
   );

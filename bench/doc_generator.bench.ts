@@ -27,12 +27,15 @@ const fonts = async (path: string) => new Uint8Array(await readFile(join(root, p
 
 let failed = false;
 for (const kind of ['pdf', 'Bengali PDF', 'docx'] as const) {
-  const run = () =>
-    kind === 'pdf'
+  const run = async () => {
+    const made = await (kind === 'pdf'
       ? DocGeneratorService.instance.buildPdf(template, values, lines)
       : kind === 'Bengali PDF'
         ? DocGeneratorService.instance.buildPdf(template, values, bengaliLines, fonts)
-        : DocGeneratorService.instance.buildDocx(template, values, lines);
+        : DocGeneratorService.instance.buildDocx(template, values, lines));
+    if (!made.ok) throw new Error(made.failure.message);
+    return made.value;
+  };
   let start = performance.now();
   const bytes = await run();
   const first = performance.now() - start;

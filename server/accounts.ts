@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { jwtVerify, SignJWT } from 'jose';
 import { EngineError } from './db/values';
 import type { Outbox } from './mail';
+import { WindowCounter } from './window_counter';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const ISSUER = 'velmora-local';
@@ -15,6 +16,8 @@ const LOCK_MS = 5 * 60 * 1000;
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 const MAILS_PER_WINDOW = 5;
 const MAIL_WINDOW_MS = 10 * 60 * 1000;
+/** Addresses whose failed sign-ins are remembered; past it the oldest are forgotten first. */
+export const ATTEMPTS_KEPT = 10_000;
 
 export interface AccountRecord {
   uid: string;
@@ -85,7 +88,7 @@ function record(row: Row): AccountRecord {
 export class Accounts {
   private readonly key: Uint8Array;
   private readonly failures = new Map<string, { count: number; lastAt: number; lockedUntil: number }>();
-  private readonly mailsSent = new Map<string, number[]>();
+  private readonly mailsSent = new WindowCounter(MAIL_WINDOW_MS, MAILS_PER_WINDOW);
 
   constructor(
     private readonly db: Database.Database,
@@ -93,6 +96,9 @@ export class Accounts {
     private readonly outbox: Outbox,
     private readonly publicUrl: () => string,
     private readonly tokenTtlSeconds: number,
+    /** Sessions (refresh tokens) kept per account; a new one past it ends the oldest. */
+    private readonly sessionsPerAccount = 100,
+    private readonly attemptsKept = ATTEMPTS_KEPT,
   ) {
     this.key = Buffer.from(signingKey, 'base64url');
     db.exec(`
@@ -173,6 +179,11 @@ export class Accounts {
     this.db
       .prepare('INSERT INTO refresh_tokens (hash, uid, created_ms) VALUES (?, ?, ?)')
       .run(sha256(refreshToken), row.uid, Date.now());
+    this.db
+      .prepare(
+        'DELETE FROM refresh_tokens WHERE uid = ? AND hash NOT IN (SELECT hash FROM refresh_tokens WHERE uid = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)',
+      )
+      .run(row.uid, row.uid, this.sessionsPerAccount);
     return { ...(await this.idToken(row)), refreshToken };
   }
 
@@ -260,7 +271,7 @@ export class Accounts {
       state = undefined;
     if (state && (state.lockedUntil > now || state.count >= MAX_FAILURES)) throw tooManyAttempts();
     if (!state) {
-      if (this.failures.size > 10_000) this.pruneFailures();
+      if (this.failures.size >= this.attemptsKept) this.pruneFailures();
       state = { count: 0, lastAt: now, lockedUntil: 0 };
       this.failures.set(email, state);
     }
@@ -273,16 +284,22 @@ export class Accounts {
     const now = Date.now();
     for (const [email, s] of this.failures)
       if (s.lockedUntil < now && now - s.lastAt > FAILURE_WINDOW_MS) this.failures.delete(email);
+    // Addresses a stranger makes up would fill it within the window: the oldest go first.
+    for (const email of this.failures.keys()) {
+      if (this.failures.size < this.attemptsKept) break;
+      this.failures.delete(email);
+    }
+  }
+
+  /** Addresses whose failed sign-ins are remembered now. */
+  get attemptsHeld(): number {
+    return this.failures.size;
   }
 
   /** Mails to one address are limited, so the outbox cannot be flooded. */
   private allowMail(uid: string): void {
-    const now = Date.now();
-    const recent = (this.mailsSent.get(uid) ?? []).filter((t) => now - t < MAIL_WINDOW_MS);
-    if (recent.length >= MAILS_PER_WINDOW)
+    if (!this.mailsSent.take(uid))
       throw new EngineError('auth/too-many-requests', 'Too many mails to this address. Try again later.');
-    recent.push(now);
-    this.mailsSent.set(uid, recent);
   }
 
   async refresh(refreshToken: unknown): Promise<Session> {
@@ -337,6 +354,7 @@ export class Accounts {
 
   private code(uid: string, kind: string, ttl: number): string {
     const code = randomBytes(24).toString('base64url');
+    this.db.prepare('DELETE FROM action_codes WHERE expires_ms < ?').run(Date.now());
     this.db
       .prepare('INSERT INTO action_codes (hash, uid, kind, expires_ms) VALUES (?, ?, ?, ?)')
       .run(sha256(code), uid, kind, Date.now() + ttl);

@@ -14,8 +14,6 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { EngineError } from './db/values';
 
-export const MAX_FILE_BYTES = 20 * 1024 * 1024;
-
 export interface FileMeta {
   path: string;
   contentType: string;

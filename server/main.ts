@@ -1,5 +1,7 @@
-// `npm start` / `npm run serve`: the local cloud with the built app, configured from the environment.
+// `npm start` / `npm run serve`: the local cloud with the built app, configured from the environment,
+// which is read here only.
 import { boundsFromEnv } from './bounds';
+import { relayEntries } from './http/relay';
 import { startServer } from './start_server';
 
 const env = process.env;
@@ -13,6 +15,7 @@ const server = await startServer({
   modelKey: env.VELMORA_MODEL_KEY ?? '',
   modelBaseUrl: env.VELMORA_MODEL_BASE_URL || 'https://generativelanguage.googleapis.com',
   publicUrl: env.VELMORA_PUBLIC_URL || undefined,
+  relay: relayEntries(env),
   bounds: boundsFromEnv(env),
 });
 console.log(`Velmora on http://localhost:${server.port}`);

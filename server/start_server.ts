@@ -14,18 +14,17 @@ import { DocStore } from './db/store';
 import { EngineError } from './db/values';
 import { FileStore } from './files';
 import { AiProxy } from './http/ai_generate';
-import { authRoute, SignUpBounds } from './http/auth_routes';
+import { AuthBounds, authRoute } from './http/auth_routes';
 import { serveDownload } from './http/download';
-import { Relay, relayEntries, relayFailureHoldMs } from './http/relay';
+import { Relay, RELAY_DEFAULTS } from './http/relay';
 import { serveStatic } from './http/static_files';
 import { serveFile, storageRoute } from './http/storage_routes';
-import { bearer, sendError, sendJson } from './http/util';
+import { bearer, BodyReader, sendError, sendJson } from './http/util';
 import { Outbox } from './mail';
 import { accessPolicy } from './policy/access_policy';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
 import { ADMIN_KEY_FILE, safeEqual, secretFile, SIGNING_KEY_FILE } from './secrets';
 import { MemberSockets } from './member_sockets';
-import { memberLimits, type MemberLimits } from './member_limits';
 import { WriteBudgets } from './policy/write_budgets';
 import { socketBounds, WsSession } from './ws_session';
 import { CloudPaths } from '../src/core/config/cloud_paths';
@@ -46,24 +45,14 @@ export interface ServerOptions {
   host?: string;
   /** Page origins, besides the server's own and this machine's, whose WebSocket upgrades are accepted. */
   allowedOrigins?: string | readonly string[];
-  /** Open sockets one member may hold; default 5. */
-  maxSocketsPerMember?: number;
-  /** How long an unfinished batch sent in parts is kept between two parts; default 60 s. */
-  batchPartIdleMs?: number;
-  /** Bytes of unfinished batches kept for all sockets together; default 64 MiB. */
-  maxHeldBatchBytes?: number;
   /** Origin used in mailed links and download addresses; default http://localhost:<port>. */
   publicUrl?: string;
   /** Lifetime of ID tokens; default one hour. */
   tokenTtlSeconds?: number;
   /** Relay entries, name → address; default the built-in feeds and rate services. */
   relay?: Record<string, string>;
-  /** AI calls per member per minute; default 20. */
-  aiPerMinute?: number;
-  /** What clients may make the server hold; each unset bound keeps its default. */
+  /** What clients may make the server hold or spend; each unset bound keeps its default. */
   bounds?: Partial<Bounds>;
-  /** What members may spend; default the VELMORA_... settings (member_limits.ts). */
-  limits?: Partial<MemberLimits>;
 }
 
 export interface ServerUsage {
@@ -153,43 +142,50 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   for (const f of ['cloud.db', 'cloud.db-wal', 'cloud.db-shm'])
     if (existsSync(resolve(dataDir, f))) chmodSync(resolve(dataDir, f), 0o600);
 
+  const bounds = withDefaults(options.bounds);
   let publicUrl = options.publicUrl ?? '';
-  const outbox = new Outbox(dataDir, log);
+  const outbox = new Outbox(dataDir, log, bounds.outboxMails);
   const accounts = new Accounts(
     db,
     secretFile(dataDir, SIGNING_KEY_FILE, 48),
     outbox,
     () => publicUrl,
     options.tokenTtlSeconds ?? 3600,
+    bounds.sessionsPerAccount,
   );
   const adminKey = secretFile(dataDir, ADMIN_KEY_FILE);
-  const members = new MemberSockets(options.maxSocketsPerMember ?? 5);
-  const parts = new BatchParts(options.batchPartIdleMs, options.maxHeldBatchBytes);
+  const members = new MemberSockets(bounds.socketsPerMember);
+  const parts = new BatchParts(bounds.batchPartIdleMs, bounds.heldBatchBytes);
   accounts.onSessionsEnded((uid) => members.signOutAll(uid));
   const allowedOrigins = parseOrigins(options.allowedOrigins);
-  const bounds = withDefaults(options.bounds);
   const store = new DocStore(db, bounds.indexesPerCollection);
-  const limits = memberLimits(process.env, options.limits);
+  const bodies = new BodyReader(bounds.heldBodyBytes, bounds.bodyBytes);
   const engine = new Engine(
     store,
     accessPolicy((uid, doc) => {
       if (doc(CloudPaths.user(uid))?.isAdmin === true) return true;
       const account = accounts.byUid(uid);
       return !!account && account.emailVerified && adminEmails.has(account.email);
-    }, new WriteBudgets(limits)),
+    }, new WriteBudgets(bounds)),
     bounds,
   );
   const files = new FileStore(db, dataDir);
   const ai = new AiProxy(accounts, {
     modelKey: options.modelKey ?? '',
     modelBaseUrl: options.modelBaseUrl || 'https://generativelanguage.googleapis.com',
-    perMinute: options.aiPerMinute ?? 20,
-    perMemberPerDay: limits.aiPerMemberPerDay,
-    perDay: limits.aiPerDay,
+    perMinute: bounds.aiPerMinute,
+    perMemberPerDay: bounds.aiPerMemberPerDay,
+    perDay: bounds.aiPerDay,
+    bodies,
+    bodyBytes: bounds.aiBodyBytes,
     timeoutMs: 60_000,
   });
-  const signUps = new SignUpBounds(limits);
-  const relay = new Relay(options.relay ?? relayEntries(process.env), relayFailureHoldMs(process.env));
+  const authBounds = new AuthBounds(bounds);
+  const relay = new Relay(
+    options.relay ?? RELAY_DEFAULTS,
+    bounds.relayFailureHoldSeconds * 1000,
+    bounds.relayBytes,
+  );
 
   const isAdminRequest = (req: IncomingMessage) => {
     const key = req.headers['x-velmora-admin-key'];
@@ -209,9 +205,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case 'health':
         return sendJson(res, 200, { ok: true });
       case 'auth':
-        return authRoute(accounts, signUps, action, req, res);
+        return authRoute(accounts, authBounds, bodies, action, req, res);
       case 'storage':
-        return storageRoute(files, () => principalOf(req), publicUrl, limits.avatarsKept, action, req, res);
+        return storageRoute(
+          files,
+          () => principalOf(req),
+          publicUrl,
+          { bodies, uploadBytes: bounds.uploadBytes, avatarsKept: bounds.avatarsKept },
+          action,
+          req,
+          res,
+        );
       case 'files':
         if (rest.length === 0 && action) return serveFile(files, req, res, action);
         break;
@@ -276,6 +280,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   server.maxConnections = bounds.connections;
+  // One address may not take every connection: past its share, its new ones are closed on arrival.
+  const connectionsByAddress = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = connectionsByAddress.get(address) ?? 0;
+    if (open >= bounds.connectionsPerAddress) return void socket.destroy();
+    connectionsByAddress.set(address, open + 1);
+    socket.once('close', () => {
+      const left = (connectionsByAddress.get(address) ?? 1) - 1;
+      if (left > 0) connectionsByAddress.set(address, left);
+      else connectionsByAddress.delete(address);
+    });
+  });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const sessionBounds = socketBounds(bounds);
   /** Open and opening WebSockets by network address. */

@@ -22,9 +22,8 @@ import { parseFrame } from './ws_request';
 
 /** Live listeners one signed-in socket may hold, unless set otherwise. */
 export const MAX_LISTENERS = DEFAULT_BOUNDS.listenersPerSocket;
-/** Requests received and not yet answered, by count and by frame bytes. */
-export const MAX_WAITING_REQUESTS = 1000;
-export const MAX_WAITING_BYTES = 16 * 1024 * 1024;
+/** Requests one socket received and has not yet run, unless set otherwise. */
+export const MAX_WAITING_REQUESTS = DEFAULT_BOUNDS.waitingRequestsPerSocket;
 /** A socket's requests run for about this long before the turn goes to the other sockets. */
 const SLICE_MS = 1;
 /** How often a socket that holds unsent output looks whether its client has taken it. */
@@ -46,12 +45,19 @@ export interface SocketBounds {
   readonly listeners: number;
   readonly signedOutListeners: number;
   readonly output: UnsentOutput;
+  readonly waitingRequests: number;
+  readonly waitingBytesPerSocket: number;
+  /** Frame bytes of the requests all sockets received and have not yet run. */
+  readonly waiting: { bytes: number; readonly most: number };
 }
 
 export const socketBounds = (b: Bounds = DEFAULT_BOUNDS): SocketBounds => ({
   listeners: b.listenersPerSocket,
   signedOutListeners: b.signedOutListenersPerSocket,
   output: new UnsentOutput(b.unsentBytesPerSocket, b.unsentBytes),
+  waitingRequests: b.waitingRequestsPerSocket,
+  waitingBytesPerSocket: b.waitingBytesPerSocket,
+  waiting: { bytes: 0, most: b.waitingBytes },
 });
 
 export class WsSession implements MemberSocket, OutputHolder {
@@ -100,7 +106,12 @@ export class WsSession implements MemberSocket, OutputHolder {
     const size = Buffer.byteLength(text);
     // An unlisten only frees; refusing it would leave a listener the client thinks is gone.
     const counted = req.op !== 'unlisten';
-    if ((counted && this.waiting >= MAX_WAITING_REQUESTS) || this.waitingBytes + size > MAX_WAITING_BYTES) {
+    const all = this.bounds.waiting;
+    if (
+      (counted && this.waiting >= this.bounds.waitingRequests) ||
+      this.waitingBytes + size > this.bounds.waitingBytesPerSocket ||
+      all.bytes + size > all.most
+    ) {
       this.send({
         id: req.id,
         ok: false,
@@ -111,6 +122,7 @@ export class WsSession implements MemberSocket, OutputHolder {
     }
     if (counted) this.waiting++;
     this.waitingBytes += size;
+    all.bytes += size;
     this.inbox.push({ req, size, counted });
     if (!this.serving) {
       this.serving = true;
@@ -138,6 +150,7 @@ export class WsSession implements MemberSocket, OutputHolder {
       } finally {
         if (counted) this.waiting--;
         this.waitingBytes -= size;
+        this.bounds.waiting.bytes -= size;
       }
       if (performance.now() - start >= SLICE_MS && this.inbox.length > 0) {
         setImmediate(() => void this.serve());
@@ -380,7 +393,8 @@ export class WsSession implements MemberSocket, OutputHolder {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.inbox.length = 0;
+    // What never ran is no longer held.
+    for (const { size } of this.inbox.splice(0)) this.bounds.waiting.bytes -= size;
     this.dropStaged();
     if (this.who.uid !== null) this.members.release(this.who.uid, this);
     for (const handle of this.listeners.values()) handle.stop();

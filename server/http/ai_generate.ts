@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AI_PROMPT_MAX_CHARS } from '../../src/core/config/ai_limits';
 import type { Accounts } from '../accounts';
 import { EngineError } from '../db/values';
-import { WindowCounter } from '../member_limits';
-import { bearer, readJson, sendJson } from './util';
+import { WindowCounter } from '../window_counter';
+import { bearer, sendJson, type BodyReader } from './util';
 
 export interface AiOptions {
   modelKey: string;
@@ -14,6 +14,9 @@ export interface AiOptions {
   /** Calls per member per day, and of all members together per day. */
   perMemberPerDay: number;
   perDay: number;
+  bodies: BodyReader;
+  /** Largest request body read. */
+  bodyBytes: number;
   timeoutMs: number;
 }
 
@@ -24,7 +27,7 @@ function callableError(res: ServerResponse, http: number, status: string, messag
 }
 
 export class AiProxy {
-  private readonly calls = new Map<string, number[]>();
+  private readonly memberMinute: WindowCounter;
   private readonly memberDay: WindowCounter;
   private readonly allDay: WindowCounter;
 
@@ -32,6 +35,7 @@ export class AiProxy {
     private readonly accounts: Accounts,
     private readonly options: AiOptions,
   ) {
+    this.memberMinute = new WindowCounter(60_000, options.perMinute);
     this.memberDay = new WindowCounter(DAY, options.perMemberPerDay);
     this.allDay = new WindowCounter(DAY, options.perDay);
   }
@@ -41,18 +45,6 @@ export class AiProxy {
     if (!this.memberDay.allows(uid) || !this.allDay.allows('')) return false;
     this.memberDay.spend(uid);
     this.allDay.spend('');
-    return true;
-  }
-
-  private allow(uid: string): boolean {
-    const now = Date.now();
-    const recent = (this.calls.get(uid) ?? []).filter((t) => now - t < 60_000);
-    if (recent.length >= this.options.perMinute) {
-      this.calls.set(uid, recent);
-      return false;
-    }
-    recent.push(now);
-    this.calls.set(uid, recent);
     return true;
   }
 
@@ -69,9 +61,11 @@ export class AiProxy {
       return callableError(res, 403, 'PERMISSION_DENIED', 'Verify your email address to use the assistant.');
     let data: Record<string, unknown>;
     try {
-      const body = await readJson(req);
+      const body = await this.options.bodies.json(req, this.options.bodyBytes);
       data = (body.data ?? {}) as Record<string, unknown>;
-    } catch {
+    } catch (e) {
+      if (e instanceof EngineError && e.code === 'resource-exhausted')
+        return callableError(res, 429, 'RESOURCE_EXHAUSTED', e.message);
       return callableError(res, 400, 'INVALID_ARGUMENT', 'Body must be {"data": {...}}.');
     }
     const prompt = data.prompt;
@@ -79,7 +73,7 @@ export class AiProxy {
       return callableError(res, 400, 'INVALID_ARGUMENT', 'A prompt text is required.');
     if (!this.options.modelKey)
       return callableError(res, 503, 'UNAVAILABLE', 'The AI model is not configured on this server.');
-    if (!this.allow(uid))
+    if (!this.memberMinute.take(uid))
       return callableError(res, 429, 'RESOURCE_EXHAUSTED', 'Too many AI requests; try again in a minute.');
     if (!this.allowToday(uid))
       return callableError(

@@ -2,21 +2,30 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts, Session } from '../accounts';
 import { EngineError } from '../db/values';
-import { WindowCounter, type MemberLimits } from '../member_limits';
-import { bearer, escapeHtml, readBody, readJson, sendHtml, sendJson, SHORT_BODY_LIMIT } from './util';
+import type { Bounds } from '../bounds';
+import { WindowCounter } from '../window_counter';
+import { bearer, escapeHtml, sendHtml, sendJson, type BodyReader } from './util';
 
-/** New accounts per client address per hour, and from everyone per minute. */
-export class SignUpBounds {
+/**
+ * What one client address, and everyone, may ask of the account routes: new accounts per address per
+ * hour and in all per minute, and sign-in attempts and reset mails per address per minute (each one
+ * costs a password hash or a mail).
+ */
+export class AuthBounds {
   private readonly perAddress: WindowCounter;
   private readonly all: WindowCounter;
+  private readonly attempts: WindowCounter;
 
-  constructor(limits: Pick<MemberLimits, 'signUpsPerAddressPerHour' | 'signUpsPerMinute'>) {
+  constructor(
+    limits: Pick<Bounds, 'signUpsPerAddressPerHour' | 'signUpsPerMinute' | 'signInsPerAddressPerMinute'>,
+  ) {
     this.perAddress = new WindowCounter(3600_000, limits.signUpsPerAddressPerHour);
     this.all = new WindowCounter(60_000, limits.signUpsPerMinute);
+    this.attempts = new WindowCounter(60_000, limits.signInsPerAddressPerMinute);
   }
 
   /** Runs one sign-up from `address` within the bounds; one that fails gives its place back. */
-  async run<T>(address: string, signUp: () => Promise<T>): Promise<T> {
+  async signUp<T>(address: string, signUp: () => Promise<T>): Promise<T> {
     if (!this.perAddress.allows(address) || !this.all.allows(''))
       throw new EngineError('auth/too-many-requests', 'Too many new accounts. Try again later.');
     this.perAddress.spend(address);
@@ -29,6 +38,12 @@ export class SignUpBounds {
       throw e;
     }
   }
+
+  /** Counts a sign-in attempt or a reset request from `address`; refuses past the bound. */
+  attempt(address: string): void {
+    if (!this.attempts.take(address))
+      throw new EngineError('auth/too-many-requests', 'Too many attempts from this device. Try again later.');
+  }
 }
 
 function sessionBody(s: Session) {
@@ -37,25 +52,26 @@ function sessionBody(s: Session) {
 
 export async function authRoute(
   accounts: Accounts,
-  signUps: SignUpBounds,
+  bounds: AuthBounds,
+  bodies: BodyReader,
   action: string,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  if (action === 'action') return actionPage(accounts, req, res);
+  if (action === 'action') return actionPage(accounts, bodies, req, res);
   if (req.method !== 'POST') throw new EngineError('not-found', 'No such route');
-  const body = await readJson(req, SHORT_BODY_LIMIT);
+  const body = await bodies.json(req);
   const caller = async () => (await accounts.verifyToken(bearer(req))).uid;
+  const address = req.socket.remoteAddress ?? '';
   switch (action) {
     case 'signUp':
       return sendJson(
         res,
         200,
-        sessionBody(
-          await signUps.run(req.socket.remoteAddress ?? '', () => accounts.signUp(body.email, body.password)),
-        ),
+        sessionBody(await bounds.signUp(address, () => accounts.signUp(body.email, body.password))),
       );
     case 'signIn':
+      bounds.attempt(address);
       return sendJson(res, 200, sessionBody(await accounts.signIn(body.email, body.password)));
     case 'refresh':
       return sendJson(res, 200, sessionBody(await accounts.refresh(body.refreshToken)));
@@ -80,6 +96,7 @@ export async function authRoute(
       accounts.sendVerification(await caller());
       return sendJson(res, 200, {});
     case 'sendReset':
+      bounds.attempt(address);
       accounts.sendReset(body.email);
       return sendJson(res, 200, {});
     default:
@@ -88,7 +105,12 @@ export async function authRoute(
 }
 
 /** The page a mailed link opens: it verifies the address, or sets a new password. */
-async function actionPage(accounts: Accounts, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function actionPage(
+  accounts: Accounts,
+  bodies: BodyReader,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const mode = url.searchParams.get('mode');
   const code = url.searchParams.get('oobCode') ?? '';
@@ -104,7 +126,7 @@ async function actionPage(accounts: Accounts, req: IncomingMessage, res: ServerR
   }
   if (mode === 'resetPassword') {
     if (req.method === 'POST') {
-      const form = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
+      const form = new URLSearchParams((await bodies.read(req, bodies.shortBytes)).toString('utf8'));
       const password = form.get('password') ?? '';
       let account;
       try {

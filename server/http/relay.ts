@@ -17,19 +17,9 @@ export const RELAY_DEFAULTS: Record<string, string> = {
   rates_fallback: 'https://api.frankfurter.app/latest?from=USD',
 };
 
-export const RELAY_MAX_BYTES = 5 * 1024 * 1024;
 const TIMEOUT_MS = 14_000;
 const CACHE_MS = 60_000;
 const MAX_REDIRECTS = 5;
-
-/**
- * How long a failed fetch is answered again without a new one: VELMORA_RELAY_FAILURE_HOLD_SECONDS,
- * default 10.
- */
-export function relayFailureHoldMs(env: NodeJS.ProcessEnv): number {
-  const seconds = Number(env.VELMORA_RELAY_FAILURE_HOLD_SECONDS?.trim() || NaN);
-  return (Number.isFinite(seconds) && seconds >= 0 ? seconds : 10) * 1000;
-}
 
 /** Entries from the defaults, each replaced by VELMORA_RELAY_<ENTRY> when that is set. */
 export function relayEntries(env: NodeJS.ProcessEnv): Record<string, string> {
@@ -154,7 +144,7 @@ function getOnce(url: URL, addresses: LookupAddress[], signal: AbortSignal): Pro
  * choice; every other hop must be http(s) and resolve to public addresses only, and is connected to
  * the address that was judged, so a second lookup cannot lead elsewhere.
  */
-async function fetchEntry(target: string): Promise<Answer> {
+async function fetchEntry(target: string, maxBytes: number): Promise<Answer> {
   const entry = new URL(target);
   const signal = AbortSignal.timeout(TIMEOUT_MS);
   let url = entry;
@@ -172,7 +162,7 @@ async function fetchEntry(target: string): Promise<Answer> {
       url = new URL(location, url);
       continue;
     }
-    const body = await readLimited(reply, RELAY_MAX_BYTES);
+    const body = await readLimited(reply, maxBytes);
     return {
       at: Date.now(),
       status: reply.statusCode ?? 502,
@@ -194,6 +184,8 @@ export class Relay {
   constructor(
     private readonly entries: Record<string, string>,
     private readonly failureHoldMs = 10_000,
+    /** Bytes of a feed read at most. */
+    private readonly maxBytes = 5 * 1024 * 1024,
   ) {}
 
   async handle(entry: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -214,7 +206,7 @@ export class Relay {
   private fetchShared(entry: string, target: string): Promise<Answer | null> {
     let running = this.inFlight.get(entry);
     if (!running) {
-      running = fetchEntry(target)
+      running = fetchEntry(target, this.maxBytes)
         .then((a): Answer | null => {
           this.cache.set(entry, a);
           return a;

@@ -1,4 +1,4 @@
-// The built app, with index.html for every other path so the app's own navigation works.
+// The built app, with index.html for the app's own routes so its navigation works; a missing file is 404.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -32,8 +32,15 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     pathname = '/';
   }
   let file = normalize(join(root, pathname));
-  if (!(file === root || file.startsWith(root + sep)) || !existsSync(file) || statSync(file).isDirectory())
+  if (!(file === root || file.startsWith(root + sep)) || !existsSync(file) || statSync(file).isDirectory()) {
+    // A missing file must not come back as the app's page: saved under the file's name, it looks like one.
+    if (!isAppRoute(pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end('Not found');
+      return;
+    }
     file = join(root, 'index.html');
+  }
   if (!existsSync(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('The app is not built. Run `npm run build`.');
@@ -51,6 +58,12 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   });
   if (req.method === 'HEAD') return void res.end();
   createReadStream(sent).pipe(res);
+}
+
+/** A path the app's navigation may own: not a file (no extension), nor under the built files, the API or the download path. */
+function isAppRoute(pathname: string): boolean {
+  if (/^\/(assets|api|dl)(\/|$)/.test(pathname)) return false;
+  return extname(pathname) === '';
 }
 
 /** Encodings the client accepts, by name; "br;q=0" and the like refuse one. */

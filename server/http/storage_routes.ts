@@ -1,10 +1,10 @@
 // File routes: upload, download address, download, delete by address.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { EngineError } from '../db/values';
-import { checkFilePath, MAX_FILE_BYTES, type FileStore } from '../files';
+import { checkFilePath, type FileStore } from '../files';
 import { AVATAR_MAX_BYTES, canDeleteFile, canReadFile, canWriteFile } from '../policy/storage_policy';
 import type { Principal } from '../policy/principal';
-import { readBody, readJson, sendJson, SHORT_BODY_LIMIT } from './util';
+import { sendJson, type BodyReader } from './util';
 
 export function fileUrl(publicUrl: string, path: string, token: string): string {
   return `${publicUrl}/api/files/${encodeURIComponent(path)}?token=${token}`;
@@ -22,11 +22,19 @@ export function pathOfUrl(url: unknown): string | null {
   }
 }
 
+export interface StorageBounds {
+  bodies: BodyReader;
+  /** Largest file an administrator may store. */
+  uploadBytes: number;
+  /** Photos a member keeps. */
+  avatarsKept: number;
+}
+
 export async function storageRoute(
   files: FileStore,
   who: () => Promise<Principal>,
   publicUrl: string,
-  avatarsKept: number,
+  bounds: StorageBounds,
   action: string,
   req: IncomingMessage,
   res: ServerResponse,
@@ -45,13 +53,14 @@ export async function storageRoute(
       const caller = await who();
       const declared = Number(req.headers['content-length'] ?? 0);
       // Members may only store avatars: their uploads are read no further than an avatar's size.
-      const limit = caller.root ? MAX_FILE_BYTES : AVATAR_MAX_BYTES;
+      const limit = caller.root ? bounds.uploadBytes : AVATAR_MAX_BYTES;
       // Refuse early on the declared size; the body is checked again as it arrives.
-      if (!canWriteFile(caller, path, Math.min(declared, MAX_FILE_BYTES), contentType)) throw denied();
+      if (!canWriteFile(caller, path, Math.min(declared, bounds.uploadBytes), contentType)) throw denied();
       let bytes: Buffer;
       try {
-        bytes = await readBody(req, limit);
-      } catch {
+        bytes = await bounds.bodies.read(req, limit);
+      } catch (e) {
+        if (e instanceof EngineError && e.code === 'resource-exhausted') throw e;
         // Past an avatar's size the policy refuses the file, as it would on the declared size.
         if (!caller.root) throw denied();
         throw new EngineError('storage/quota-exceeded', `Files are limited to ${limit} bytes.`);
@@ -59,11 +68,12 @@ export async function storageRoute(
       if (!canWriteFile(caller, path, bytes.length, contentType)) throw denied();
       const meta = files.put(path, bytes, contentType, cacheControl);
       // A member keeps their newest photos only; the app itself drops the one before once replaced.
-      if (!caller.root && caller.uid) files.keepNewest(`avatars/${caller.uid}/`, Math.max(1, avatarsKept));
+      if (!caller.root && caller.uid)
+        files.keepNewest(`avatars/${caller.uid}/`, Math.max(1, bounds.avatarsKept));
       return sendJson(res, 200, { url: fileUrl(publicUrl, path, meta.token) });
     }
     case 'url': {
-      const body = await readJson(req, SHORT_BODY_LIMIT);
+      const body = await bounds.bodies.json(req);
       const path = checkFilePath(body.path);
       if (!canReadFile(await who(), path)) throw denied();
       const meta = files.meta(path);
@@ -71,7 +81,7 @@ export async function storageRoute(
       return sendJson(res, 200, { url: fileUrl(publicUrl, path, meta.token) });
     }
     case 'delete': {
-      const body = await readJson(req, SHORT_BODY_LIMIT);
+      const body = await bounds.bodies.json(req);
       const path = pathOfUrl(body.url);
       if (!path) throw new EngineError('storage/invalid-url', 'Not a download address of this cloud.');
       checkFilePath(path);

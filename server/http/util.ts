@@ -1,58 +1,77 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { EngineError } from '../db/values';
 
-export const JSON_LIMIT = 1024 * 1024;
-/** Requests of a few short fields: the account routes, a file's address, a file's removal. */
-export const SHORT_BODY_LIMIT = 64 * 1024;
-
 const tooLarge = (limit: number) => new EngineError('invalid-argument', `Body larger than ${limit} bytes`);
 
 /**
- * The body, refused as soon as it passes `limit`: a declared length over it before anything is read,
- * a chunked body once its bytes so far pass it. What follows is not kept.
+ * Reads request bodies, each only up to its route's limit and all together only up to `heldBytes`:
+ * a declared length over the limit is refused before anything is read, a body once its bytes so far
+ * pass it. What follows is not kept.
  */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit) return Promise.reject(tooLarge(limit));
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const done = (e?: Error) => {
-      req.off('data', onData);
-      req.off('end', onEnd);
-      req.off('error', done);
-      req.off('close', onClose);
-      if (e) reject(e);
-      else resolve(Buffer.concat(chunks));
-    };
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        return done(tooLarge(limit));
-      }
-      chunks.push(chunk);
-    };
-    const onEnd = () => done();
-    const onClose = () => done(new EngineError('cancelled', 'The request ended before its body'));
-    req.on('data', onData);
-    req.on('end', onEnd);
-    req.on('error', done);
-    req.on('close', onClose);
-  });
-}
+export class BodyReader {
+  private held = 0;
 
-export async function readJson(req: IncomingMessage, limit = JSON_LIMIT): Promise<Record<string, unknown>> {
-  const body = await readBody(req, limit);
-  if (body.length === 0) return {};
-  try {
-    const value = JSON.parse(body.toString('utf8')) as unknown;
-    if (typeof value === 'object' && value !== null && !Array.isArray(value))
-      return value as Record<string, unknown>;
-  } catch {
-    // answered below
+  constructor(
+    private readonly heldBytes: number,
+    /** The limit of a request of a few short fields. */
+    readonly shortBytes: number,
+  ) {}
+
+  /** Bytes of bodies being read now. */
+  get holding(): number {
+    return this.held;
   }
-  throw new EngineError('invalid-argument', 'Body must be a JSON object');
+
+  read(req: IncomingMessage, limit: number): Promise<Buffer> {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) return Promise.reject(tooLarge(limit));
+    return new Promise((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      const done = (e?: Error) => {
+        req.off('data', onData);
+        req.off('end', onEnd);
+        req.off('error', done);
+        req.off('close', onClose);
+        this.held -= size;
+        if (e) reject(e);
+        else resolve(Buffer.concat(chunks));
+      };
+      const onData = (chunk: Buffer) => {
+        if (size + chunk.length > limit) {
+          chunks.length = 0;
+          return done(tooLarge(limit));
+        }
+        if (this.held + chunk.length > this.heldBytes) {
+          chunks.length = 0;
+          return done(new EngineError('resource-exhausted', 'The server is busy; try again later'));
+        }
+        size += chunk.length;
+        this.held += chunk.length;
+        chunks.push(chunk);
+      };
+      const onEnd = () => done();
+      const onClose = () => done(new EngineError('cancelled', 'The request ended before its body'));
+      req.on('data', onData);
+      req.on('end', onEnd);
+      req.on('error', done);
+      req.on('close', onClose);
+    });
+  }
+
+  /** A JSON object body; a request of a few short fields unless told otherwise. */
+  async json(req: IncomingMessage, limit = this.shortBytes): Promise<Record<string, unknown>> {
+    const body = await this.read(req, limit);
+    if (body.length === 0) return {};
+    try {
+      const value = JSON.parse(body.toString('utf8')) as unknown;
+      if (typeof value === 'object' && value !== null && !Array.isArray(value))
+        return value as Record<string, unknown>;
+    } catch {
+      // answered below
+    }
+    throw new EngineError('invalid-argument', 'Body must be a JSON object');
+  }
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

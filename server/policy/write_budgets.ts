@@ -2,7 +2,8 @@
 // sent to everyone watching the online list) per minute, new certificate records per day. A batch
 // that passed the rules is charged as a whole; past a budget it is refused, and nothing is spent.
 import { collectionGroupOf, Collections, SubCollections } from '../../src/core/config/cloud_paths';
-import { exhausted, WindowCounter, type MemberLimits } from '../member_limits';
+import type { Bounds } from '../bounds';
+import { exhausted, WindowCounter } from '../window_counter';
 import type { Principal } from './principal';
 
 const MINUTE = 60_000;
@@ -15,7 +16,7 @@ export class WriteBudgets {
   >;
 
   constructor(
-    limits: Pick<MemberLimits, 'messagesPerMinute' | 'profileWritesPerMinute' | 'certificatesPerDay'>,
+    limits: Pick<Bounds, 'messagesPerMinute' | 'profileWritesPerMinute' | 'certificatesPerDay'>,
     now = Date.now,
   ) {
     this.budgets = new Map([

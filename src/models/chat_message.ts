@@ -2,6 +2,9 @@ import type { DocData } from '../platform/cloud/types';
 import { cloudTimeToDate } from './cloud_time';
 import { RecordFormatError, textField } from './map_fields';
 
+/** The longest message text the cloud stores, in UTF-16 code units, as it counts them. */
+export const MESSAGE_MAX_LENGTH = 4000;
+
 /** One message of a conversation. */
 export class ChatMessage {
   constructor(

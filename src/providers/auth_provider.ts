@@ -40,6 +40,10 @@ export class AuthProvider extends ChangeNotifier {
     this.adminService = deps.admin ?? new AdminService();
     this.prefs = deps.prefs ?? prefs;
     this.isAdminAddress = deps.isAdminAddress ?? ((email) => AppConfig.isDefaultAdmin(email));
+    this.own(() => {
+      this._cancelWatch();
+      this.signedOutListeners.clear();
+    });
   }
 
   get user(): AppUser | null {
@@ -348,11 +352,5 @@ export class AuthProvider extends ChangeNotifier {
   private _cancelWatch(): void {
     this.profileSub?.();
     this.profileSub = null;
-  }
-
-  override dispose(): void {
-    this._cancelWatch();
-    this.signedOutListeners.clear();
-    super.dispose();
   }
 }

@@ -1,7 +1,9 @@
 import { CloudPaths, Collections } from '../core/config/cloud_paths';
 import { log } from '../core/log';
+import { failed, failedAs, succeeded, type Result } from '../core/result';
 import { ChatMessage } from '../models/chat_message';
-import { ChatNotConnectedException } from '../models/chat_not_connected_exception';
+import { ChatRefusal } from '../models/chat_refusal';
+import { mayChat } from '../models/chat_rule';
 import { ChatThread } from '../models/chat_thread';
 import { timeOrEpoch } from '../models/cloud_time';
 import { Connection } from '../models/connection_model';
@@ -41,6 +43,18 @@ export interface ChatSender {
   readonly isAdmin: boolean;
 }
 
+export const OPEN_FAILED_TEXT = 'Could not open this conversation. Please try again.';
+export const SEND_FAILED_TEXT = 'Message could not be sent.';
+
+/**
+ * refused: the chat rule said no, and the message is the rule's text; unsettled: the link went or
+ * the wait ran out, so the write may or may not have landed.
+ */
+export type ChatFailureKind = 'refused' | 'unsettled';
+
+/** A lost link or a wait that ran out: the write may or may not have landed. */
+const outcomeUnknown = (e: unknown) => isCloudError(e, 'unavailable') || isCloudError(e, 'deadline-exceeded');
+
 const textList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** What of a thread its unread count for the member depends on. */
@@ -59,65 +73,80 @@ function countKey(thread: DocData, uid: string): string {
 export class ChatService {
   constructor(private readonly db: () => CloudDb = cloudDb) {}
 
-  /** Opens (or refreshes) the pair's thread and returns its id. */
-  async openThread(me: ChatParty, peer: ChatParty): Promise<string> {
+  /** Opens (or refreshes) the pair's thread and gives its id. */
+  async openThread(me: ChatParty, peer: ChatParty): Promise<Result<string, 'refused'>> {
     const id = Connection.idFor(me.uid, peer.uid);
     const path = CloudPaths.chat(id);
     // The probe goes out beside the chat rule's read: one round trip instead of two.
-    const probe = this.db().getDoc(path);
-    probe.catch(() => {});
-    await this.assertCanChat(me.uid, peer.uid, peer.isAdmin, me.isAdmin);
-    // A failed probe is a failure: recreating would wipe the summary of an existing thread.
-    const snap = await probe;
-    if (snap.exists) {
-      const refresh: Record<string, Record<string, string>> = {};
-      const put = (key: string, uid: string, value: string) => {
-        const v = value.trim();
-        if (!v) return;
-        (refresh[key] ??= {})[uid] = v;
-      };
-      for (const p of [me, peer]) {
-        put('memberNames', p.uid, p.name);
-        put('memberPhotos', p.uid, p.photoUrl);
-        put('memberHeadlines', p.uid, p.headline);
+    try {
+      const probe = this.db().getDoc(path);
+      probe.catch(() => {});
+      if (!(await this.mayChatNow(me.uid, peer.uid, peer.isAdmin, me.isAdmin)))
+        return failedAs('refused', ChatRefusal.notConnected);
+      // A failed probe is a failure: recreating would wipe the summary of an existing thread.
+      const snap = await probe;
+      if (snap.exists) {
+        await this.refreshIdentities(path, [me, peer]);
+        return succeeded(id);
       }
-      if (Object.keys(refresh).length > 0) {
-        try {
-          await this.db().setDoc(path, refresh, { merge: true });
-        } catch (e) {
-          log('[Chat] identity refresh skipped: ', e);
-        }
-      }
-      return id;
+      await this.db().setDoc(
+        path,
+        {
+          members: [me.uid, peer.uid],
+          memberNames: { [me.uid]: me.name, [peer.uid]: peer.name },
+          memberPhotos: { [me.uid]: me.photoUrl, [peer.uid]: peer.photoUrl },
+          memberHeadlines: { [me.uid]: me.headline, [peer.uid]: peer.headline },
+          lastMessage: '',
+          lastAt: serverTimestamp(),
+          lastSenderId: '',
+          createdAt: serverTimestamp(),
+        },
+        { merge: true },
+      );
+      return succeeded(id);
+    } catch (e) {
+      log('[Chat] open failed: ', e);
+      return failed(OPEN_FAILED_TEXT, e);
     }
-    await this.db().setDoc(
-      path,
-      {
-        members: [me.uid, peer.uid],
-        memberNames: { [me.uid]: me.name, [peer.uid]: peer.name },
-        memberPhotos: { [me.uid]: me.photoUrl, [peer.uid]: peer.photoUrl },
-        memberHeadlines: { [me.uid]: me.headline, [peer.uid]: peer.headline },
-        lastMessage: '',
-        lastAt: serverTimestamp(),
-        lastSenderId: '',
-        createdAt: serverTimestamp(),
-      },
-      { merge: true },
-    );
-    return id;
+  }
+
+  private async refreshIdentities(path: string, parties: readonly ChatParty[]): Promise<void> {
+    const refresh: Record<string, Record<string, string>> = {};
+    const put = (key: string, uid: string, value: string) => {
+      const v = value.trim();
+      if (!v) return;
+      (refresh[key] ??= {})[uid] = v;
+    };
+    for (const p of parties) {
+      put('memberNames', p.uid, p.name);
+      put('memberPhotos', p.uid, p.photoUrl);
+      put('memberHeadlines', p.uid, p.headline);
+    }
+    if (Object.keys(refresh).length === 0) return;
+    try {
+      await this.db().setDoc(path, refresh, { merge: true });
+    } catch (e) {
+      log('[Chat] identity refresh skipped: ', e);
+    }
   }
 
   /**
    * Stores the message and the thread's summary together: both land or neither does. The access
    * policy judges the chat rule on the write itself, so a send costs one round trip; only a refused
-   * send reads the thread and the connection, to tell the member why.
+   * send reads the thread and the connection, to tell the member why. A retry passes the id of the
+   * first try, so a message that did land is not stored twice (see `messageStored`).
    */
-  async send(sender: ChatSender, text: string, threadId: string): Promise<void> {
+  async send(
+    sender: ChatSender,
+    text: string,
+    threadId: string,
+    messageId?: string,
+  ): Promise<Result<void, ChatFailureKind>> {
     const body = text.trim();
-    if (!body || !threadId) return;
-    const db = this.db();
-    const messagePath = `${CloudPaths.chatMessages(threadId)}/${db.newId()}`;
+    if (!body || !threadId) return succeeded(undefined);
     try {
+      const db = this.db();
+      const messagePath = `${CloudPaths.chatMessages(threadId)}/${messageId ?? db.newId()}`;
       await db
         .batch()
         .set(messagePath, {
@@ -133,10 +162,29 @@ export class ChatService {
           { merge: true },
         )
         .commit();
+      return succeeded(undefined);
     } catch (e) {
-      if (!sender.isAdmin && isCloudError(e, 'permission-denied'))
-        await this.assertMaySend(sender.uid, threadId);
-      throw e;
+      if (sender.isAdmin || !isCloudError(e, 'permission-denied')) return sendFailure(e);
+      try {
+        const refusal = await this.refusalOf(sender.uid, threadId);
+        return refusal ? failedAs('refused', refusal, e) : sendFailure(e);
+      } catch (lookup) {
+        return sendFailure(lookup);
+      }
+    }
+  }
+
+  /** A fresh message id, chosen before the first try of a send. */
+  newMessageId(): string {
+    return this.db().newId();
+  }
+
+  /** Whether a message of this id is stored: settles a send whose answer was lost with the link. */
+  async messageStored(threadId: string, messageId: string): Promise<Result<boolean, ChatFailureKind>> {
+    try {
+      return succeeded((await this.db().getDoc(`${CloudPaths.chatMessages(threadId)}/${messageId}`)).exists);
+    } catch (e) {
+      return sendFailure(e);
     }
   }
 
@@ -280,12 +328,12 @@ export class ChatService {
   }
 
   /**
-   * Why the policy refused a send: the thread has no peer, or the pair may not chat. Passes when
-   * neither holds, and the refusal itself reaches the caller. The thread's id is normally the
-   * pair's, so its connection is read beside the thread; the peer's mark is asked only when that is
-   * not an accepted connection.
+   * Why the policy refused a send: the thread has no peer, or the pair may not chat; null when
+   * neither holds. The thread's id is normally the pair's, so its connection is read beside the
+   * thread; the peer's mark is asked only when that is not an accepted connection. A failed read
+   * reaches the caller.
    */
-  private async assertMaySend(uid: string, threadId: string): Promise<void> {
+  private async refusalOf(uid: string, threadId: string): Promise<string | null> {
     const connection = this.db()
       .getDoc(CloudPaths.connection(threadId))
       .then(
@@ -293,25 +341,26 @@ export class ChatService {
         (error: unknown) => ({ error }),
       );
     const peer = await this.peerOf(threadId, uid);
-    if (!peer) throw ChatNotConnectedException.threadGone;
-    if (Connection.idFor(uid, peer) !== threadId) {
-      await this.assertCanChat(uid, peer, await this.isAdminUid(peer));
-      return;
-    }
+    if (!peer) return ChatRefusal.threadGone;
+    if (Connection.idFor(uid, peer) !== threadId)
+      return (await this.mayChatNow(uid, peer, await this.isAdminUid(peer)))
+        ? null
+        : ChatRefusal.notConnected;
     const read = await connection;
-    if ('status' in read && typeof read.status === 'string' && read.status.toLowerCase() === 'accepted')
-      return;
-    if (await this.isAdminUid(peer)) return;
+    const me = { uid, isAdmin: false };
+    if ('status' in read && mayChat(me, { uid: peer, isAdmin: false }, read)) return null;
+    if (await this.isAdminUid(peer)) return null;
     if ('error' in read) throw read.error;
-    throw ChatNotConnectedException.notConnected;
+    return ChatRefusal.notConnected;
   }
 
-  private async assertCanChat(uid: string, peerUid: string, peerIsAdmin: boolean, iAmAdmin = false) {
-    if (iAmAdmin || peerIsAdmin) return;
+  /** The chat rule for the pair, reading their connection only when no administrator is in it. */
+  private async mayChatNow(uid: string, peerUid: string, peerIsAdmin: boolean, iAmAdmin = false) {
+    const me = { uid, isAdmin: iAmAdmin };
+    const peer = { uid: peerUid, isAdmin: peerIsAdmin };
+    if (mayChat(me, peer, null)) return true;
     const snap = await this.db().getDoc(CloudPaths.connection(Connection.idFor(uid, peerUid)));
-    const status = snap.data()?.status;
-    if (typeof status !== 'string' || status.toLowerCase() !== 'accepted')
-      throw ChatNotConnectedException.notConnected;
+    return mayChat(me, peer, snap.data() ?? null);
   }
 
   private async isAdminUid(uid: string): Promise<boolean> {
@@ -336,4 +385,9 @@ export class ChatService {
     const peer = members.find((m) => m !== uid);
     return typeof peer === 'string' ? peer : '';
   }
+}
+
+/** A send that did not land, or may have: the member reads one sentence either way. */
+function sendFailure(e: unknown): Result<never, ChatFailureKind> {
+  return outcomeUnknown(e) ? failedAs('unsettled', SEND_FAILED_TEXT, e) : failed(SEND_FAILED_TEXT, e);
 }

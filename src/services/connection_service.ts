@@ -1,11 +1,18 @@
 import { CloudPaths, Collections } from '../core/config/cloud_paths';
 import { log } from '../core/log';
+import { failed, succeeded, type Result } from '../core/result';
+import { mayChat, mayChatWithoutLookup } from '../models/chat_rule';
 import { timeOrEpoch } from '../models/cloud_time';
 import { Connection } from '../models/connection_model';
 import { cloudDb } from '../platform/cloud/cloud';
 import { serverTimestamp } from '../platform/cloud/field_values';
 import { query, where, type CloudDb, type Unsubscribe } from '../platform/cloud/types';
 import { watchList } from './watch_list';
+
+export const REQUEST_FAILED_TEXT = 'The request could not be sent. Please try again.';
+export const ACCEPT_FAILED_TEXT = 'The connection could not be accepted.';
+export const DECLINE_FAILED_TEXT = 'The request could not be declined.';
+export const REMOVE_FAILED_TEXT = 'The connection could not be removed.';
 
 /** One side of a request: who, under which name and photo. */
 export interface ConnectionParty {
@@ -31,23 +38,35 @@ export class ConnectionService {
     return CloudPaths.connection(Connection.idFor(a, b));
   }
 
-  /** A (new) request from the member to the addressee; a failed write reaches the caller. */
-  async request(me: ConnectionParty, to: ConnectionParty): Promise<void> {
-    if (!me.uid || !to.uid || me.uid === to.uid) return;
-    await this.db().setDoc(
-      this.doc(me.uid, to.uid),
-      {
-        members: [me.uid, to.uid].sort(),
-        requestedBy: me.uid,
-        status: 'requested',
-        requesterName: me.name,
-        requesterPhoto: me.photoUrl,
-        peerName: to.name,
-        peerPhoto: to.photoUrl,
-        createdAt: serverTimestamp(),
-        acceptedAt: null,
-      },
-      { merge: true },
+  /** Runs one write; its failure comes back as a value with the member's sentence. */
+  private async write(sentence: string, what: () => Promise<void>): Promise<Result<void>> {
+    try {
+      await what();
+      return succeeded(undefined);
+    } catch (e) {
+      return failed(sentence, e);
+    }
+  }
+
+  /** A (new) request from the member to the addressee. */
+  request(me: ConnectionParty, to: ConnectionParty): Promise<Result<void>> {
+    if (!me.uid || !to.uid || me.uid === to.uid) return Promise.resolve(succeeded(undefined));
+    return this.write(REQUEST_FAILED_TEXT, () =>
+      this.db().setDoc(
+        this.doc(me.uid, to.uid),
+        {
+          members: [me.uid, to.uid].sort(),
+          requestedBy: me.uid,
+          status: 'requested',
+          requesterName: me.name,
+          requesterPhoto: me.photoUrl,
+          peerName: to.name,
+          peerPhoto: to.photoUrl,
+          createdAt: serverTimestamp(),
+          acceptedAt: null,
+        },
+        { merge: true },
+      ),
     );
   }
 
@@ -55,25 +74,26 @@ export class ConnectionService {
    * Accepts the request of the pair. Only an existing request is answered (the access policy holds
    * the same line), so a late answer cannot bring back a removed connection.
    */
-  async accept(uid: string, peerUid: string): Promise<void> {
-    if (!uid || !peerUid) return;
-    await this.db().updateDoc(this.doc(uid, peerUid), { status: 'accepted', acceptedAt: serverTimestamp() });
+  accept(uid: string, peerUid: string): Promise<Result<void>> {
+    if (!uid || !peerUid) return Promise.resolve(succeeded(undefined));
+    return this.write(ACCEPT_FAILED_TEXT, () =>
+      this.db().updateDoc(this.doc(uid, peerUid), { status: 'accepted', acceptedAt: serverTimestamp() }),
+    );
   }
 
-  async decline(uid: string, peerUid: string): Promise<void> {
-    if (!uid || !peerUid) return;
-    await this.db().updateDoc(this.doc(uid, peerUid), { status: 'declined', acceptedAt: null });
+  decline(uid: string, peerUid: string): Promise<Result<void>> {
+    if (!uid || !peerUid) return Promise.resolve(succeeded(undefined));
+    return this.write(DECLINE_FAILED_TEXT, () =>
+      this.db().updateDoc(this.doc(uid, peerUid), { status: 'declined', acceptedAt: null }),
+    );
   }
 
-  /** Deletes the pair's record; the failure is logged and passed on, so the screens can say so. */
-  async remove(uid: string, peerUid: string): Promise<void> {
-    if (!uid || !peerUid) return;
-    try {
-      await this.db().deleteDoc(this.doc(uid, peerUid));
-    } catch (e) {
-      log('[Connection] remove failed: ', e);
-      throw e;
-    }
+  /** Deletes the pair's record; the failure is logged and handed back, so the screens can say so. */
+  async remove(uid: string, peerUid: string): Promise<Result<void>> {
+    if (!uid || !peerUid) return succeeded(undefined);
+    const removed = await this.write(REMOVE_FAILED_TEXT, () => this.db().deleteDoc(this.doc(uid, peerUid)));
+    if (!removed.ok) log('[Connection] remove failed: ', removed.failure.cause);
+    return removed;
   }
 
   async fetch(uid: string, peerUid: string): Promise<Connection | null> {
@@ -109,10 +129,12 @@ export class ConnectionService {
 
   /** The chat rule: an administrator on either side, or an accepted connection. */
   async canChat(isAdmin: boolean, uid: string, peerUid: string): Promise<boolean> {
-    if (!uid || !peerUid || uid === peerUid) return false;
-    if (isAdmin) return true;
-    if (await this.peerIsAdmin(peerUid)) return true;
-    return (await this.fetch(uid, peerUid))?.isAccepted ?? false;
+    const me = { uid, isAdmin };
+    const settled = mayChatWithoutLookup(me, peerUid);
+    if (settled !== null) return settled;
+    const peerIsAdmin = await this.peerIsAdmin(peerUid);
+    const connection = peerIsAdmin ? null : await this.fetch(uid, peerUid);
+    return mayChat(me, { uid: peerUid, isAdmin: peerIsAdmin }, connection);
   }
 
   async peerIsAdmin(uid: string): Promise<boolean> {

@@ -2,6 +2,7 @@
 import type { PDFPage, RGB } from 'pdf-lib';
 import { BuildSettings } from '../core/config/app_config';
 import { log } from '../core/log';
+import { type Result, failed, succeeded } from '../core/result';
 import { type DocLineItem, type DocTemplate, linesTotal, money } from '../core/config/doc_templates';
 import { type Block, type Cell, flow, roundedRectPath, rule, space, tableRow } from './doc_pdf_layout';
 import { SANS_BENGALI_PATHS, packagedPdfAsset, type PdfAssetLoader } from './pdf/pdf_assets';
@@ -143,6 +144,18 @@ function _documentXml(body: string): string {
   );
 }
 
+export const NOT_WRITTEN_TEXT = 'The file could not be written. Check for a very long text and try again.';
+
+/** The writer's bytes, or its failure logged and told to the member in words of their own. */
+async function made(kind: string, write: () => Promise<Uint8Array>): Promise<Result<Uint8Array>> {
+  try {
+    return succeeded(await write());
+  } catch (e) {
+    log(`[DocGenerator] ${kind} not written: `, e);
+    return failed(NOT_WRITTEN_TEXT, e);
+  }
+}
+
 /** One instance for the app; holds no state. */
 export class DocGeneratorService {
   private static _instance: DocGeneratorService | undefined;
@@ -156,12 +169,33 @@ export class DocGeneratorService {
     return BuildSettings.makerContact;
   }
 
-  /** `fonts` gives the Bengali face's file, fetched only for a document that holds Bengali. */
-  async buildPdf(
+  /**
+   * The A4 PDF of the template with the values; a failure carries a sentence for the member. `fonts`
+   * gives the Bengali face's file, fetched only for a document that holds Bengali.
+   */
+  buildPdf(
     template: DocTemplate,
     values: DocValues,
     lines: readonly DocLineItem[],
     fonts: PdfAssetLoader = packagedPdfAsset,
+  ): Promise<Result<Uint8Array>> {
+    return made('PDF', () => this._pdf(template, values, lines, fonts));
+  }
+
+  /** The word-processor file of the template with the values; a failure carries a sentence for the member. */
+  buildDocx(
+    template: DocTemplate,
+    values: DocValues,
+    lines: readonly DocLineItem[],
+  ): Promise<Result<Uint8Array>> {
+    return made('DOCX', () => this._docx(template, values, lines));
+  }
+
+  private async _pdf(
+    template: DocTemplate,
+    values: DocValues,
+    lines: readonly DocLineItem[],
+    fonts: PdfAssetLoader,
   ): Promise<Uint8Array> {
     const [lib, { embedBengali }] = await Promise.all([import('pdf-lib'), import('./pdf/shaped_face')]);
     const doc = await lib.PDFDocument.create();
@@ -471,7 +505,7 @@ export class DocGeneratorService {
     };
   }
 
-  async buildDocx(
+  private async _docx(
     template: DocTemplate,
     values: DocValues,
     lines: readonly DocLineItem[],

@@ -13,13 +13,13 @@ export interface DownloadPorts {
 
 const devicePorts: DownloadPorts = { http, share: shareFile };
 
-/** The candidate as an absolute http(s) address; anything else is refused before a request is made. */
+/**
+ * The candidate as an absolute http(s) address. Anything else is refused before a request is made:
+ * a relative link would be read against the app's own address and fetch the app's page.
+ */
 function webAddress(candidate: string): string {
-  const base = typeof location !== 'undefined' ? location.href : undefined;
-  const url = new URL(candidate, base);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new Error(`${url.protocol} is not an http or https address`);
-  return url.href;
+  if (!DocumentUrlService.isWebLink(candidate)) throw new Error('not an absolute http or https address');
+  return new URL(candidate.trim()).href;
 }
 
 /** Tries the link's download candidates in turn until one gives the file or a final answer. */

@@ -1,11 +1,15 @@
+import { log } from '../core/log';
 import type { CloudDb, CloudQuery, DocSnapshot, Unsubscribe } from '../platform/cloud/types';
+
+/** What a document that cannot be read is remembered as, so it is logged once per change. */
+const MALFORMED = Symbol('malformed');
 
 /**
  * A live list of models built from every snapshot of a query. Each document is parsed when it is
  * first seen or changes; the others keep the model parsed before, so a snapshot costs one parse
  * per changed document, not one per listed document. `arrange` filters and orders the models.
- * An empty key gives one empty list and no watch; a snapshot holding a document that cannot be
- * read reaches `onError` instead (and so does every later one while that document is listed).
+ * An empty key gives one empty list and no watch. A document that cannot be read is left out and
+ * logged, so one bad document written by someone else does not blank the whole list.
  */
 export function watchList<T>(
   db: CloudDb,
@@ -20,24 +24,26 @@ export function watchList<T>(
     onList([]);
     return () => {};
   }
-  const parsed = new Map<string, T>();
+  const parsed = new Map<string, T | typeof MALFORMED>();
   return db.onQuery(
     q,
     (snap) => {
-      // What changed is parsed again, also after a snapshot that failed half way.
       for (const c of snap.changes) parsed.delete(c.doc.id);
       const models: T[] = [];
-      try {
-        for (const doc of snap.docs) {
-          let model = parsed.get(doc.id);
-          if (model === undefined) parsed.set(doc.id, (model = parse(doc)));
-          models.push(model);
+      for (const doc of snap.docs) {
+        let model = parsed.get(doc.id);
+        if (model === undefined) {
+          try {
+            model = parse(doc);
+          } catch (e) {
+            log(`[Cloud] malformed document ${doc.path} skipped: `, e);
+            model = MALFORMED;
+          }
+          parsed.set(doc.id, model);
         }
-      } catch (e) {
-        onError(e);
-        return;
+        if (model !== MALFORMED) models.push(model);
       }
-      if (parsed.size > models.length) {
+      if (parsed.size > snap.docs.length) {
         const listed = new Set(snap.docs.map((d) => d.id));
         for (const id of parsed.keys()) if (!listed.has(id)) parsed.delete(id);
       }

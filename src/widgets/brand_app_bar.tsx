@@ -11,6 +11,8 @@ export interface BrandAppBarProps {
   bottom?: ReactNode;
   /** A leading control such as a back button. */
   leading?: ReactNode;
+  /** The title's heading level: 2 for a bar inside another page. */
+  level?: 1 | 2;
 }
 
 const TOOLBAR_HEIGHT = 56;
@@ -21,7 +23,7 @@ export function brandAppBarPreferredHeight(tabBarHeight?: number): number {
 }
 
 /** A standard app bar on the hero gradient, with the logo and title at the start. */
-export function BrandAppBar({ title, actions, showLogo, bottom, leading }: BrandAppBarProps) {
+export function BrandAppBar({ title, actions, showLogo, bottom, leading, level = 1 }: BrandAppBarProps) {
   return (
     <AppBar position="static" sx={{ backgroundImage: AppColors.heroGradient }}>
       <Toolbar>
@@ -32,7 +34,12 @@ export function BrandAppBar({ title, actions, showLogo, bottom, leading }: Brand
               <BrandLogo size={30} />
             </Box>
           )}
-          <Typography component="h1" className="vx-app-bar-title" noWrap sx={{ minWidth: 0 }}>
+          <Typography
+            component={level === 1 ? 'h1' : 'h2'}
+            className="vx-app-bar-title"
+            noWrap
+            sx={{ minWidth: 0 }}
+          >
             {title}
           </Typography>
         </Box>

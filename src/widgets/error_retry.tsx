@@ -8,12 +8,14 @@ import { TypeScale } from '../core/theme/type_scale';
 export interface ErrorRetryProps {
   message: string;
   onRetry: () => void;
+  /** The button's label; "Retry" by default. */
+  retryLabel?: string;
   /** A cloud in the failure colour by default. */
   icon?: SvgIconComponent;
 }
 
 /** A failed load: the message and a "Retry" button. */
-export function ErrorRetry({ message, onRetry, icon: Icon }: ErrorRetryProps) {
+export function ErrorRetry({ message, onRetry, retryLabel = 'Retry', icon: Icon }: ErrorRetryProps) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '28px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -31,7 +33,7 @@ export function ErrorRetry({ message, onRetry, icon: Icon }: ErrorRetryProps) {
           startIcon={<RefreshRounded sx={{ fontSize: '18px !important' }} />}
           sx={{ mt: '18px', minWidth: 160, minHeight: 46 }}
         >
-          Retry
+          {retryLabel}
         </Button>
       </Box>
     </Box>

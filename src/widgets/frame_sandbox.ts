@@ -27,3 +27,6 @@ export function frameSandbox(address: string, appOrigin: string | null): string 
 }
 
 export const pageOrigin = (): string | null => (typeof location !== 'undefined' ? location.origin : null);
+
+/** Whether `SandboxedFrame` draws a frame for the address on this page. */
+export const mayFrame = (address: string): boolean => frameSandbox(address, pageOrigin()) !== null;

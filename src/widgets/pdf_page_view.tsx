@@ -1,9 +1,9 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
 import { AppColors } from '../core/theme/app_colors';
-import { TypeScale } from '../core/theme/type_scale';
 import { openPdf, type PdfDocument } from '../services/pdf_documents';
+import { ReaderFailure } from './reader_failure';
 
 const GAP_PX = 8;
 const A4_RATIO = 297 / 210;
@@ -86,8 +86,8 @@ function PdfPageCanvas({
   );
 }
 
-/** PDF bytes shown as pages, one under the other, fitted to the width. */
-export function PdfPageView({ bytes }: { bytes: Uint8Array }) {
+/** PDF bytes shown as pages, one under the other, fitted to the width; `onRetry` fetches them again. */
+export function PdfPageView({ bytes, onRetry }: { bytes: Uint8Array; onRetry: () => void }) {
   const frame = useRef<HTMLDivElement>(null);
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [firstRatio, setFirstRatio] = useState(A4_RATIO);
@@ -128,7 +128,10 @@ export function PdfPageView({ bytes }: { bytes: Uint8Array }) {
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
-  }, []);
+  }, [failed]);
+
+  if (failed)
+    return <ReaderFailure message="This document could not be displayed in the app." onRetry={onRetry} />;
 
   return (
     <Box
@@ -149,11 +152,7 @@ export function PdfPageView({ bytes }: { bytes: Uint8Array }) {
         p: `${GAP_PX}px`,
       }}
     >
-      {failed ? (
-        <Typography sx={{ ...TypeScale.body15, color: AppColors.inkSoft, textAlign: 'center', mt: '40px' }}>
-          This document could not be displayed in the app.
-        </Typography>
-      ) : document === null ? (
+      {document === null ? (
         <CircularProgress aria-label="Opening document" sx={{ mt: '40px' }} />
       ) : (
         Array.from({ length: document.numPages }, (_, i) => (

@@ -55,8 +55,8 @@ export interface ScreenFrameProps {
  * its body as `main`, and floating room at the bottom inside `main`. A screen reader finds the
  * same landmarks on every screen; the shell's tab bar is the `nav` beside them.
  *
- * A screen shown inside another screen's body (a tab of it) is part of that page: it draws only
- * the lower row of its app bar (its tabs), and no second `main`.
+ * A screen shown inside another screen's body (a tab of it) is part of that page: its app bar has
+ * no Back, its title is a second-level heading, and it draws no second `main`.
  */
 export function ScreenFrame({
   title,
@@ -85,23 +85,23 @@ export function ScreenFrame({
     </IconButton>
   );
   // The toolkit's app bar is a `header` already; a screen's own header gets one here.
-  // Inside another frame's body the screen is part of that page: it draws no app bar of its own
-  // (no title over the page's, no Back with no page of its own to close), only its bar's lower
-  // row, such as its tabs.
+  // Inside another frame's body the screen is part of that page: its bar has no Back of its own
+  // (there is no page of its own to close) and its title ranks below the page's.
   const nested = nesting === 'frame';
-  const top = nested ? (
-    appBarBottom && (
-      <Box sx={{ flexShrink: 0, backgroundImage: AppColors.heroGradient, color: AppColors.white }}>
-        {appBarBottom}
-      </Box>
-    )
-  ) : header ? (
+  const top = header ? (
     <Box component="header" sx={{ flexShrink: 0 }}>
       {header}
     </Box>
   ) : (
     title !== undefined && (
-      <BrandAppBar title={title} showLogo={showLogo} leading={back} actions={actions} bottom={appBarBottom} />
+      <BrandAppBar
+        title={title}
+        showLogo={showLogo}
+        leading={nested ? undefined : back}
+        actions={actions}
+        bottom={appBarBottom}
+        level={nested ? 2 : 1}
+      />
     )
   );
   return (

@@ -30,6 +30,7 @@ export interface StateViewProps {
   readonly loadingLabel?: string;
   readonly failedMessage?: string;
   readonly onRetry?: () => void;
+  readonly retryLabel?: string;
   readonly empty?: { readonly icon: SvgIconComponent; readonly title: string; readonly message: string };
   readonly children?: ReactNode;
 }
@@ -41,6 +42,7 @@ export function StateView({
   loadingLabel = 'Loading',
   failedMessage = 'Could not load. Please check your connection.',
   onRetry,
+  retryLabel,
   empty,
   children,
 }: StateViewProps) {
@@ -55,7 +57,8 @@ export function StateView({
       </Box>
     );
   }
-  if (status === 'failed') return <ErrorRetry message={failedMessage} onRetry={onRetry ?? (() => {})} />;
+  if (status === 'failed')
+    return <ErrorRetry message={failedMessage} onRetry={onRetry ?? (() => {})} retryLabel={retryLabel} />;
   if (status === 'empty' && empty) {
     return (
       <Box sx={{ color: AppColors.inkSoft }}>

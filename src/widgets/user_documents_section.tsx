@@ -120,7 +120,8 @@ function DocumentCard({ doc }: { doc: UserDocument }) {
 }
 
 /** The files an administrator shared with the member, live while shown. */
-export function UserDocumentsSection({ uid }: { uid: string }) {
+export function UserDocumentsSection({ uid, service: given }: { uid: string; service?: DocumentService }) {
+  const [service] = useState(() => given ?? new DocumentService());
   const [state, setState] = useState<{ list: UserDocument[] | null; failed: boolean }>({
     list: null,
     failed: false,
@@ -128,12 +129,12 @@ export function UserDocumentsSection({ uid }: { uid: string }) {
 
   useEffect(() => {
     if (uid === '') return;
-    return new DocumentService().watchForUser(
+    return service.watchForUser(
       uid,
       (list) => setState({ list, failed: false }),
       () => setState((s) => ({ ...s, failed: true })),
     );
-  }, [uid]);
+  }, [uid, service]);
 
   if (uid === '') return null;
   if (state.failed)

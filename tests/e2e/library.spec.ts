@@ -176,4 +176,52 @@ test.describe('the library', () => {
     await expect(page.getByRole('img', { name: 'Page 2 of 2' })).toBeAttached({ timeout: 20_000 });
     await page.screenshot({ path: 'test-results/library-reader-admin.png' });
   });
+
+  test('a damaged PDF fails with Retry, and a relative link downloads nothing', async ({ page }) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'velmora-pdf-')), 'cut.pdf');
+    writeFileSync(file, '%PDF-1.4\n1 0 obj << /Type /Catalog');
+    const { url } = cloudCliOk('upload', 'cut-short.pdf', file, '--type', 'application/pdf') as {
+      url: string;
+    };
+    const set = (id: string, data: object) => cloudCliOk('set', `ebooks/${id}`, JSON.stringify(data));
+    set('dmg-1', { bookTitle: 'Damaged Guide', volumeTitle: 'Cut Short', volumeNumber: 1, pdfUrl: url });
+    set('dmg-2', {
+      bookTitle: 'Damaged Guide',
+      volumeTitle: 'Relative Link',
+      volumeNumber: 2,
+      pdfUrl: 'guide.pdf',
+    });
+    await registerAndEnter(page, 'Careful Reader', uniqueEmail('damaged'));
+    await page.getByRole('tab', { name: 'Library' }).click();
+    const shelf = library(page);
+    await shelf.getByLabel('Search books').fill('Damaged');
+
+    await shelf
+      .getByRole('article', { name: 'Cut Short' })
+      .getByRole('button', { name: 'Read PDF in app' })
+      .click();
+    const failure = page
+      .getByRole('alert')
+      .filter({ hasText: 'This document could not be displayed in the app.' });
+    await expect(failure).toBeVisible({ timeout: 20_000 });
+    // The book icon above the sentence, and the Retry button's own.
+    await expect(failure.locator('svg')).toHaveCount(2);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(failure).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/library-reader-damaged.png' });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Read against the app's own address, "guide.pdf" would fetch the app's page and save it as the file.
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await shelf
+      .getByRole('article', { name: 'Relative Link' })
+      .getByRole('button', { name: 'Download' })
+      .click();
+    await expect(
+      page.getByText('Could not reach the file server. Check your connection and try again.'),
+    ).toBeVisible();
+    expect(downloads).toEqual([]);
+    expect((await page.request.get('/guide.pdf')).status()).toBe(404);
+  });
 });

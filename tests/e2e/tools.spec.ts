@@ -1,12 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readOutbox } from '../../server/mail';
-import { expectShell, register, registerAndEnter, uniqueEmail } from './support/account_steps';
+import { registerAndEnter, uniqueEmail } from './support/account_steps';
+import { startOwnServer, type OwnServer } from './support/own_server';
 
 const result = (page: Page, card: string, label: string) =>
   page.getByRole('region', { name: card }).getByRole('term').filter({ hasText: label }).locator('+ dd');
@@ -57,8 +53,8 @@ test.describe('the Tools tab', () => {
     await slidIn(page.getByRole('tabpanel', { name: 'L/C Costing' }));
     await page.screenshot({ path: 'test-results/tools-lc.png' });
 
-    // The handbook is a tab of its own, part of the Tools page: its tab bar and search under the
-    // page's app bar, without a second bar, a Back that leads nowhere or a second `main`.
+    // The handbook is a tab of its own, part of the Tools page: its own app bar, tab bar and search,
+    // but no Back that leads nowhere, and still one `main`.
     await toolTab(page, 'Emails').click();
     const emails = page.getByRole('tabpanel', { name: 'Emails' });
     await slidIn(emails);
@@ -66,7 +62,7 @@ test.describe('the Tools tab', () => {
     await expect(emails.getByRole('tab', { name: 'Quick phrases' })).toBeVisible();
     await expect(emails.getByRole('textbox', { name: 'Search templates' })).toBeVisible();
     await expect(emails.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await expect(emails.getByRole('heading', { name: 'Email Handbook' })).toHaveCount(0);
+    await expect(emails.getByRole('heading', { name: 'Email Handbook', level: 2 })).toBeVisible();
     await expect(page.getByRole('main')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/tools-emails.png' });
 
@@ -106,67 +102,28 @@ async function startRatesService() {
 }
 
 /** The server `npm start` runs, on a free port of its own, its relay aimed at `relayTo`. */
-async function startOwnServer(relayTo: string) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-rates-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      VELMORA_DATA_DIR: dataDir,
-      VELMORA_DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist',
-      VELMORA_RELAY_RATES_PRIMARY: `${relayTo}/v6/latest/USD`,
-      VELMORA_RELAY_RATES_FALLBACK: `${relayTo}/latest?from=USD`,
-      VELMORA_RELAY_NEWS_DAILY_STAR: `${relayTo}/news`,
-      VELMORA_RELAY_NEWS_PROTHOM_ALO: `${relayTo}/news`,
-      VELMORA_RELAY_NEWS_BDNEWS24: `${relayTo}/news`,
-      VELMORA_RELAY_NEWS_BBC: `${relayTo}/news`,
-      // The journey brings the rate service back and refreshes at once.
-      VELMORA_RELAY_FAILURE_HOLD_SECONDS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+const startRatesServer = (relayTo: string) =>
+  startOwnServer('rates', {
+    VELMORA_RELAY_RATES_PRIMARY: `${relayTo}/v6/latest/USD`,
+    VELMORA_RELAY_RATES_FALLBACK: `${relayTo}/latest?from=USD`,
+    VELMORA_RELAY_NEWS_DAILY_STAR: `${relayTo}/news`,
+    VELMORA_RELAY_NEWS_PROTHOM_ALO: `${relayTo}/news`,
+    VELMORA_RELAY_NEWS_BDNEWS24: `${relayTo}/news`,
+    VELMORA_RELAY_NEWS_BBC: `${relayTo}/news`,
+    // The journey brings the rate service back and refreshes at once.
+    VELMORA_RELAY_FAILURE_HOLD_SECONDS: '0',
   });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /Velmora on (http:\/\/localhost:\d+)/.exec(out);
-      if (m?.[1]) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the rates journey server stopped (${code})`)));
-  });
-  return {
-    url,
-    /** Registers through the form and confirms by the mailed link, as on the shared server. */
-    async enter(page: Page, name: string, email: string) {
-      await page.goto(url);
-      await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible({ timeout: 15_000 });
-      await register(page, name, email);
-      const mail = readOutbox(join(dataDir, 'outbox'))
-        .filter((m) => m.to === email && m.kind === 'verifyEmail')
-        .at(-1);
-      const tab = await page.context().newPage();
-      await tab.goto(mail!.link);
-      await tab.close();
-      await page.getByRole('button', { name: 'I have verified — continue' }).click();
-      await expectShell(page);
-    },
-    stop() {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 test.describe('the currency converter', () => {
   // Its own server and rate service, each on a free port: runs side by side never collide.
   let rates: Awaited<ReturnType<typeof startRatesService>>;
-  let server: Awaited<ReturnType<typeof startOwnServer>>;
+  let server: OwnServer;
   test.beforeAll(async () => {
     rates = await startRatesService();
-    server = await startOwnServer(rates.url);
+    server = await startRatesServer(rates.url);
   });
   test.afterAll(async () => {
-    server?.stop();
+    await server?.remove();
     await new Promise<void>((resolve) => (rates?.server ? rates.server.close(() => resolve()) : resolve()));
   });
 

@@ -37,6 +37,17 @@ test.describe('videos', () => {
     await page.screenshot({ path: 'test-results/videos-player.png' });
     await page.getByRole('button', { name: 'Back' }).click();
 
+    // A scripted link is never framed: the player says so at once instead of spinning.
+    const refused = `${title} (scripted)`;
+    cloudCliOk('set', `videos/${id}-js`, JSON.stringify({ title: refused, url: 'javascript:alert(1)' }));
+    await page.getByText(refused).click();
+    await expect(page.getByText('This video could not be played in the app.')).toBeVisible({ timeout: 1000 });
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByLabel('Loading video')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/videos-player-refused.png' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    cloudCliOk('delete', `videos/${id}-js`);
+
     await withGlobalSwitch(async () => {
       try {
         cloudCliOk('set', 'config/app', '{"videoEnabled":false}', '--merge');

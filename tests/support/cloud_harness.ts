@@ -54,15 +54,20 @@ export async function startTestCloud(
   options: Partial<Omit<ServerOptions, 'port' | 'dataDir'>> = {},
 ): Promise<TestCloud> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-cloud-'));
-  // Suites sign up many accounts from this one address: the sign-up bounds are tested on their own.
-  const limits = { signUpsPerAddressPerHour: 1e6, signUpsPerMinute: 1e6, ...options.limits };
+  // Suites sign up and in many accounts from this one address: those bounds are tested on their own.
+  const bounds = {
+    signUpsPerAddressPerHour: 1e6,
+    signUpsPerMinute: 1e6,
+    signInsPerAddressPerMinute: 1e6,
+    ...options.bounds,
+  };
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
     dataDir,
     log: () => {},
     ...options,
-    limits,
+    bounds,
   });
   const url = `http://127.0.0.1:${server.port}`;
   const clients: LocalCloud[] = [];

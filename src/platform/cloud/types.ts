@@ -86,6 +86,11 @@ export interface CloudDb {
   batch(): WriteBatch;
   /** A fresh random document id (20 characters). */
   newId(): string;
+  /**
+   * Whether the link to the cloud is up: told now and at every change. A cloud that cannot tell
+   * leaves it out, and counts as always up.
+   */
+  watchLink?(listener: (up: boolean) => void): Unsubscribe;
 }
 
 export interface CloudUser {

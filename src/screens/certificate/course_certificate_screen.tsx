@@ -11,24 +11,22 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import type { CertificateCourse } from '../../core/config/certificate_courses';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useRead, useWatch } from '../../core/state/hooks';
+import { useNotifier, useRead, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale } from '../../core/theme/type_scale';
 import { showSnackBar } from '../../core/ui/overlays';
-import { useMounted } from '../../core/ui/use_mounted';
-import { CertificateModel } from '../../models/certificate_model';
 import { AppSettings } from '../../providers/app_settings';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ContentProvider } from '../../providers/content_provider';
 import { courseStanding } from '../../providers/course_standing';
 import { ProgressProvider } from '../../providers/progress_provider';
-import { CertificateService, issueDateOfId } from '../../services/certificate_service';
+import { CertificateService } from '../../services/certificate_service';
 import { BrandLogo } from '../../widgets/brand_logo';
 import { ProgressRing } from '../../widgets/progress_ring';
 import { QrCodeView } from '../../widgets/qr_code_view';
@@ -37,20 +35,13 @@ import { SectionHeader } from '../../widgets/section_header';
 import { SoftCard } from '../../widgets/soft_card';
 import { TagPill } from '../../widgets/tag_pill';
 import { twoLineClamp } from '../../widgets/line_clamp';
+import { CourseCertificateController } from './course_certificate_controller';
 
 export interface CourseCertificateScreenProps {
   readonly course: CertificateCourse;
   /** The id of a certificate already issued for the course. */
   readonly certificateId?: string | null;
   readonly service?: CertificateService;
-}
-
-interface Shown {
-  readonly certificate: CertificateModel;
-  readonly pdf: Uint8Array;
-  readonly previewUrl: string | null;
-  /** False while the cloud holds no record of it, so its QR link leads nowhere yet. */
-  readonly registered: boolean;
 }
 
 const percentText = (ratio: number) => `${Math.round(ratio * 100)}%`;
@@ -62,141 +53,40 @@ export function CourseCertificateScreen({
   service: given,
 }: CourseCertificateScreenProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const content = useWatch(ContentProvider);
   const progress = useWatch(ProgressProvider);
   const settings = useWatch(AppSettings);
   const auth = useRead(AuthProvider);
   const [service] = useState(() => given ?? CertificateService.instance);
-  const [id, setId] = useState<string | null>(certificateId ?? null);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [generating, setGenerating] = useState(false);
-  const [buildFailed, setBuildFailed] = useState(false);
-  const [prepared, setPrepared] = useState(false);
-  const busy = useRef(false);
+  const [controller] = useState(
+    () =>
+      new CourseCertificateController(course, certificateId ?? null, {
+        service,
+        content,
+        progress,
+        member: () => {
+          const user = auth.user;
+          return { uid: user?.uid ?? '', name: user?.name.trim() || 'Learner' };
+        },
+      }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const { id, shown, generating, buildFailed, prepared } = useNotifier(controller);
 
   const standing = courseStanding(course, content, progress);
 
+  // Runs once, after the first frame.
   useEffect(() => {
-    const url = shown?.previewUrl;
-    return () => {
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [shown]);
+    void controller.start();
+  }, [controller]);
 
-  const member = () => {
-    const user = auth.user;
-    return { uid: user?.uid ?? '', name: user?.name.trim() || 'Learner' };
-  };
-
-  const modelFor = (certId: string, issuedAt: Date) => {
-    const { uid, name } = member();
-    return new CertificateModel(
-      certId,
-      name,
-      course.title,
-      course.code,
-      course.volumeNumbers,
-      issuedAt,
-      AppConfig.certificateVerifyUrl(certId),
-      uid,
-      courseStanding(course, content, progress).scorePercent,
-    );
-  };
-
-  /** Fetches or registers the certificate, then renders it; leaves the generating state in every case. */
-  const build = async (
-    certId: string,
-    justIssued: { model: CertificateModel; registered: boolean } | null,
-  ) => {
-    setGenerating(true);
-    setBuildFailed(false);
-    try {
-      let certificate: CertificateModel | null;
-      let registered: boolean;
-      if (justIssued) {
-        ({ model: certificate, registered } = justIssued);
-      } else {
-        certificate = await service.fetchCertificate(certId);
-        registered = certificate !== null;
-      }
-      if (!certificate) {
-        // Not in the cloud: keep the claim's own date (it is in the id) and try to register it again.
-        const local = modelFor(certId, issueDateOfId(certId) ?? new Date());
-        certificate = local;
-        if (local.userId !== '') {
-          const again = await service.issueCertificate(local, local.userId);
-          registered = again.registered;
-          if (again.registered) {
-            certificate = again.model;
-            if (again.model.certificateId !== certId) {
-              await progress.recordCourseCertificate(course.code, again.model.certificateId);
-              if (mounted.current) setId(again.model.certificateId);
-            }
-          }
-        }
-      }
-      const pdf = await service.buildCertificatePdf(certificate);
-      const png = await service.previewPng(pdf);
-      if (!mounted.current) return;
-      const previewUrl = png ? URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' })) : null;
-      setShown({ certificate, pdf, previewUrl, registered });
-    } catch (e) {
-      log('[Certificate] certificate build failed: ', e);
-      if (mounted.current) setBuildFailed(true);
-    } finally {
-      if (mounted.current) setGenerating(false);
-    }
-  };
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await content.loadCatalogue();
-      for (const v of courseStanding(course, content, progress).volumes) await content.loadChapters(v.id);
-      if (!live) return;
-      setPrepared(true);
-      const known = certificateId ?? progress.certificateForCourse(course.code);
-      if (known) {
-        setId(known);
-        await build(known, null);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Runs once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A catalogue that arrives later still brings the course's modules.
   const volumeIds = standing.volumes.map((v) => v.id).join(',');
   useEffect(() => {
-    if (!prepared) return;
-    for (const volumeId of volumeIds.split(',').filter(Boolean)) void content.loadChapters(volumeId);
-  }, [prepared, volumeIds, content]);
+    controller.loadModules();
+  }, [controller, prepared, volumeIds]);
 
-  const claim = async () => {
-    if (busy.current || !standing.ready) return;
-    busy.current = true;
-    try {
-      const { uid } = member();
-      const userKey = uid || 'learner';
-      const newId = service.generateCertificateId(course.code, userKey);
-      const issued = await service.issueCertificate(modelFor(newId, new Date()), userKey);
-      const finalId = issued.model.certificateId;
-      await progress.recordCourseCertificate(course.code, finalId);
-      if (!mounted.current) return;
-      setId(finalId);
-      await build(finalId, issued);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const retry = () => {
-    if (id && !generating) void build(id, null);
-  };
+  const claim = () => void controller.claim();
+  const retry = () => controller.retry();
 
   const print = async () => {
     if (!shown) return;
@@ -330,7 +220,7 @@ export function CourseCertificateScreen({
               variant="contained"
               disabled={!standing.ready}
               startIcon={<WorkspacePremiumRounded />}
-              onClick={() => void claim()}
+              onClick={claim}
               sx={{ py: '12px' }}
             >
               Claim your certificate

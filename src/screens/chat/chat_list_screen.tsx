@@ -9,16 +9,20 @@ import { useNavigator } from '../../core/navigation/navigator_host';
 import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
+import { log } from '../../core/log';
 import type { ChatThread } from '../../models/chat_thread';
 import { AppControl } from '../../providers/app_control';
 import { ChatProvider } from '../../providers/chat_provider';
 import { CardSkeleton } from '../../widgets/card_skeleton';
+import { StateView } from '../../widgets/state_view';
 import { FadeSlideIn } from '../../widgets/fade_slide_in';
 import { IconTile } from '../../widgets/icon_tile';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { WindowedList } from '../../widgets/windowed_list';
-import { ChatNotice, MemberAvatar } from './chat_parts';
+import { ChatNotice, MemberAvatar, OnlineDot } from './chat_parts';
 import { onlineStripText, timeText } from './chat_rules';
+
+export const LIST_FAILED_TEXT = 'Your conversations could not be loaded.';
 
 function Badge({ count }: { count: number }) {
   return (
@@ -99,21 +103,28 @@ export function ChatListScreen() {
   const onlineCount = useSelect(ChatProvider, (c) => c.onlineCount);
   const enabled = control.chatEnabled;
   // The list is kept with the member it belongs to, so another member never sees it.
-  const [held, setHeld] = useState<{ uid: string; threads: readonly ChatThread[] | null }>({
+  const [held, setHeld] = useState<{ uid: string; threads: readonly ChatThread[] | null; failed: boolean }>({
     uid,
     threads: null,
+    failed: false,
   });
-  const threads = held.uid === uid ? held.threads : null;
+  const [attempt, setAttempt] = useState(0);
+  const mine = held.uid === uid;
+  const threads = mine ? held.threads : null;
+  const failed = mine && held.failed;
 
   useEffect(() => {
     if (!enabled) return;
-    // A failing stream shows the placeholder until it delivers again.
+    setHeld((h) => ({ ...h, failed: false }));
     return chat.chatService.watchThreads(
       uid,
-      (list) => setHeld({ uid, threads: list }),
-      () => setHeld({ uid, threads: null }),
+      (list) => setHeld({ uid, threads: list, failed: false }),
+      (e) => {
+        log('[Chat] thread watch failed: ', e);
+        setHeld({ uid, threads: null, failed: true });
+      },
     );
-  }, [enabled, chat.chatService, uid]);
+  }, [enabled, chat.chatService, uid, attempt]);
 
   const members = () => void navigator.pushRoute('chatMembers');
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -159,10 +170,19 @@ export function ChatListScreen() {
   let list;
   if (threads === null) {
     list = (
-      <Box role="status" aria-label="Loading conversations" sx={{ display: 'grid', gap: '10px', p: '16px' }}>
-        <CardSkeleton lines={2} />
-        <CardSkeleton lines={2} />
-      </Box>
+      <StateView
+        status={failed ? 'failed' : 'loading'}
+        loadingLabel="Loading conversations"
+        loading={
+          <Box aria-label="Loading conversations" sx={{ display: 'grid', gap: '10px', p: '16px' }}>
+            <CardSkeleton lines={2} />
+            <CardSkeleton lines={2} />
+          </Box>
+        }
+        failedMessage={LIST_FAILED_TEXT}
+        retryLabel="Try again"
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
     );
   } else if (threads.length === 0) {
     list = (
@@ -209,10 +229,7 @@ export function ChatListScreen() {
               color: AppColors.white,
             }}
           >
-            <Box
-              aria-hidden
-              sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: AppColors.online }}
-            />
+            <OnlineDot size={8} />
             <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: AppColors.white }}>
               {onlineStripText(onlineCount)}
             </Typography>

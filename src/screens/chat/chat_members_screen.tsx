@@ -8,13 +8,11 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useWatch } from '../../core/state/hooks';
+import { useRead, useSelect, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
-import { overlays, showSnackBar } from '../../core/ui/overlays';
-import { ChatNotConnectedException } from '../../models/chat_not_connected_exception';
 import type { Connection } from '../../models/connection_model';
 import { ConnectionStatus } from '../../models/connection_model';
 import type { OnlineMember } from '../../models/online_member';
@@ -25,15 +23,8 @@ import { IconTile } from '../../widgets/icon_tile';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StatusDot } from '../../widgets/status_dot';
 import { WindowedList } from '../../widgets/windowed_list';
-import { ChatNotice, confirmChoice, MemberAvatar } from './chat_parts';
+import { ChatNotice, confirmChoice, MemberAvatar, OnlineDot, toast } from './chat_parts';
 import { onlineCountLine, requestCountLine } from './chat_rules';
-
-const GREEN = AppColors.online;
-
-function toast(text: string) {
-  overlays.hideSnackBar();
-  showSnackBar(text);
-}
 
 function LiveCounter({ count }: { count: number }) {
   return (
@@ -53,7 +44,7 @@ function LiveCounter({ count }: { count: number }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: GREEN }} />
+        <OnlineDot size={6} />
         <Typography sx={{ fontSize: 22, fontWeight: 800, color: AppColors.white, lineHeight: 1 }}>
           {count}
         </Typography>
@@ -180,14 +171,10 @@ function IncomingPanel({ requests }: { requests: readonly Connection[] }) {
             <Typography noWrap sx={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: AppColors.ink }}>
               {name}
             </Typography>
-            <Button size="small" onClick={() => void chat.declineConnection(peer).catch(() => {})}>
+            <Button size="small" onClick={() => void chat.declineConnection(peer)}>
               Decline
             </Button>
-            <Button
-              size="small"
-              variant="contained"
-              onClick={() => void chat.acceptConnection(peer).catch(() => {})}
-            >
+            <Button size="small" variant="contained" onClick={() => void chat.acceptConnection(peer)}>
               Accept
             </Button>
           </Box>
@@ -224,31 +211,30 @@ function Chip({ label, muted, onTap }: { label: string; muted: boolean; onTap: (
   );
 }
 
-function MemberTile({ member }: { member: OnlineMember }) {
-  const chat = useWatch(ChatProvider);
+/**
+ * One member's tile. It is drawn again only when its member (a new presence record) or what the
+ * holder says of that member changes, not at every other member's heartbeat.
+ */
+const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }) {
+  const chat = useRead(ChatProvider);
   const navigator = useNavigator();
-  const status = chat.statusWith(member.uid);
-  const allowed = chat.canMessage(member);
+  const status = useSelect(ChatProvider, (c) => c.statusWith(member.uid));
+  const allowed = useSelect(ChatProvider, (c) => c.canMessage(member));
   const name = member.displayName;
 
   const connect = async () => {
-    try {
-      await chat.sendConnectionRequest(member);
-      toast(`Connection request sent to ${name}. You can chat once they accept.`);
-    } catch {
-      toast('The request could not be sent. Please try again.');
-    }
+    const sent = await chat.sendConnectionRequest(member);
+    toast(
+      sent.ok ? `Connection request sent to ${name}. You can chat once they accept.` : sent.failure.message,
+    );
   };
   const accept = async () => {
-    try {
-      await chat.acceptConnection(member.uid);
-      toast(`You are now connected with ${name}.`);
-    } catch {
-      toast('The connection could not be accepted.');
-    }
+    const accepted = await chat.acceptConnection(member.uid);
+    toast(accepted.ok ? `You are now connected with ${name}.` : accepted.failure.message);
   };
-  const chatDecline = () => {
-    chat.declineConnection(member.uid).catch(() => toast('The request could not be declined.'));
+  const chatDecline = async () => {
+    const declined = await chat.declineConnection(member.uid);
+    if (!declined.ok) toast(declined.failure.message);
   };
   const withdraw = async () => {
     const yes = await confirmChoice(
@@ -257,25 +243,18 @@ function MemberTile({ member }: { member: OnlineMember }) {
       'Withdraw',
     );
     // A failed withdrawal leaves the request showing; the service has logged it.
-    if (yes) await chat.removeConnection(member.uid).catch(() => {});
+    if (yes) await chat.removeConnection(member.uid);
   };
   const open = async () => {
-    try {
-      const threadId = await chat.openThreadWith(member);
-      await navigator.pushRoute('chatRoom', {
-        threadId,
-        peerId: member.uid,
-        peerName: name,
-        peerPhoto: member.photoUrl,
-        peerHeadline: '',
-      });
-    } catch (e) {
-      toast(
-        e instanceof ChatNotConnectedException
-          ? e.message
-          : 'Could not open this conversation. Please try again.',
-      );
-    }
+    const opened = await chat.openThreadWith(member);
+    if (!opened.ok) return toast(opened.failure.message);
+    await navigator.pushRoute('chatRoom', {
+      threadId: opened.value,
+      peerId: member.uid,
+      peerName: name,
+      peerPhoto: member.photoUrl,
+      peerHeadline: '',
+    });
   };
 
   let subtitle: string;
@@ -299,7 +278,7 @@ function MemberTile({ member }: { member: OnlineMember }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <IconButton
           aria-label={`Decline ${name}`}
-          onClick={chatDecline}
+          onClick={() => void chatDecline()}
           sx={{ width: 32, height: 32, borderRadius: '10px', backgroundColor: AppColors.sunken }}
         >
           <CloseRounded sx={{ fontSize: 16, color: AppColors.muted }} />
@@ -324,16 +303,12 @@ function MemberTile({ member }: { member: OnlineMember }) {
     <>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <MemberAvatar photoUrl={member.photoUrl} name={name} size={46} fontSize={17} />
-        <Box
-          aria-hidden
+        <OnlineDot
+          size={13}
           sx={{
             position: 'absolute',
             right: -1,
             bottom: -1,
-            width: 13,
-            height: 13,
-            borderRadius: '50%',
-            backgroundColor: GREEN,
             border: `2.2px solid ${AppColors.card}`,
             boxSizing: 'border-box',
           }}
@@ -389,7 +364,7 @@ function MemberTile({ member }: { member: OnlineMember }) {
       {action}
     </Box>
   );
-}
+});
 
 const memberKey = (m: OnlineMember) => m.uid;
 const renderMember = (m: OnlineMember, order: number) => (

@@ -1,8 +1,28 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors } from '../../core/theme/app_colors';
-import { showAppDialog } from '../../core/ui/overlays';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { overlays, showAppDialog, showSnackBar } from '../../core/ui/overlays';
 import { AvatarImage } from '../../widgets/avatar_image';
 import { initialOf } from './chat_rules';
+
+/** The small green online dot; `sx` places or rings it. */
+export function OnlineDot({ size, sx }: { size: number; sx?: SxProps<Theme> }) {
+  return (
+    <Box
+      aria-hidden
+      sx={[
+        { width: size, height: size, flexShrink: 0, borderRadius: '50%', backgroundColor: AppColors.online },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    />
+  );
+}
+
+/** Replaces the snack bar shown now with this text. */
+export function toast(text: string, durationMs?: number) {
+  overlays.hideSnackBar();
+  showSnackBar(text, durationMs === undefined ? undefined : { durationMs });
+}
 
 /** A member's photo, or their initial on navy. */
 export function MemberAvatar({

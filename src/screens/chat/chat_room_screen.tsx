@@ -6,7 +6,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
 import {
   Box,
-  CircularProgress,
+  Button,
   IconButton,
   ListItemIcon,
   Menu,
@@ -17,20 +17,20 @@ import {
 } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
-import { useRead, useSelect } from '../../core/state/hooks';
+import { useNotifier, useRead, useSelect } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
-import { showSnackBar, overlays } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use_mounted';
-import type { ChatMessage } from '../../models/chat_message';
-import { ChatNotConnectedException } from '../../models/chat_not_connected_exception';
+import { MESSAGE_MAX_LENGTH } from '../../models/chat_message';
 import { ChatProvider } from '../../providers/chat_provider';
+import { SEND_FAILED_TEXT, type RoomItem } from '../../providers/chat_room';
 import { IconTile } from '../../widgets/icon_tile';
 import { LinkifiedText } from '../../widgets/linkified_text';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView } from '../../widgets/state_view';
 import { WindowedList } from '../../widgets/windowed_list';
-import { confirmChoice, MemberAvatar } from './chat_parts';
-import { dayChipText, FOLLOW_DISTANCE, startsDay, timeText } from './chat_rules';
+import { confirmChoice, MemberAvatar, OnlineDot, toast } from './chat_parts';
+import { composerLimitText, dayChipText, FOLLOW_DISTANCE, startsDay, timeText } from './chat_rules';
 
 export interface ChatRoomScreenProps {
   readonly threadId: string;
@@ -43,13 +43,15 @@ export interface ChatRoomScreenProps {
 type Gate = 'undecided' | 'allowed' | 'refused';
 
 interface MessageRow {
-  readonly message: ChatMessage;
+  readonly item: RoomItem;
   readonly newDay: boolean;
 }
 
-const rowKey = (row: MessageRow) => row.message.id;
+const rowKey = (row: MessageRow) => (row.item.kind === 'sent' ? row.item.message.id : row.item.id);
 
 export const LOCKED_TEXT = 'You are no longer connected, so messaging is locked.';
+export const OFFLINE_TEXT = 'Offline · reconnecting…';
+export const ROOM_FAILED_TEXT = 'The conversation could not be loaded.';
 
 function DayChip({ at }: { at: Date | null }) {
   const text = dayChipText(at);
@@ -74,9 +76,22 @@ function DayChip({ at }: { at: Date | null }) {
   );
 }
 
-function Bubble({ message, mine }: { message: ChatMessage; mine: boolean }) {
+const Bubble = memo(function Bubble({ item, mine }: { item: RoomItem; mine: boolean }) {
+  const text = item.kind === 'sent' ? item.message.text : item.text;
+  const failed = item.kind === 'pending' && item.failed;
+  let status = '';
+  if (item.kind === 'sent') status = timeText(item.message.createdAt);
+  else if (!failed) status = 'Sending…';
   return (
-    <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', my: '3px' }}>
+    <Box
+      data-testid={item.kind === 'pending' ? 'pending-message' : undefined}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: mine ? 'flex-end' : 'flex-start',
+        my: '3px',
+      }}
+    >
       <Box
         data-mine={mine ? '' : undefined}
         sx={{
@@ -88,81 +103,98 @@ function Bubble({ message, mine }: { message: ChatMessage; mine: boolean }) {
           border: mine ? 'none' : `1px solid ${AppColors.line}`,
           color: mine ? AppColors.white : AppColors.ink,
           overflowWrap: 'anywhere',
+          opacity: item.kind === 'pending' ? 0.75 : 1,
         }}
       >
-        <LinkifiedText
-          text={message.text}
-          style={{ fontSize: 14, whiteSpace: 'pre-wrap', color: 'inherit' }}
-        />
+        <LinkifiedText text={text} style={{ fontSize: 14, whiteSpace: 'pre-wrap', color: 'inherit' }} />
         <Typography
           component="span"
           sx={{ display: 'block', textAlign: 'end', fontSize: 10, mt: '2px', opacity: 0.7, color: 'inherit' }}
         >
-          {timeText(message.createdAt)}
+          {status}
         </Typography>
       </Box>
+      {item.kind === 'pending' && item.failed && (
+        <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px' }}>
+          <Typography component="span" sx={{ fontSize: 11.5, color: AppColors.danger }}>
+            {SEND_FAILED_TEXT}
+          </Typography>
+          <Button size="small" onClick={item.retry} sx={{ minWidth: 0, fontSize: 11.5, py: 0 }}>
+            Try again
+          </Button>
+        </Box>
+      )}
     </Box>
   );
-}
+});
 
 /**
  * The message field and its send button. It keeps its own text, so a key redraws it alone and not
  * the room; the room is drawn again when a message is sent.
  */
-const Composer = memo(function Composer({
-  sending,
-  onSend,
-}: {
-  sending: boolean;
-  onSend: (body: string) => Promise<void>;
-}) {
+const Composer = memo(function Composer({ onSend }: { onSend: (body: string) => void }) {
   const [text, setText] = useState('');
+  const length = text.trim().length;
+  const limit = composerLimitText(length);
+  const tooLong = length > MESSAGE_MAX_LENGTH;
   const send = () => {
     const body = text.trim();
-    if (!body || sending) return;
+    if (!body || tooLong) return;
     setText('');
-    void onSend(body);
+    onSend(body);
   };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: '8px',
-        p: '8px 10px calc(8px + env(safe-area-inset-bottom))',
-        borderTop: `1px solid ${AppColors.line}`,
-        backgroundColor: AppColors.card,
-      }}
-    >
-      <TextField
-        multiline
-        minRows={1}
-        maxRows={5}
-        fullWidth
-        size="small"
-        placeholder="Write a message…"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': 'Write a message…' } }}
-      />
-      <IconButton
-        aria-label="Send"
-        onClick={send}
+    <Box sx={{ borderTop: `1px solid ${AppColors.line}`, backgroundColor: AppColors.card }}>
+      {limit && (
+        <Typography
+          role={tooLong ? 'alert' : 'status'}
+          sx={{
+            px: '14px',
+            pt: '6px',
+            fontSize: 11.5,
+            fontWeight: tooLong ? 700 : 500,
+            color: tooLong ? AppColors.danger : AppColors.inkSoft,
+          }}
+        >
+          {limit}
+        </Typography>
+      )}
+      <Box
         sx={{
-          width: 46,
-          height: 46,
-          flexShrink: 0,
-          backgroundImage: AppColors.heroGradient,
-          color: AppColors.white,
-          '&:active': { transform: 'scale(0.94)' },
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: '8px',
+          p: '8px 10px calc(8px + env(safe-area-inset-bottom))',
         }}
       >
-        {sending ? (
-          <CircularProgress size={18} aria-label="Sending" sx={{ color: AppColors.white }} />
-        ) : (
+        <TextField
+          multiline
+          minRows={1}
+          maxRows={5}
+          fullWidth
+          size="small"
+          placeholder="Write a message…"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': 'Write a message…' } }}
+        />
+        <IconButton
+          aria-label="Send"
+          onClick={send}
+          disabled={tooLong}
+          sx={{
+            width: 46,
+            height: 46,
+            flexShrink: 0,
+            backgroundImage: AppColors.heroGradient,
+            color: AppColors.white,
+            '&:active': { transform: 'scale(0.94)' },
+            '&.Mui-disabled': { color: AppColors.white, opacity: 0.45 },
+          }}
+        >
           <SendRounded fontSize="small" />
-        )}
-      </IconButton>
+        </IconButton>
+      </Box>
     </Box>
   );
 });
@@ -176,20 +208,21 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
   const peerOnline = useSelect(ChatProvider, (c) => c.onlineMembers.some((m) => m.uid === peerId));
   const connections = useSelect(ChatProvider, (c) => c.connections);
   const mounted = useMounted();
-  const [messages, setMessages] = useState<readonly ChatMessage[] | null>(null);
+  const [room] = useState(() => chat.openRoom(threadId));
+  useNotifier(room);
+  const state = room.state;
   const [gate, setGate] = useState<Gate>('undecided');
-  const [sending, setSending] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
 
-  useEffect(
-    () =>
-      chat.chatService.watchMessages(threadId, setMessages, () => {
-        // A failing stream shows the progress indicator until messages arrive again.
-        setMessages(null);
-      }),
-    [chat.chatService, threadId],
-  );
+  useEffect(() => {
+    room.onRefused = (message) => {
+      // The chat rule said no: the composer locks and the rule's text is shown.
+      setGate('refused');
+      toast(message);
+    };
+    return () => room.dispose();
+  }, [room]);
 
   // Asked on opening and again when the connections change, so a disconnect by the peer locks the
   // composer at once; once refused it stays so while the room is open.
@@ -211,52 +244,38 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
     });
   }, []);
 
+  const items = state.status === 'ready' ? state.items : null;
   useEffect(() => {
-    void chat.chatService.markRead(threadId, uid);
-    if (!messages || messages.length === 0) return;
+    if (!items || items.length === 0) return;
     const el = listRef.current;
     if (el && el.scrollHeight - el.clientHeight - el.scrollTop < FOLLOW_DISTANCE) toBottom();
-  }, [chat.chatService, threadId, uid, messages, toBottom]);
+  }, [items, toBottom]);
 
   // Each message with whether a day chip goes before it; rows are drawn only while on screen.
-  const rows = useMemo(
-    () =>
-      (messages ?? []).map((m, i) => ({
-        message: m,
-        newDay: startsDay(messages?.[i - 1]?.createdAt, m.createdAt, i),
-      })),
-    [messages],
-  );
+  // A message still on its way has no time yet, so it opens no day.
+  const rows = useMemo(() => {
+    const at = (item: RoomItem | undefined) => (item?.kind === 'sent' ? item.message.createdAt : null);
+    return (items ?? []).map((item, i) => ({
+      item,
+      newDay: item.kind === 'sent' && startsDay(at(items?.[i - 1]), at(item), i),
+    }));
+  }, [items]);
   const renderRow = useCallback(
     (row: MessageRow) => (
       <>
-        {row.newDay && <DayChip at={row.message.createdAt} />}
-        <Bubble message={row.message} mine={row.message.senderId === uid} />
+        {row.newDay && row.item.kind === 'sent' && <DayChip at={row.item.message.createdAt} />}
+        <Bubble item={row.item} mine={row.item.kind === 'pending' || row.item.message.senderId === uid} />
       </>
     ),
     [uid],
   );
 
   const send = useCallback(
-    async (body: string) => {
-      setSending(true);
-      try {
-        await chat.sendMessage(body, threadId);
-        toBottom();
-      } catch (e) {
-        if (!mounted.current) return;
-        if (e instanceof ChatNotConnectedException) {
-          setGate('refused');
-          overlays.hideSnackBar();
-          showSnackBar(e.message);
-        } else {
-          showSnackBar('Message could not be sent.', { durationMs: 4000 });
-        }
-      } finally {
-        if (mounted.current) setSending(false);
-      }
+    (body: string) => {
+      room.send(body);
+      toBottom();
     },
-    [chat, threadId, toBottom, mounted],
+    [room, toBottom],
   );
 
   const disconnect = async () => {
@@ -267,16 +286,11 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
       'Disconnect',
     );
     if (!yes) return;
-    try {
-      await chat.removeConnection(peerId);
-      if (mounted.current) setGate('refused');
-      overlays.hideSnackBar();
-      showSnackBar(`Disconnected from ${peerName}.`);
-      if (navigator.canPop) navigator.pop();
-    } catch {
-      overlays.hideSnackBar();
-      showSnackBar('Could not disconnect. Try again.', { durationMs: 4000 });
-    }
+    const removed = await chat.removeConnection(peerId);
+    if (!removed.ok) return toast('Could not disconnect. Try again.', 4000);
+    if (mounted.current) setGate('refused');
+    toast(`Disconnected from ${peerName}.`);
+    if (navigator.canPop) navigator.pop();
   };
 
   const header = (
@@ -320,10 +334,7 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
             letterSpacing: 0.6,
           }}
         >
-          <Box
-            aria-hidden
-            sx={{ width: 7, height: 7, borderRadius: '50%', backgroundColor: AppColors.online }}
-          />
+          <OnlineDot size={7} />
           ONLINE
         </Box>
       )}
@@ -366,17 +377,23 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
         {LOCKED_TEXT}
       </Box>
     ) : (
-      <Composer sending={sending} onSend={send} />
+      <Composer onSend={send} />
     );
 
   let body;
-  if (messages === null) {
+  if (items === null) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading messages" sx={{ color: AppColors.gold }} />
+        <StateView
+          status={state.status === 'failed' ? 'failed' : 'loading'}
+          loadingLabel="Loading messages"
+          failedMessage={ROOM_FAILED_TEXT}
+          retryLabel="Try again"
+          onRetry={state.status === 'failed' ? state.retry : undefined}
+        />
       </Box>
     );
-  } else if (messages.length === 0) {
+  } else if (items.length === 0) {
     body = (
       <Box
         sx={{
@@ -417,6 +434,23 @@ export function ChatRoomScreen({ threadId, peerId, peerName, peerPhoto, peerHead
   return (
     <ScreenFrame header={header} scroll={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {!room.online && (
+          <Box
+            role="status"
+            sx={{
+              px: '16px',
+              py: '6px',
+              fontSize: 12,
+              fontWeight: 600,
+              textAlign: 'center',
+              color: AppColors.warning,
+              backgroundColor: AppColors.sunken,
+              borderBottom: `1px solid ${AppColors.line}`,
+            }}
+          >
+            {OFFLINE_TEXT}
+          </Box>
+        )}
         {body}
         {composer}
       </Box>

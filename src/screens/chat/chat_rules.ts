@@ -1,5 +1,6 @@
 // Texts and small rules the chat screens share, kept apart from the views so they are tested plainly.
 import { format } from 'date-fns';
+import { MESSAGE_MAX_LENGTH } from '../../models/chat_message';
 import { nameInitial } from '../../core/name_initial';
 
 /** The avatar letter, "?" for none. */
@@ -37,3 +38,18 @@ export const requestCountLine = (count: number) => `${count} connection request$
 
 /** The room follows new messages only while the view is this close to its end. */
 export const FOLLOW_DISTANCE = 220;
+
+/** How near the limit the composer starts counting down. */
+export const COUNTDOWN_FROM = 200;
+
+/**
+ * The composer's line about length: a count-down near the limit, the reason past it, nothing
+ * before. `length` is the trimmed text's, as stored.
+ */
+export function composerLimitText(length: number, max = MESSAGE_MAX_LENGTH): string | null {
+  const left = max - length;
+  if (left > COUNTDOWN_FROM) return null;
+  if (left >= 0) return `${left} character${left === 1 ? '' : 's'} left`;
+  const over = -left;
+  return `A message can be at most ${max.toLocaleString('en-US')} characters. Remove ${over} character${over === 1 ? '' : 's'} to send it.`;
+}

@@ -10,6 +10,7 @@ import type { Connection } from '../../models/connection_model';
 import { ChatProvider } from '../../providers/chat_provider';
 import { IconTile } from '../../widgets/icon_tile';
 import { ScreenFrame } from '../../widgets/screen_frame';
+import { StateView } from '../../widgets/state_view';
 import { ChatNotice, MemberAvatar } from './chat_parts';
 
 enum Kind {
@@ -66,7 +67,7 @@ function Card({ record, kind, uid }: { record: Connection; kind: Kind; uid: stri
   const peer = record.peerIdFor(uid);
   const name = record.peerDisplayName(uid, record.memberNames);
   // Failures are not shown here: the card simply stays where it was.
-  const run = (action: (peer: string) => Promise<void>) => () => void action(peer).catch(() => {});
+  const run = (action: (peer: string) => Promise<unknown>) => () => void action(peer);
   let controls: ReactNode;
   if (kind === Kind.incoming)
     controls = (
@@ -118,6 +119,8 @@ function Card({ record, kind, uid }: { record: Connection; kind: Kind; uid: stri
   );
 }
 
+export const CONNECTIONS_FAILED_TEXT = 'Your connections could not be loaded.';
+
 /** Every connection record of the member, grouped by kind, with what each kind allows. */
 export function ConnectionsScreen() {
   const navigator = useNavigator();
@@ -128,6 +131,8 @@ export function ConnectionsScreen() {
   const accepted = useSelect(ChatProvider, (c) => c.acceptedConnections);
   const outgoing = useSelect(ChatProvider, (c) => c.outgoingRequests);
   const declined = useSelect(ChatProvider, (c) => c.declinedConnections);
+  const failed = useSelect(ChatProvider, (c) => c.connectionsFailed);
+  const chat = useRead(ChatProvider);
   const any = incoming.length + accepted.length + outgoing.length > 0;
   const sections = [
     { title: 'Requests for you', color: AppColors.goldText, records: incoming, kind: Kind.incoming },
@@ -164,7 +169,14 @@ export function ConnectionsScreen() {
             </Typography>
           </Box>
         )}
-        {any ? (
+        {failed ? (
+          <StateView
+            status="failed"
+            failedMessage={CONNECTIONS_FAILED_TEXT}
+            retryLabel="Try again"
+            onRetry={() => chat.retryConnections()}
+          />
+        ) : any ? (
           sections
             .filter((section) => section.records.length > 0)
             .map((section) => (

@@ -1,7 +1,6 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
@@ -16,9 +15,9 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { EbookProvider } from '../../providers/ebook_provider';
 import { DocumentUrlService } from '../../services/document_url_service';
 import { EmbeddedDocumentFrame } from '../../widgets/embedded_document_viewer_mobile';
-import { ErrorRetry } from '../../widgets/error_retry';
 import { BottomActionBar, IconTile, StatusDot } from '../../widgets/modern_kit';
 import { PdfPageView } from '../../widgets/pdf_page_view';
+import { ReaderFailure } from '../../widgets/reader_failure';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { PdfReaderController, readerPorts } from './pdf_reader_controller';
 
@@ -99,13 +98,9 @@ export function PdfReaderScreen({ book, allowDownload = null }: PdfReaderScreenP
       </Box>
     );
   } else if (reader.error !== null) {
-    body = (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorRetry icon={MenuBookRounded} message={reader.error} onRetry={() => void reader.prepare()} />
-      </Box>
-    );
+    body = <ReaderFailure message={reader.error} onRetry={() => void reader.prepare()} />;
   } else if (reader.bytes !== null) {
-    body = <PdfPageView bytes={reader.bytes} />;
+    body = <PdfPageView bytes={reader.bytes} onRetry={() => void reader.prepare()} />;
   } else if (reader.viewerUrl !== '') {
     body = (
       <EmbeddedDocumentFrame

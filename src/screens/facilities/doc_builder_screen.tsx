@@ -14,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import type { DocField, DocTemplate } from '../../core/config/doc_templates';
+import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
@@ -26,7 +27,7 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { WindowedList } from '../../widgets/windowed_list';
 import { DocLineCard, DocLinesSubtotal } from './doc_line_card';
 import { DocLines } from './doc_lines';
-import { exportStem } from './facilities_rules';
+import { SHARE_FAILED_TEXT, exportStem } from './facilities_rules';
 
 export interface DocBuilderScreenProps {
   readonly template: DocTemplate;
@@ -116,36 +117,31 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
   const [busy, setBusy] = useState(false);
   const lineItems = () => lines.items();
 
-  const fail = (e: unknown) => {
-    if (mounted.current) {
-      showSnackBar(`Could not generate document: ${e instanceof Error ? e.message : String(e)}`);
-    }
+  const report = (reason: string) => {
+    if (mounted.current) showSnackBar(`Could not generate document: ${reason}`);
   };
 
   const preview = async () => {
     setBusy(true);
-    try {
-      const bytes = await DocGeneratorService.instance.buildPdf(template, values.current, lineItems());
-      if (!mounted.current) return;
-      setBusy(false);
-      void navigator.pushRoute('docPreview', { title: template.title, bytes });
-    } catch (e) {
-      fail(e);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const made = await DocGeneratorService.instance.buildPdf(template, values.current, lineItems());
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!made.ok) return report(made.failure.message);
+    void navigator.pushRoute('docPreview', { title: template.title, bytes: made.value });
   };
 
   const exportAs = async (docx: boolean) => {
     setBusy(true);
     try {
       const service = DocGeneratorService.instance;
-      const bytes = docx
+      const made = docx
         ? await service.buildDocx(template, values.current, lineItems())
         : await service.buildPdf(template, values.current, lineItems());
-      await DocumentShare.share(bytes, `${exportStem(template.id)}${docx ? '.docx' : '.pdf'}`);
+      if (!made.ok) return report(made.failure.message);
+      await DocumentShare.share(made.value, `${exportStem(template.id)}${docx ? '.docx' : '.pdf'}`);
     } catch (e) {
-      fail(e);
+      log('[Documents] share failed: ', e);
+      report(SHARE_FAILED_TEXT);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -11,6 +11,7 @@ import { DocumentShare } from '../../services/document_share_service';
 import { pdfPageImages } from '../../services/pdf_page_images';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StateView } from '../../widgets/state_view';
+import { PRINT_FAILED_TEXT, SHARE_FAILED_TEXT } from './facilities_rules';
 
 export interface DocPreviewScreenProps {
   readonly title: string;
@@ -44,10 +45,11 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
     };
   }, [bytes, attempt]);
 
-  const run = (action: () => Promise<unknown>) =>
-    void action().catch((e: unknown) =>
-      showSnackBar(`Could not generate document: ${e instanceof Error ? e.message : String(e)}`),
-    );
+  const run = (action: () => Promise<unknown>, failure: string) =>
+    void action().catch((e: unknown) => {
+      log('[DocPreview] hand-off failed: ', e);
+      showSnackBar(`Could not generate document: ${failure}`);
+    });
 
   const actions = (
     <>
@@ -55,7 +57,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
         <IconButton
           aria-label="Print"
           sx={{ color: AppColors.white }}
-          onClick={() => run(() => DocumentShare.print(bytes, 'Document'))}
+          onClick={() => run(() => DocumentShare.print(bytes, 'Document'), PRINT_FAILED_TEXT)}
         >
           <PrintRounded />
         </IconButton>
@@ -64,7 +66,7 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
         <IconButton
           aria-label="Share"
           sx={{ color: AppColors.white }}
-          onClick={() => run(() => DocumentShare.share(bytes, 'document.pdf'))}
+          onClick={() => run(() => DocumentShare.share(bytes, 'document.pdf'), SHARE_FAILED_TEXT)}
         >
           <ShareRounded />
         </IconButton>

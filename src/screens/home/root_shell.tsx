@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { KeptPage } from '../../core/navigation/page_shown';
 import { useScreenShown } from '../../core/navigation/screen_shown';
 import { useRegistry, useWatch } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
@@ -83,7 +84,7 @@ export function RootShell({ tabs }: { tabs: readonly ShellTabPage[] }) {
                   flexDirection: 'column',
                 }}
               >
-                {off ? <FeatureOffPage /> : pages[index]}
+                <KeptPage shown={shown}>{off ? <FeatureOffPage /> : pages[index]}</KeptPage>
               </Box>
             );
           })}

@@ -34,7 +34,13 @@ import { ThemePicker } from './theme_picker';
 const TOOLS_TAB = 3;
 
 /** The Profile tab: the member, learning totals, certificates, documents, work details, theme, account. */
-export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
+export function ProfileScreen({
+  goTo,
+  storage: givenStorage,
+}: {
+  goTo: (index: number) => void;
+  storage?: StorageService;
+}) {
   const auth = useWatch(AuthProvider);
   const content = useWatch(ContentProvider);
   const progress = useWatch(ProgressProvider);
@@ -42,6 +48,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
   const bound = useRef(false);
   const [uploading, setUploading] = useState(false);
   const [, redraw] = useState(0);
+  const [storage] = useState(() => givenStorage ?? new StorageService());
 
   const user = auth.user;
   const uid = user?.uid ?? '';
@@ -82,7 +89,7 @@ export function ProfileScreen({ goTo }: { goTo: (index: number) => void }) {
     void changeAvatar({
       user: auth.user,
       pick: pickProfilePhoto,
-      storage: new StorageService(),
+      storage,
       updatePhoto: (link) => auth.updatePhoto(link),
       isShown: () => mounted.current,
       setUploading,

@@ -9,7 +9,8 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { usePageShown } from '../../core/navigation/page_shown';
 import { AppColors } from '../../core/theme/app_colors';
 import { textStyle } from '../../core/theme/type_scale';
 import { useMounted } from '../../core/ui/use_mounted';
@@ -107,26 +108,28 @@ export function CurrencyConverter() {
       filled: was.filled + 1,
     }));
 
+  // The day's rates are asked for when the converter is first in view, not when the shell mounts
+  // its tabs: a member who never opens it costs the rate services nothing.
+  const inView = usePageShown();
+  const asked = useRef(false);
   useEffect(() => {
-    let shown = true;
+    if (!inView || asked.current) return;
+    asked.current = true;
     setLoading(true);
     BdtRateService.instance.refreshIfStale().then(
       (snapshot) => {
-        if (!shown) return;
+        if (!mounted.current) return;
         fill(snapshot);
         setLoading(false);
         setError(null);
       },
       () => {
-        if (!shown) return;
+        if (!mounted.current) return;
         setLoading(false);
         setError(LOAD_FAILED);
       },
     );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [inView, mounted]);
 
   const forceRefresh = async () => {
     setLoading(true);

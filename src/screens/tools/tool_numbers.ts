@@ -3,18 +3,22 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A field's text as a number: plain or exponent form, blanks around allowed. Anything else (empty,
- * letters, a thousands separator) is 0, so "1,000" and "12abc" never read as 1 or 12.
+ * The same reading as `readDecimal`, but null for a text that is not a number. An exponent past the
+ * largest number ("1e309") is not one either: it would turn results into ∞ and NaN.
  */
-export function readDecimal(text: string): number {
-  const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : 0;
-}
-
-/** The same reading, but null for a text that is not a number. */
 export function tryReadDecimal(text: string): number | null {
   const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : null;
+  if (!DECIMAL.test(t)) return null;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A field's text as a number: plain or exponent form, blanks around allowed. Anything else (empty,
+ * letters, a thousands separator, "1e309") is 0, so "1,000" and "12abc" never read as 1 or 12.
+ */
+export function readDecimal(text: string): number {
+  return tryReadDecimal(text) ?? 0;
 }
 
 const formats = new Map<number, Intl.NumberFormat>();

@@ -2,6 +2,7 @@ import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
+import { KeptPage } from '../../core/navigation/page_shown';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -121,7 +122,7 @@ export function ToolsScreen() {
               inert={i !== current}
               sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}
             >
-              {tab.page}
+              <KeptPage shown={i === current}>{tab.page}</KeptPage>
             </Box>
           ))}
         </Box>

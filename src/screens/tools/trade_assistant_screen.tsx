@@ -106,10 +106,10 @@ function Bubble({ msg }: { msg: Msg }) {
 }
 
 /** Trade questions answered by the AI service, or by the offline knowledge base when it gives nothing usable. */
-export function TradeAssistantScreen() {
+export function TradeAssistantScreen({ service: given }: { service?: TradeAssistantService } = {}) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [service] = useState(() => new TradeAssistantService());
+  const [service] = useState(() => given ?? new TradeAssistantService());
   const [composer, setComposer] = useState('');
   const [messages, setMessages] = useState<readonly Msg[]>([
     { id: 0, role: 'assistant', text: WELCOME, pending: false },

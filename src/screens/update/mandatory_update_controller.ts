@@ -25,9 +25,9 @@ export interface MandatoryUpdateDeps {
 
 /** The update screen's state and actions; disposed when the screen goes, which stops a download. */
 export class MandatoryUpdateController extends ChangeNotifier {
-  progress: ApkDownloadProgress | null = null;
-  errorText: string | null = null;
-  downloading = false;
+  private _progress: ApkDownloadProgress | null = null;
+  private _errorText: string | null = null;
+  private _downloading = false;
   private subscription: DownloadSubscription | null = null;
   private readonly downloader: ApkDownloader;
   private readonly releases: AppReleaseService;
@@ -46,6 +46,21 @@ export class MandatoryUpdateController extends ChangeNotifier {
     this.releases = deps.releases ?? AppReleaseService.instance;
     this.launch = deps.launch ?? ((url) => urlOpener.open(url));
     this.downloadPageUrl = deps.downloadPageUrl ?? `${AppConfig.webHost}/dl`;
+    // Leaving the screen stops a download under way.
+    this.own(() => {
+      this.subscription?.cancel();
+      this.subscription = null;
+    });
+  }
+
+  get progress(): ApkDownloadProgress | null {
+    return this._progress;
+  }
+  get errorText(): string | null {
+    return this._errorText;
+  }
+  get downloading(): boolean {
+    return this._downloading;
   }
 
   private get shown(): boolean {
@@ -54,32 +69,32 @@ export class MandatoryUpdateController extends ChangeNotifier {
 
   /** The main button: installs a finished download, else downloads. */
   pressMain(): void {
-    if (this.progress?.done) void this.install();
+    if (this._progress?.done) void this.install();
     else this.startDownload();
   }
 
   startDownload(): void {
     if (this.downloading || !this.shown) return;
-    this.downloading = true;
-    this.errorText = null;
-    this.progress = null;
+    this._downloading = true;
+    this._errorText = null;
+    this._progress = null;
     this.notifyListeners();
     this.subscription?.cancel();
     this.subscription = this.downloader.download().listen({
       onData: (progress) => {
         if (!this.shown) return;
-        this.progress = progress;
+        this._progress = progress;
         this.notifyListeners();
       },
       onError: () => {
         if (!this.shown) return;
-        this.downloading = false;
-        this.errorText = DOWNLOAD_FAILED_TEXT;
+        this._downloading = false;
+        this._errorText = DOWNLOAD_FAILED_TEXT;
         this.notifyListeners();
       },
       onDone: () => {
         if (!this.shown) return;
-        this.downloading = false;
+        this._downloading = false;
         this.notifyListeners();
         void this.install();
       },
@@ -87,7 +102,7 @@ export class MandatoryUpdateController extends ChangeNotifier {
   }
 
   async install(): Promise<void> {
-    const file = this.progress?.file;
+    const file = this._progress?.file;
     if (!file) return this.openDownloadPage();
     const ok = await this.downloader.install(file).catch(() => false);
     if (!ok && this.shown) this.setError(INSTALL_FAILED_TEXT);
@@ -112,14 +127,8 @@ export class MandatoryUpdateController extends ChangeNotifier {
   }
 
   private setError(text: string | null): void {
-    if (this.errorText === text) return;
-    this.errorText = text;
+    if (this._errorText === text) return;
+    this._errorText = text;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
   }
 }

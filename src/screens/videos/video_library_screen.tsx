@@ -51,19 +51,20 @@ function VideoTile({ video, onTap }: { video: AppVideo; onTap: () => void }) {
 }
 
 /** The published video lessons, live while the page is open; the remote switch empties it. */
-export function VideoLibraryScreen() {
+export function VideoLibraryScreen({ service: given }: { service?: VideoService } = {}) {
   const navigator = useNavigator();
   const settings = useWatch(AppSettings);
   const enabled = settings.videoEnabled;
+  const [service] = useState(() => given ?? new VideoService());
   // null until the subscription delivered its first list.
   const [videos, setVideos] = useState<readonly AppVideo[] | null>(null);
 
   useEffect(() => {
     if (!enabled) return;
     setVideos(null);
-    // A failed stream shows the same empty page as an empty collection.
-    return new VideoService().watchVideos(setVideos, () => setVideos((was) => was ?? []));
-  }, [enabled]);
+    // A failed stream shows the same empty page as an empty collection, also after a list was shown.
+    return service.watchVideos(setVideos, () => setVideos([]));
+  }, [enabled, service]);
 
   const status = videos === null ? 'loading' : videos.length === 0 ? 'empty' : 'content';
   const body = (

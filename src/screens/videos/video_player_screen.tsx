@@ -1,4 +1,5 @@
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_host';
@@ -6,6 +7,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { TypeScale } from '../../core/theme/type_scale';
 import type { AppVideo } from '../../models/app_video';
 import { VideoService } from '../../services/video_service';
+import { mayFrame } from '../../widgets/frame_sandbox';
 import { SandboxedFrame } from '../../widgets/sandboxed_frame';
 import { centredLayer } from '../../widgets/centred_layer';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -20,6 +22,8 @@ export function VideoPlayerScreen({ video }: VideoPlayerScreenProps) {
   const navigator = useNavigator();
   // The address is made once, when the page opens.
   const [address] = useState(() => VideoService.embedUrl(video.url));
+  // A link that may not be framed loads nothing, so it fails at once instead of spinning for good.
+  const [refused] = useState(() => !mayFrame(address));
   const [progress, setProgress] = useState(0);
 
   return (
@@ -38,13 +42,35 @@ export function VideoPlayerScreen({ video }: VideoPlayerScreenProps) {
           backgroundColor: AppColors.midnight,
         }}
       >
-        <SandboxedFrame
-          address={address}
-          title={video.title || 'Video'}
-          background={AppColors.midnight}
-          onLoad={() => setProgress(100)}
-        />
-        {progress < 100 && (
+        {refused ? (
+          <Box
+            role="alert"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '12px',
+              p: '18px',
+              textAlign: 'center',
+            }}
+          >
+            <VideocamOffRounded sx={{ fontSize: 44, color: AppColors.gold }} />
+            <Typography sx={{ ...TypeScale.body15, color: AppColors.white }}>
+              This video could not be played in the app.
+            </Typography>
+          </Box>
+        ) : (
+          <SandboxedFrame
+            address={address}
+            title={video.title || 'Video'}
+            background={AppColors.midnight}
+            onLoad={() => setProgress(100)}
+          />
+        )}
+        {!refused && progress < 100 && (
           <Box sx={{ ...centredLayer, pointerEvents: 'none' }}>
             <CircularProgress aria-label="Loading video" sx={{ color: AppColors.gold }} />
           </Box>

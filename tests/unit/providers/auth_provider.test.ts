@@ -82,6 +82,14 @@ describe('restoring the session', () => {
     await until(() => holder.user?.isAdmin === true);
     expect(holder.user?.name).toBe('Renamed By Tools');
     holder.dispose();
+
+    // Disposed, it follows the record no more, while another watch of it still does.
+    const seen: string[] = [];
+    const stop = new AdminService(() => client.db).watchUser(uid, (p) => seen.push(p?.name ?? ''));
+    await cloud.adminDb.setDoc(`users/${uid}`, { name: 'After Dispose' }, { merge: true });
+    await until(() => seen.includes('After Dispose'));
+    expect(holder.user?.name).toBe('Renamed By Tools');
+    stop();
   });
 
   it('offers an untrusted account, and "Not me" signs it out and forgets the device', async () => {

@@ -6,6 +6,7 @@ import { ChatProvider, type ChatIdentity } from '../../../src/providers/chat_pro
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { overriding } from '../../support/db_override';
 import { FakeClock } from '../../support/fake_clock';
+import { valueOf } from '../../support/result_value';
 import { until } from '../../support/until';
 
 let cloud: TestCloud;
@@ -86,28 +87,37 @@ describe('starting chat for a member', () => {
 });
 
 describe('connections through the state holder', () => {
+  it('canMessage refuses the member’s own entry, even for an administrator', async () => {
+    const { chat } = provider('bob');
+    await chat.startFor(identity('bob', { isAdmin: true }));
+    await until(() => chat.onlineMembers.some((m) => m.uid === uid.bob));
+    expect(chat.canMessage(member(chat, 'bob'))).toBe(false);
+    expect(chat.adminOverride(member(chat, 'bob'))).toBe(false);
+    chat.dispose();
+  });
+
   it('a request shows on both sides live, and the accepted pair may message', async () => {
     const a = provider('ann').chat;
     const b = provider('bob').chat;
     await a.startFor(identity('ann'));
     await b.startFor(identity('bob'));
     await until(() => a.onlineMembers.some((m) => m.uid === uid.bob));
-    await a.sendConnectionRequest(member(a, 'bob'));
+    valueOf(await a.sendConnectionRequest(member(a, 'bob')));
     await until(() => b.pendingRequestCount === 1);
     expect(a.statusWith(uid.bob)).toBe(ConnectionStatus.requestedByMe);
     expect(a.canMessage(member(a, 'bob'))).toBe(false);
     expect(await a.resolveCanChat(uid.bob)).toBe(false);
-    await b.acceptConnection(uid.ann);
+    valueOf(await b.acceptConnection(uid.ann));
     await until(() => a.statusWith(uid.bob) === ConnectionStatus.accepted);
     // The cached "no" went with the connections event.
     expect(await a.resolveCanChat(uid.bob)).toBe(true);
     expect([a.acceptedConnections.length, b.incomingRequests.length]).toEqual([1, 0]);
-    const thread = await a.openThreadWith(member(a, 'bob'));
-    await a.sendMessage('hello', thread);
+    const thread = valueOf(await a.openThreadWith(member(a, 'bob')));
+    valueOf(await a.sendMessage('hello', thread));
     await until(() => b.totalUnread === 1);
     await b.chatService.markRead(thread, uid.bob);
     await until(() => b.totalUnread === 0);
-    await b.removeConnection(uid.ann);
+    valueOf(await b.removeConnection(uid.ann));
     await until(() => a.connections.length === 0);
     a.dispose();
     b.dispose();
@@ -144,12 +154,12 @@ describe('connections through the state holder', () => {
     await a.startFor(identity('ann'));
     await b.startFor(identity('bob'));
     await until(() => a.onlineMembers.some((m) => m.uid === uid.bob));
-    await a.sendConnectionRequest(member(a, 'bob'));
+    valueOf(await a.sendConnectionRequest(member(a, 'bob')));
     await until(() => a.connections.length === 1);
     const switching = a.startFor(identity('cy'));
     expect([a.uid, a.connections.length, a.totalUnread]).toEqual([uid.cy, 0, 0]);
     await switching;
-    await a.removeConnection(uid.bob).catch(() => {});
+    await a.removeConnection(uid.bob);
     await b.removeConnection(uid.ann);
     a.dispose();
     b.dispose();
@@ -160,5 +170,47 @@ describe('connections through the state holder', () => {
     await chat.startFor(identity('ann'));
     chat.dispose();
     expect([chat.presence.listenerCount, chat.presence.running]).toEqual([0, false]);
+  });
+
+  it('says when the connection stream failed and opens it again on retry', async () => {
+    let refused = 1;
+    const failing = overriding(db.ann, {
+      onQuery: (q, next, error) =>
+        typeof q !== 'string' && q.collection === 'connections' && refused-- > 0
+          ? db.ann.onQuery('connections', next, error)
+          : db.ann.onQuery(q, next, error),
+    });
+    const { chat } = provider('ann', () => failing);
+    await chat.startFor(identity('ann'));
+    await until(() => chat.connectionsFailed);
+    chat.retryConnections();
+    expect(chat.connectionsFailed).toBe(false);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(chat.connectionsFailed).toBe(false);
+    chat.dispose();
+  });
+
+  it('leaves no cloud listener open once the holder and a room it opened are disposed', async () => {
+    let open = 0;
+    const counted = (stop: () => void) => {
+      open++;
+      let done = false;
+      return () => {
+        if (!done) open--;
+        done = true;
+        stop();
+      };
+    };
+    const watched = overriding(db.cy, {
+      onQuery: (q, next, error) => counted(db.cy.onQuery(q, next, error)),
+      onDoc: (p, next, error) => counted(db.cy.onDoc(p, next, error)),
+    });
+    const { chat } = provider('cy', () => watched);
+    await chat.startFor(identity('cy'));
+    const room = chat.openRoom(`${uid.cy}__${uid.cy}x`);
+    await until(() => open >= 4);
+    room.dispose();
+    chat.dispose();
+    expect(open).toBe(0);
   });
 });

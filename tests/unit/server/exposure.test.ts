@@ -12,7 +12,7 @@ let cloud: TestCloud;
 beforeAll(async () => {
   cloud = await startTestCloud({
     allowedOrigins: 'https://app.example.org, not an origin',
-    maxSocketsPerMember: 3,
+    bounds: { socketsPerMember: 3 },
   });
 });
 afterAll(() => cloud.stop());

@@ -174,7 +174,7 @@ describe('batches in parts', () => {
 describe('batch parts held for the whole server', () => {
   let small: TestCloud;
   beforeAll(async () => {
-    small = await startTestCloud({ batchPartIdleMs: 150, maxHeldBatchBytes: 3000 });
+    small = await startTestCloud({ bounds: { batchPartIdleMs: 150, heldBatchBytes: 3000 } });
   });
   afterAll(() => small?.stop());
 

@@ -100,7 +100,7 @@ beforeAll(async () => {
   cloud = await startTestCloud({
     modelKey: 'test-model-key',
     modelBaseUrl: upstream.url,
-    aiPerMinute: 3,
+    bounds: { aiPerMinute: 3 },
     distDir: dist,
     relay: {
       news_test: `${upstream.url}/business/rss.xml`,
@@ -179,7 +179,7 @@ describe('aiGenerate', () => {
     const daily = await startTestCloud({
       modelKey: 'k',
       modelBaseUrl: upstream.url,
-      limits: { aiPerMemberPerDay: 2, aiPerDay: 3 },
+      bounds: { aiPerMemberPerDay: 2, aiPerDay: 3 },
     });
     try {
       const token = async (email: string) =>
@@ -330,13 +330,32 @@ describe('download path and app', () => {
     expect((await fetch(`${cloud.url}/dl/%E0%A4%A`)).status).toBe(404);
   });
 
-  it('serves the built app with index.html for unknown paths, but not for unknown API routes', async () => {
+  it("serves the built app, with index.html for the app's own routes only", async () => {
     expect(await (await fetch(`${cloud.url}/assets/app.js`)).text()).toBe('console.log(1)');
-    expect(await (await fetch(`${cloud.url}/some/screen`)).text()).toContain('<title>Velmora</title>');
-    expect(await (await fetch(`${cloud.url}/..%2F..%2Fetc%2Fpasswd`)).text()).toContain(
-      '<title>Velmora</title>',
-    );
-    expect((await fetch(`${cloud.url}/api/nothing`)).status).toBe(404);
+    for (const route of ['/', '/some/screen', '/..%2F..%2Fetc%2Fpasswd']) {
+      const res = await fetch(`${cloud.url}${route}`);
+      expect([route, res.status, await res.text()]).toEqual([
+        route,
+        200,
+        expect.stringContaining('<title>Velmora</title>'),
+      ]);
+    }
+    // A missing file is not the app's page, or a download would save the page under the file's name.
+    for (const missing of [
+      '/guide.pdf',
+      '/docs/guide.pdf',
+      '/assets/gone-1a2b.js',
+      '/assets/',
+      '/api/nothing',
+      '/dl/x/',
+    ]) {
+      const res = await fetch(`${cloud.url}${missing}`);
+      expect([missing, res.status, await res.text()]).toEqual([
+        missing,
+        404,
+        expect.not.stringContaining('<title>'),
+      ]);
+    }
   });
 
   it("sends the build's brotli or gzip copy as the client accepts it, and hashed files for a year", async () => {

@@ -15,7 +15,7 @@ let thread: string;
 
 beforeAll(async () => {
   cloud = await startTestCloud({
-    limits: { messagesPerMinute: 3, profileWritesPerMinute: 4, certificatesPerDay: 2, avatarsKept: 2 },
+    bounds: { messagesPerMinute: 3, profileWritesPerMinute: 4, certificatesPerDay: 2, avatarsKept: 2 },
   });
   ann = await cloud.signUp('ann@example.com', 'secret1', { verified: true });
   bob = await cloud.signUp('bob@example.com', 'secret1', { verified: true });
@@ -121,7 +121,7 @@ describe('new accounts', () => {
     ['per address per hour', { signUpsPerAddressPerHour: 3, signUpsPerMinute: 100 }],
     ['from everyone per minute', { signUpsPerAddressPerHour: 100, signUpsPerMinute: 3 }],
   ])('are bounded %s', async (_what, limits) => {
-    const c = await startTestCloud({ limits });
+    const c = await startTestCloud({ bounds: limits });
     try {
       expect(await signUps(c, 4)).toEqual([200, 200, 200, 429]);
       const res = await fetch(`${c.url}/api/auth/signUp`, {
@@ -135,7 +135,7 @@ describe('new accounts', () => {
   });
 
   it('a sign-up that fails spends nothing', async () => {
-    const c = await startTestCloud({ limits: { signUpsPerAddressPerHour: 1 } });
+    const c = await startTestCloud({ bounds: { signUpsPerAddressPerHour: 1 } });
     try {
       const weak = await fetch(`${c.url}/api/auth/signUp`, {
         method: 'POST',

@@ -61,7 +61,7 @@ describe('a flood of queries on one socket', () => {
   let cloud: TestCloud;
   beforeAll(async () => {
     // The neighbour writes its profile more often than a member may in a minute.
-    cloud = await startTestCloud({ limits: { profileWritesPerMinute: 1e6 } });
+    cloud = await startTestCloud({ bounds: { profileWritesPerMinute: 1e6 } });
     await seed(cloud, 100, 2000);
   });
   afterAll(() => cloud?.stop());
@@ -364,6 +364,16 @@ describe('settings', () => {
       {},
     ],
     ['an empty setting is left at its default', { VELMORA_MAX_SOCKETS: '' }, {}],
+    [
+      'a budget may be none, a size may not',
+      { VELMORA_AI_PER_DAY: '0', VELMORA_RELAY_FAILURE_HOLD_SECONDS: '0', VELMORA_MAX_BODY_BYTES: '0' },
+      { aiPerDay: 0, relayFailureHoldSeconds: 0 },
+    ],
+    [
+      "the members' budgets and the body sizes are read the same way",
+      { VELMORA_MESSAGES_PER_MINUTE: '5', VELMORA_MAX_AI_BODY_BYTES: '2048', VELMORA_AVATARS_KEPT: '2.5' },
+      { messagesPerMinute: 5, aiBodyBytes: 2048 },
+    ],
   ])('%s', (_l, env, bounds) => {
     expect(boundsFromEnv(env)).toEqual(bounds);
   });

@@ -1,15 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clearLog, logLines } from '../../../src/core/log';
-import { ChatNotConnectedException } from '../../../src/models/chat_not_connected_exception';
 import type { ChatThread } from '../../../src/models/chat_thread';
 import { Connection, ConnectionStatus } from '../../../src/models/connection_model';
-import { isCloudError } from '../../../src/platform/cloud/errors';
+import { CloudError, isCloudError } from '../../../src/platform/cloud/errors';
+import type { Result } from '../../../src/core/result';
 import { Timestamp } from '../../../src/platform/cloud/timestamp';
 import type { CloudDb } from '../../../src/platform/cloud/types';
 import { ChatService, type ChatParty } from '../../../src/services/chat_service';
 import { ConnectionService } from '../../../src/services/connection_service';
 import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { overriding } from '../../support/db_override';
+import { valueOf } from '../../support/result_value';
 import { until } from '../../support/until';
 
 let cloud: TestCloud;
@@ -44,42 +45,64 @@ const party = (w: Who, extra: Partial<ChatParty> = {}): ChatParty => ({
 const pairPath = (a: Who, b: Who) => `connections/${Connection.idFor(uid[a], uid[b])}`;
 const sender = (w: Who) => ({ uid: uid[w], name: w, isAdmin: w === 'boss' });
 const connect = async (a: Who, b: Who) => {
-  await conn[a].request(party(a), party(b));
-  await conn[b].accept(uid[b], uid[a]);
+  valueOf(await conn[a].request(party(a), party(b)));
+  valueOf(await conn[b].accept(uid[b], uid[a]));
+};
+const NOT_CONNECTED =
+  'You can only message a member after you are connected. Send a connection request first.';
+/** The failure a call handed back, with its cause's cloud code (or text) instead of the cause. */
+const failureOf = async (call: Promise<Result<unknown, string>>) => {
+  const result = await call;
+  if (result.ok) return 'succeeded';
+  const { cause, ...rest } = result.failure;
+  return { ...rest, cause: isCloudError(cause) ? cause.code : String(cause) };
 };
 
 describe('connection requests', () => {
   it('moves a request through acceptance, removal, a fresh request and refusal', async () => {
-    await conn.ann.request(party('ann'), party('bob'));
+    valueOf(await conn.ann.request(party('ann'), party('bob')));
     expect((await conn.bob.fetch(uid.bob, uid.ann))?.stateFor(uid.bob)).toBe(ConnectionStatus.requestedToMe);
-    await conn.bob.accept(uid.bob, uid.ann);
+    valueOf(await conn.bob.accept(uid.bob, uid.ann));
     expect(await conn.ann.canChat(false, uid.ann, uid.bob)).toBe(true);
-    await conn.bob.remove(uid.bob, uid.ann);
+    valueOf(await conn.bob.remove(uid.bob, uid.ann));
     expect(await conn.ann.fetch(uid.ann, uid.bob)).toBeNull();
-    await conn.bob.request(party('bob'), party('ann'));
-    await conn.ann.decline(uid.ann, uid.bob);
+    valueOf(await conn.bob.request(party('bob'), party('ann')));
+    valueOf(await conn.ann.decline(uid.ann, uid.bob));
     const declined = await conn.bob.fetch(uid.bob, uid.ann);
     expect([declined?.stateFor(uid.bob), declined?.requestedBy]).toEqual([
       ConnectionStatus.declined,
       uid.bob,
     ]);
     expect(await conn.ann.canChat(false, uid.ann, uid.bob)).toBe(false);
-    await conn.ann.remove(uid.ann, uid.bob);
+    valueOf(await conn.ann.remove(uid.ann, uid.bob));
   });
 
   it('a late answer to a removed request fails and creates nothing', async () => {
-    await conn.ann.request(party('ann'), party('cy'));
-    await conn.ann.remove(uid.ann, uid.cy);
-    await expect(conn.cy.accept(uid.cy, uid.ann)).rejects.toSatisfy((e) => isCloudError(e));
+    valueOf(await conn.ann.request(party('ann'), party('cy')));
+    valueOf(await conn.ann.remove(uid.ann, uid.cy));
+    expect(await failureOf(conn.cy.accept(uid.cy, uid.ann))).toMatchObject({
+      message: 'The connection could not be accepted.',
+    });
     expect((await cloud.adminDb.getDoc(pairPath('ann', 'cy'))).exists).toBe(false);
   });
 
-  it('the requester cannot accept their own request', async () => {
-    await conn.dee.request(party('dee'), party('cy'));
-    await expect(conn.dee.accept(uid.dee, uid.cy)).rejects.toSatisfy((e) =>
-      isCloudError(e, 'permission-denied'),
-    );
-    await conn.dee.remove(uid.dee, uid.cy);
+  it('hands back each refused write as a failure with the member’s sentence, never the cloud’s text', async () => {
+    await cloud.adminDb.setDoc(pairPath('ann', 'dee'), {
+      members: [uid.ann, uid.dee].sort(),
+      requestedBy: uid.ann,
+      status: 'requested',
+    });
+    // bob is not in the pair of ann and dee, and ann cannot accept a request of her own making.
+    const cases = [
+      [conn.bob.request(party('ann'), party('dee')), 'The request could not be sent. Please try again.'],
+      [conn.ann.accept(uid.ann, uid.dee), 'The connection could not be accepted.'],
+      [conn.bob.decline(uid.dee, uid.ann), 'The request could not be declined.'],
+      [conn.bob.remove(uid.ann, uid.dee), 'The connection could not be removed.'],
+    ] as const;
+    for (const [call, message] of cases)
+      expect(await failureOf(call)).toEqual({ message, cause: 'permission-denied' });
+    expect((await cloud.adminDb.getDoc(pairPath('ann', 'dee'))).data()?.status).toBe('requested');
+    await cloud.adminDb.deleteDoc(pairPath('ann', 'dee'));
   });
 
   it('a refused removal is logged and reported', async () => {
@@ -88,15 +111,14 @@ describe('connection requests', () => {
       members: [uid.ann, uid.dee].sort(),
       status: 'accepted',
     });
-    // bob is not in the pair of ann and dee: the policy refuses, and the caller hears of it.
-    await expect(conn.bob.remove(uid.bob, uid.ann)).resolves.toBeUndefined();
-    await expect(new ConnectionService(() => db.bob).remove(uid.ann, uid.dee)).rejects.toSatisfy((e) =>
-      isCloudError(e, 'permission-denied'),
-    );
+    expect(await conn.bob.remove(uid.bob, uid.ann)).toEqual({ ok: true, value: undefined });
     const failing = new ConnectionService(() =>
       overriding(db.ann, { deleteDoc: () => Promise.reject(new Error('offline')) }),
     );
-    await expect(failing.remove(uid.ann, uid.dee)).rejects.toThrow('offline');
+    expect(await failureOf(failing.remove(uid.ann, uid.dee))).toEqual({
+      message: 'The connection could not be removed.',
+      cause: 'Error: offline',
+    });
     expect(logLines()).toContain('[Connection] remove failed: Error: offline');
     expect((await cloud.adminDb.getDoc(pairPath('ann', 'dee'))).exists).toBe(true);
     await cloud.adminDb.deleteDoc(pairPath('ann', 'dee'));
@@ -117,7 +139,7 @@ describe('connection requests', () => {
       () => {},
     );
     await until(() => lists.length > 0);
-    await conn.bob.request(party('bob'), party('cy'));
+    valueOf(await conn.bob.request(party('bob'), party('cy')));
     await until(() => lists.at(-1)!.length === 2);
     expect(lists.at(-1)!.map((c) => c.peerIdFor(uid.cy))).toEqual([uid.bob, uid.dee]);
     stop();
@@ -142,20 +164,19 @@ describe('connection requests', () => {
 
 describe('threads and messages', () => {
   it('refuses a thread between unconnected members with the rule’s text', async () => {
-    await expect(chat.ann.openThread(party('ann'), party('dee'))).rejects.toBe(
-      ChatNotConnectedException.notConnected,
-    );
-    expect(ChatNotConnectedException.notConnected.message).toBe(
-      'You can only message a member after you are connected. Send a connection request first.',
-    );
+    expect(await failureOf(chat.ann.openThread(party('ann'), party('dee')))).toEqual({
+      kind: 'refused',
+      message: NOT_CONNECTED,
+      cause: 'undefined',
+    });
   });
 
   it('opens once, refreshes only non-empty identities, and keeps the summary', async () => {
     await connect('ann', 'bob');
-    const id = await chat.ann.openThread(party('ann', { headline: 'Importer' }), party('bob'));
+    const id = valueOf(await chat.ann.openThread(party('ann', { headline: 'Importer' }), party('bob')));
     expect(id).toBe(Connection.idFor(uid.ann, uid.bob));
-    await chat.ann.send(sender('ann'), '  hello  ', id);
-    await chat.bob.openThread(party('bob', { name: ' Bobby ' }), party('ann', { headline: '' }));
+    valueOf(await chat.ann.send(sender('ann'), '  hello  ', id));
+    valueOf(await chat.bob.openThread(party('bob', { name: ' Bobby ' }), party('ann', { headline: '' })));
     const doc = (await cloud.adminDb.getDoc(`chats/${id}`)).data()!;
     expect(doc.members).toEqual([uid.ann, uid.bob]);
     expect(doc.memberNames).toEqual({ [uid.ann]: 'ann', [uid.bob]: 'Bobby' });
@@ -172,20 +193,25 @@ describe('threads and messages', () => {
           p.startsWith('chats/') ? Promise.reject(new Error('unavailable')) : db.ann.getDoc(p),
       }),
     );
-    await expect(flaky.openThread(party('ann'), party('bob'))).rejects.toThrow('unavailable');
+    expect(await failureOf(flaky.openThread(party('ann'), party('bob')))).toEqual({
+      message: 'Could not open this conversation. Please try again.',
+      cause: 'Error: unavailable',
+    });
     expect((await cloud.adminDb.getDoc(`chats/${id}`)).data()).toEqual(before);
   });
 
   it('sends nothing for blanks; after a removal refuses ordinary members but not administrators', async () => {
     const id = Connection.idFor(uid.ann, uid.bob);
-    await chat.ann.send(sender('ann'), '   ', id);
-    await conn.ann.remove(uid.ann, uid.bob);
-    await expect(chat.bob.send(sender('bob'), 'still there?', id)).rejects.toBe(
-      ChatNotConnectedException.notConnected,
-    );
-    const bossThread = await chat.boss.openThread(party('boss'), party('cy'));
-    await chat.cy.send(sender('cy'), 'to the boss', bossThread);
-    await chat.boss.send(sender('boss'), 'reply', bossThread);
+    valueOf(await chat.ann.send(sender('ann'), '   ', id));
+    valueOf(await conn.ann.remove(uid.ann, uid.bob));
+    expect(await failureOf(chat.bob.send(sender('bob'), 'still there?', id))).toEqual({
+      kind: 'refused',
+      message: NOT_CONNECTED,
+      cause: 'permission-denied',
+    });
+    const bossThread = valueOf(await chat.boss.openThread(party('boss'), party('cy')));
+    valueOf(await chat.cy.send(sender('cy'), 'to the boss', bossThread));
+    valueOf(await chat.boss.send(sender('boss'), 'reply', bossThread));
     const texts = (await cloud.adminDb.getDocs(`chats/${bossThread}/messages`)).docs.map(
       (d) => d.data()!.text,
     );
@@ -194,20 +220,42 @@ describe('threads and messages', () => {
     expect(all).toEqual(['hello']);
   });
 
-  it('a refusal the chat rule does not explain reaches the caller as it is', async () => {
+  it.each([
+    ['the chat rule does not explain', 'permission-denied', undefined],
+    ['the link went', 'unavailable', 'unsettled'],
+    ['the wait ran out', 'deadline-exceeded', 'unsettled'],
+  ] as const)('a failed send that %s comes back with the send sentence', async (_case, code, kind) => {
     const id = Connection.idFor(uid.cy, uid.boss);
-    await expect(chat.cy.send(sender('cy'), 'x'.repeat(4001), id)).rejects.toSatisfy((e) =>
-      isCloudError(e, 'permission-denied'),
-    );
+    // The policy refuses a text over its limit; the other two are faults of the link.
+    const cy =
+      code === 'permission-denied'
+        ? chat.cy
+        : new ChatService(() =>
+            overriding(db.cy, {
+              batch: () => {
+                const b = db.cy.batch();
+                return Object.assign(b, { commit: () => Promise.reject(new CloudError(code)) });
+              },
+            }),
+          );
+    const text = code === 'permission-denied' ? 'x'.repeat(4001) : 'x';
+    expect(await failureOf(cy.send(sender('cy'), text, id))).toEqual({
+      ...(kind ? { kind } : {}),
+      message: 'Message could not be sent.',
+      cause: code,
+    });
   });
 
   it('a thread without a peer is no longer available, except to an administrator', async () => {
     const id = Connection.idFor(uid.boss, uid.dee);
     await cloud.adminDb.setDoc(`chats/${id}`, { members: [uid.dee] });
-    await expect(chat.dee.send(sender('dee'), 'x', id)).rejects.toBe(ChatNotConnectedException.threadGone);
-    expect(ChatNotConnectedException.threadGone.message).toBe('This conversation is no longer available.');
+    expect(await failureOf(chat.dee.send(sender('dee'), 'x', id))).toEqual({
+      kind: 'refused',
+      message: 'This conversation is no longer available.',
+      cause: 'permission-denied',
+    });
     await cloud.adminDb.setDoc(`chats/${id}`, { members: [uid.boss] });
-    await expect(chat.boss.send(sender('boss'), 'x', id)).resolves.toBeUndefined();
+    expect(await chat.boss.send(sender('boss'), 'x', id)).toEqual({ ok: true, value: undefined });
   });
 
   it('lists threads newest first and messages oldest first', async () => {
@@ -218,8 +266,8 @@ describe('threads and messages', () => {
       () => {},
     );
     await connect('cy', 'dee');
-    const id = await chat.dee.openThread(party('dee'), party('cy'));
-    await chat.dee.send(sender('dee'), 'newest', id);
+    const id = valueOf(await chat.dee.openThread(party('dee'), party('cy')));
+    valueOf(await chat.dee.send(sender('dee'), 'newest', id));
     await until(() => threads.at(-1)?.[0]?.lastMessage === 'newest');
     expect(threads.at(-1)!.map((t) => t.peerId)).toEqual([uid.dee, uid.boss]);
     stop();
@@ -229,13 +277,13 @@ describe('threads and messages', () => {
       (m) => texts.push(m.map((x) => x.text)),
       () => {},
     );
-    await chat.cy.send(sender('cy'), 'second', id);
+    valueOf(await chat.cy.send(sender('cy'), 'second', id));
     await until(() => texts.at(-1)?.length === 2);
     expect(texts.at(-1)).toEqual(['newest', 'second']);
     stopMessages();
   });
 
-  it('a malformed thread fails its snapshots until mended; what changed beside it is not lost', async () => {
+  it('a malformed thread is left out and logged while the others still list, and returns once mended', async () => {
     const id = Connection.idFor(uid.ann, uid.dee);
     const beside = Connection.idFor(uid.cy, uid.dee);
     const lists: ChatThread[][] = [];
@@ -251,7 +299,11 @@ describe('threads and messages', () => {
       .set(`chats/${id}`, { members: [uid.ann, uid.dee], memberNames: 7 })
       .set(`chats/${beside}`, { lastMessage: 'changed beside it' }, { merge: true })
       .commit();
-    await until(() => errors.length === 1);
+    clearLog();
+    await until(() => lists.at(-1)!.some((t) => t.lastMessage === 'changed beside it'));
+    expect(lists.at(-1)!.some((t) => t.id === id)).toBe(false);
+    expect(logLines().some((l) => l.includes(`malformed document chats/${id} skipped`))).toBe(true);
+    expect(errors).toEqual([]);
     await cloud.adminDb.setDoc(`chats/${id}`, { memberNames: { [uid.ann]: 'Ann' } }, { merge: true });
     await until(() => lists.at(-1)!.some((t) => t.id === id));
     const shown = new Map(lists.at(-1)!.map((t) => [t.id, t]));
@@ -275,8 +327,8 @@ describe('read marks and the unread total', () => {
 
   it('the total follows new messages and returns to 0 when the thread is read', async () => {
     const { totals, stop, id, start } = await watchDeeTotal();
-    await chat.cy.send(sender('cy'), 'one', id);
-    await chat.cy.send(sender('cy'), 'two', id);
+    valueOf(await chat.cy.send(sender('cy'), 'one', id));
+    valueOf(await chat.cy.send(sender('cy'), 'two', id));
     await until(() => totals.at(-1) === start + 2);
     await chat.dee.markRead(id, uid.dee);
     await until(() => totals.at(-1) === 0);
@@ -292,7 +344,7 @@ describe('read marks and the unread total', () => {
       { readAt: { [uid.cy]: Timestamp.now() }, memberNames: { [uid.cy]: 'Cyrus' } },
       { merge: true },
     );
-    await chat.cy.send(sender('cy'), 'three', id);
+    valueOf(await chat.cy.send(sender('cy'), 'three', id));
     await until(() => totals.at(-1) === start + 1);
     expect(totals.every((n) => n === start || n === start + 1)).toBe(true);
     stop();

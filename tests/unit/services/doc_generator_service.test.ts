@@ -2,9 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { logLines } from '../../../src/core/log';
 import { DocLineItem, DocTemplates } from '../../../src/core/config/doc_templates';
-import { DocGeneratorService } from '../../../src/services/doc_generator_service';
+import { DocGeneratorService, NOT_WRITTEN_TEXT } from '../../../src/services/doc_generator_service';
+import { valueOf } from '../../support/result_value';
 import { pdfPages, zipEntries } from '../../support/office_files';
 
 const service = DocGeneratorService.instance;
@@ -27,7 +29,7 @@ const sixtyLines = Array.from({ length: 60 }, (_, i) => line('2', '12.5', `Knit 
 describe('the PDF', () => {
   it('flows 60 goods lines over pages that each carry the header, the footer and the table head', async () => {
     const pages = pdfPages(
-      await service.buildPdf(byId('commercial_invoice'), { inv_no: 'CI-7' }, sixtyLines),
+      valueOf(await service.buildPdf(byId('commercial_invoice'), { inv_no: 'CI-7' }, sixtyLines)),
     );
     expect(pages.length).toBeGreaterThanOrEqual(2);
     pages.forEach((page, i) => {
@@ -43,7 +45,7 @@ describe('the PDF', () => {
 
   it('totals 2 x 12.5 and 1 x 0.5 as USD 25.50 with a zero freight row', async () => {
     const text = pdfPages(
-      await service.buildPdf(byId('proforma_invoice'), {}, [line('2', '12.5'), line('1', '0.5')]),
+      valueOf(await service.buildPdf(byId('proforma_invoice'), {}, [line('2', '12.5'), line('1', '0.5')])),
     ).join('\n');
     expect(text).toMatch(/Subtotal\s+USD 25\.50/);
     expect(text).toMatch(/Freight\s+USD 0\.00/);
@@ -52,7 +54,11 @@ describe('the PDF', () => {
 
   it('prints no goods for a template without a table, and a dash for empty values', async () => {
     const text = pdfPages(
-      await service.buildPdf(byId('bill_of_entry'), { boe_no: '  C-11  ', port: '   ' }, [line('2', '12.5')]),
+      valueOf(
+        await service.buildPdf(byId('bill_of_entry'), { boe_no: '  C-11  ', port: '   ' }, [
+          line('2', '12.5'),
+        ]),
+      ),
     ).join('\n');
     expect(text).not.toContain('Goods / Item Description');
     expect(text).not.toContain('Grand Total');
@@ -64,11 +70,13 @@ describe('the PDF', () => {
 
   it('keeps line breaks of a value, sets Bengali in its own face and stands in for letters neither face has', async () => {
     const text = pdfPages(
-      await service.buildPdf(
-        byId('import_sli'),
-        { bl_instruction: 'Line one\nLine two', shipper: 'ঢাকা Ltd 中' },
-        [],
-        fonts,
+      valueOf(
+        await service.buildPdf(
+          byId('import_sli'),
+          { bl_instruction: 'Line one\nLine two', shipper: 'ঢাকা Ltd 中' },
+          [],
+          fonts,
+        ),
       ),
     ).join('\n');
     expect(text).toMatch(/BL Instructions: Line one\n\s*Line two/);
@@ -89,7 +97,7 @@ describe('the PDF', () => {
       buyer_address: address,
       declaration: 'আমরা ঘোষণা করছি যে এই চালানের তথ্য সত্য ও সঠিক।',
     };
-    const pdf = await service.buildPdf(byId('commercial_invoice'), values, goods, fonts);
+    const pdf = valueOf(await service.buildPdf(byId('commercial_invoice'), values, goods, fonts));
     expect(pdfFonts(pdf)).toMatch(/^[A-Z]{6}\+NotoSansBengali-Regular\s.*\syes\s+yes\s+yes\s/m);
     const pages = pdfPages(pdf);
     const text = pages.join('\n');
@@ -106,11 +114,8 @@ describe('the PDF', () => {
     expect(pages.length).toBeGreaterThanOrEqual(2);
     expect(pages[1]).toMatch(/#\s+Description of Goods\s+HS Code\s+Qty\s+Unit\s+Unit Price\s+Amount/);
 
-    const latin = await service.buildPdf(
-      byId('commercial_invoice'),
-      { buyer_name: 'Rahman Traders' },
-      [],
-      fonts,
+    const latin = valueOf(
+      await service.buildPdf(byId('commercial_invoice'), { buyer_name: 'Rahman Traders' }, [], fonts),
     );
     expect(pdfFonts(latin)).not.toContain('Bengali');
   });
@@ -122,7 +127,7 @@ describe('the PDF', () => {
       const file = join(dir, 'doc.pdf');
       writeFileSync(
         file,
-        await service.buildPdf(byId('commercial_invoice'), { buyer_address: address }, [], fonts),
+        valueOf(await service.buildPdf(byId('commercial_invoice'), { buyer_address: address }, [], fonts)),
       );
       const boxes = [
         ...execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' }).matchAll(
@@ -143,7 +148,7 @@ describe('the PDF', () => {
 
   it('flows a value taller than a page over the pages after it', async () => {
     const declaration = Array.from({ length: 120 }, (_, i) => `Declaration line ${i + 1}`).join('\n');
-    const pages = pdfPages(await service.buildPdf(byId('commercial_invoice'), { declaration }, []));
+    const pages = pdfPages(valueOf(await service.buildPdf(byId('commercial_invoice'), { declaration }, [])));
     expect(pages.length).toBeGreaterThanOrEqual(2);
     const found = pages.join('\n').match(/Declaration line \d+/g) ?? [];
     expect(found).toEqual(Array.from({ length: 120 }, (_, i) => `Declaration line ${i + 1}`));
@@ -151,12 +156,37 @@ describe('the PDF', () => {
   });
 });
 
+describe('a failed writer', () => {
+  it.each(['buildPdf', 'buildDocx'] as const)(
+    '%s hands back a sentence for the member and logs what the writer said',
+    async (build) => {
+      const writer = build === 'buildPdf' ? '_pdfHeader' : '_docx';
+      const broken = vi
+        .spyOn(service as unknown as Record<string, () => never>, writer)
+        .mockImplementation(() => {
+          throw new TypeError("Cannot read properties of undefined (reading 'widthOfTextAtSize')");
+        });
+      try {
+        const made = await service[build](byId('bill_of_entry'), {}, []);
+        expect(made).toMatchObject({ ok: false, failure: { message: NOT_WRITTEN_TEXT } });
+        expect(logLines().at(-1)).toBe(
+          `[DocGenerator] ${build === 'buildPdf' ? 'PDF' : 'DOCX'} not written: TypeError: Cannot read properties of undefined (reading 'widthOfTextAtSize')`,
+        );
+      } finally {
+        broken.mockRestore();
+      }
+    },
+  );
+});
+
 describe('the word-processor file', () => {
   it('holds exactly three parts and escapes what it writes', async () => {
-    const bytes = await service.buildDocx(
-      byId('commercial_invoice'),
-      { inv_no: `A&B <C> "D" 'E' &amp;`, declaration: 'bad\u000b\u0001char' },
-      [line('2', '12.5'), line('1', '0.5')],
+    const bytes = valueOf(
+      await service.buildDocx(
+        byId('commercial_invoice'),
+        { inv_no: `A&B <C> "D" 'E' &amp;`, declaration: 'bad\u000b\u0001char' },
+        [line('2', '12.5'), line('1', '0.5')],
+      ),
     );
     const zip = zipEntries(bytes);
     expect(zip.names).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
@@ -170,7 +200,7 @@ describe('the word-processor file', () => {
 
   it('writes a value line break as a break between runs, and leaves goods out where there is no table', async () => {
     const doc = zipEntries(
-      await service.buildDocx(byId('bill_of_entry'), { remarks: 'one\ntwo' }, [line('2', '12.5')]),
+      valueOf(await service.buildDocx(byId('bill_of_entry'), { remarks: 'one\ntwo' }, [line('2', '12.5')])),
     ).text('word/document.xml');
     expect(doc).toMatch(
       /Remarks: one<\/w:t><\/w:r><w:r><w:rPr>.*?<\/w:rPr><w:br\/><\/w:r><w:r><w:rPr>.*?<\/w:rPr><w:t xml:space="preserve">two</,
@@ -181,9 +211,11 @@ describe('the word-processor file', () => {
 
   it('keeps Bengali values and goods as typed', async () => {
     const doc = zipEntries(
-      await service.buildDocx(byId('commercial_invoice'), { buyer_name: 'মেসার্স রহমান ট্রেডার্স' }, [
-        line('2', '12.5', 'পাটের ব্যাগ (jute)'),
-      ]),
+      valueOf(
+        await service.buildDocx(byId('commercial_invoice'), { buyer_name: 'মেসার্স রহমান ট্রেডার্স' }, [
+          line('2', '12.5', 'পাটের ব্যাগ (jute)'),
+        ]),
+      ),
     ).text('word/document.xml');
     expect(doc).toContain('Buyer / Applicant: মেসার্স রহমান ট্রেডার্স');
     expect(doc).toContain('>পাটের ব্যাগ (jute)<');

@@ -2,6 +2,7 @@
 // run one after another. CI installs LibreOffice; a machine without it skips these checks.
 import { describe, expect, it } from 'vitest';
 import { DocLineItem, DocTemplates } from '../../../src/core/config/doc_templates';
+import { valueOf } from '../../support/result_value';
 import { DocGeneratorService } from '../../../src/services/doc_generator_service';
 import { buildEmailDocx } from '../../../src/services/email_docx';
 import { docxToPdfText, hasLibreOffice } from '../../support/office_files';
@@ -13,15 +14,17 @@ if (!hasLibreOffice && !process.env.CI) {
 
 describe('LibreOffice opens', () => {
   convert('a generated bill of entry with the filled values on their own lines', async () => {
-    const bytes = await DocGeneratorService.instance.buildDocx(
-      DocTemplates.byId('bill_of_entry')!,
-      {
-        boe_no: 'C-2026-4411',
-        port: 'Chattogram Custom House',
-        remarks: 'Assessed under\nsection 25 & 30',
-        supplier: 'Ningbo "Best" Textiles',
-      },
-      [],
+    const bytes = valueOf(
+      await DocGeneratorService.instance.buildDocx(
+        DocTemplates.byId('bill_of_entry')!,
+        {
+          boe_no: 'C-2026-4411',
+          port: 'Chattogram Custom House',
+          remarks: 'Assessed under\nsection 25 & 30',
+          supplier: 'Ningbo "Best" Textiles',
+        },
+        [],
+      ),
     );
     const text = docxToPdfText(bytes);
     expect(text).toContain('Bill of Entry (BOE) Data');
@@ -32,9 +35,11 @@ describe('LibreOffice opens', () => {
   });
 
   convert('a goods table with all seven columns', async () => {
-    const bytes = await DocGeneratorService.instance.buildDocx(DocTemplates.byId('commercial_invoice')!, {}, [
-      new DocLineItem('Knit polo', '6105.10', '2', 'PCS', '12.5'),
-    ]);
+    const bytes = valueOf(
+      await DocGeneratorService.instance.buildDocx(DocTemplates.byId('commercial_invoice')!, {}, [
+        new DocLineItem('Knit polo', '6105.10', '2', 'PCS', '12.5'),
+      ]),
+    );
     const text = docxToPdfText(bytes);
     expect(text).toMatch(/#\s+Description\s+HS Code\s+Qty\s+Unit\s+Unit Price\s+Amount/);
     expect(text).toMatch(/1\s+Knit polo\s+6105\.10\s+2\s+PCS\s+12\.5\s+25\.00/);

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logLines } from '../../../src/core/log';
 import type { ShareOutcome } from '../../../src/platform/share';
 import { DownloadService } from '../../../src/services/download_service';
@@ -110,6 +110,28 @@ describe('downloading', () => {
     expect(r.message).toBe('Could not reach the file server. Check your connection and try again.');
     expect(logLines()[0]).toMatch(/^\[Download\] transport error for /);
   });
+});
+
+describe('a relative link', () => {
+  // In the app a relative link would be read against the page's address, where any path answers the app.
+  beforeEach(() => {
+    vi.stubGlobal('location', { href: `${base}/shell`, origin: base });
+    script.set('/', { status: 200, body: '<!doctype html><title>Velmora</title>' });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['guide.pdf', '/docs/guide.pdf'])(
+    '%j gives the network sentence, with no request and no file',
+    async (link) => {
+      const r = await DownloadService.download('guide.pdf', link, ports);
+      expect(r).toMatchObject({
+        ok: false,
+        message: 'Could not reach the file server. Check your connection and try again.',
+      });
+      expect(requests).toEqual([]);
+      expect(shared).toEqual([]);
+    },
+  );
 });
 
 describe('handing the file over', () => {

@@ -22,7 +22,7 @@ import { startTestCloud, type TestCloud } from '../../support/cloud_harness';
 import { startStubServer, type StubServer } from '../../support/stub_http_server';
 
 const fixture = (name: string) => readFileSync(join(__dirname, '../../support/feeds', name), 'utf8');
-const SCENARIOS = ['twenty', 'fresh', 'stale', 'ai', 'split', 'order'];
+const SCENARIOS = ['twenty', 'fresh', 'stale', 'ai', 'split', 'order', 'n11', 'n12', 'n13'];
 
 let upstream: StubServer;
 let cloud: TestCloud;
@@ -98,6 +98,21 @@ describe('a live fetch', () => {
     upstream.route(feedPath('split', 3), { body: fixture('rss_twenty.xml') });
     await serviceFor('split').fetch();
     expect(upstream.requests).toEqual([feedPath('split', 0), feedPath('split', 1), feedPath('split', 2)]);
+  });
+
+  it.each([
+    [11, 2],
+    [12, 1],
+    [13, 1],
+  ])('with %i items in the first feed, reads %i feed(s)', async (count, feedsRead) => {
+    const twenty = fixture('rss_twenty.xml');
+    const items = twenty.match(/<item>[\s\S]*?<\/item>/g)!;
+    const first = twenty.replace(/<item>[\s\S]*<\/item>/, items.slice(0, count).join('\n'));
+    const scenario = `n${count}`;
+    upstream.route(feedPath(scenario, 0), { body: first });
+    upstream.route(feedPath(scenario, 1), { body: fixture('atom_three.xml') });
+    await serviceFor(scenario).fetch();
+    expect(upstream.requests).toEqual([0, 1].slice(0, feedsRead).map((i) => feedPath(scenario, i)));
   });
 
   it('sorts newest first, an Atom entry by its updated time, undated items last', async () => {

@@ -23,7 +23,7 @@ describe('ScreenFrame', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
-  it('draws a screen shown inside another as part of that page: only its tabs, no second bar or main', () => {
+  it('draws a screen shown inside another as part of that page: its bar without Back, one main', () => {
     const back = vi.fn();
     render(
       <ScreenFrame title="Commercial Tools">
@@ -37,9 +37,9 @@ describe('ScreenFrame', () => {
       </ScreenFrame>,
     );
     expect(screen.getAllByRole('main')).toHaveLength(1);
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Commercial Tools']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Commercial Tools');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Email Handbook');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.getAllByRole('banner')).toHaveLength(1);
     expect(screen.getByRole('main').contains(screen.getByRole('tablist', { name: 'Inner' }))).toBe(true);
   });
 });

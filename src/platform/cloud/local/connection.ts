@@ -41,7 +41,9 @@ interface ActiveListen {
 }
 
 const QUEUE_WAIT_MS = 15_000;
-const MAX_BACKOFF_MS = 10_000;
+// Short: a member waits for a local server that came back no longer than this (and a refused
+// connection costs the server nothing).
+const MAX_BACKOFF_MS = 1_000;
 
 const unref = (t: ReturnType<typeof setTimeout>) => {
   (t as { unref?: () => void }).unref?.();
@@ -60,13 +62,17 @@ export class Connection {
   private readonly pending = new Map<number, Pending>();
   private readonly listens = new Map<number, ActiveListen>();
   private readonly openWaiters: (() => void)[] = [];
+  private readonly stateListeners = new Set<(open: boolean) => void>();
+  private readonly stopWake: () => void;
 
   constructor(
     private readonly url: string,
     private readonly factory: WebSocketFactory,
     /** Asked at every (re)connection, so a token that expired while offline is renewed first. */
     private readonly currentAuth?: () => Promise<AuthFrame>,
-  ) {}
+  ) {
+    this.stopWake = onPageWake(() => this.reconnectNow());
+  }
 
   /** Connects with this identity; nothing is sent before. */
   start(auth: AuthFrame): void {
@@ -78,6 +84,31 @@ export class Connection {
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  /** Hears every change of `isOpen`. */
+  onStateChange(listener: (open: boolean) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  private tellState(): void {
+    for (const l of [...this.stateListeners]) l(this.open);
+  }
+
+  private setClosed(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.tellState();
+  }
+
+  /** A page back online or shown again tries at once instead of waiting out the back-off. */
+  private reconnectNow(): void {
+    if (this.closed || !this.started || this.open || !this.reconnectTimer) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.attempts = 0;
+    this.connect();
   }
 
   private connect(): void {
@@ -100,8 +131,8 @@ export class Connection {
         }
         if (this.socket !== socket) return;
       }
-      this.open = true;
       this.attempts = 0;
+      this.open = true;
       // Identity first, then the listeners, then whatever waited: the server answers in order.
       this.raw({ id: this.nextId++, op: 'auth', ...this.auth });
       for (const [lid, l] of this.listens) {
@@ -110,13 +141,14 @@ export class Connection {
       }
       for (const p of this.pending.values()) if (!p.sent) this.transmit(p);
       this.openWaiters.splice(0).forEach((w) => w());
+      this.tellState();
     };
     socket.onmessage = (e) => this.receive(e.data);
     socket.onerror = () => {};
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
-      this.open = false;
+      this.setClosed();
       for (const [id, p] of this.pending) {
         if (!p.sent) continue;
         // The answer is lost with the socket; the caller learns the write may not have landed.
@@ -241,6 +273,7 @@ export class Connection {
 
   close(): void {
     this.closed = true;
+    this.stopWake();
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     for (const p of this.pending.values()) {
       clearTimeout(p.timer);
@@ -250,6 +283,23 @@ export class Connection {
     this.listens.clear();
     this.socket?.close();
     this.socket = null;
-    this.open = false;
+    this.setClosed();
+    this.stateListeners.clear();
   }
+}
+
+/** Calls `wake` when the page comes back online or is shown again; nothing outside a browser. */
+function onPageWake(wake: () => void): () => void {
+  const win = typeof window !== 'undefined' ? window : null;
+  const doc = typeof document !== 'undefined' ? document : null;
+  if (!win || !doc) return () => {};
+  const onVisible = () => {
+    if (doc.visibilityState === 'visible') wake();
+  };
+  win.addEventListener('online', wake);
+  doc.addEventListener('visibilitychange', onVisible);
+  return () => {
+    win.removeEventListener('online', wake);
+    doc.removeEventListener('visibilitychange', onVisible);
+  };
 }

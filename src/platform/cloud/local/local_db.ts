@@ -65,6 +65,11 @@ export class LocalDb implements CloudDb {
     private readonly beforeCall: () => Promise<void>,
   ) {}
 
+  watchLink(listener: (up: boolean) => void): Unsubscribe {
+    listener(this.connection.isOpen);
+    return this.connection.onStateChange(listener);
+  }
+
   private async call<K extends Op>(op: K, args: Ops[K]['args']): Promise<Ops[K]['result']> {
     await this.beforeCall();
     return this.connection.request(op, args);

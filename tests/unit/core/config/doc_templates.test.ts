@@ -1,7 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DocLineItem, DocTemplates, linesTotal } from '../../../../src/core/config/doc_templates';
+import {
+  type DocField,
+  DocLineItem,
+  DocTemplates,
+  linesTotal,
+} from '../../../../src/core/config/doc_templates';
 
 const all = DocTemplates._all;
+
+// Every template's own fields as its catalogue table lists them: key, label, hint, multi-line.
+type FieldRow = [key: string, label: string, hint: string, multiline: boolean];
+const table = JSON.parse(
+  readFileSync(join(__dirname, '../../../support/doc_template_fields.json'), 'utf8'),
+) as {
+  company: FieldRow[];
+  templates: { id: string; title: string; footerNote: string; sections: [string, FieldRow[]][] }[];
+};
 const byId = (id: string) => DocTemplates.byId(id)!;
 
 describe('the document catalogue', () => {
@@ -56,6 +72,28 @@ describe('the document catalogue', () => {
     expect(byId('insurance_cover').fields.find((f) => f.key === 'port_loading')!.label).toBe('From');
     expect(byId('bill_of_exchange').fields.find((f) => f.key === 'boe_no')!.label).toBe('Exchange No.');
   });
+});
+
+describe('every template against its table', () => {
+  const row = (f: DocField): FieldRow => [f.key, f.label, f.hint, f.multiline];
+
+  it('lists the same 25 templates in the same order', () => {
+    expect(all.map((t) => [t.id, t.title])).toEqual(table.templates.map((t) => [t.id, t.title]));
+  });
+
+  it.each(table.templates.map((t) => [t.id, t] as const))(
+    "%s: its footer note, its sections in order and each field's label, hint and line kind",
+    (id, listed) => {
+      const template = byId(id);
+      expect(template.footerNote).toBe(listed.footerNote);
+      expect(template.sections).toEqual(['Your Company', ...listed.sections.map(([name]) => name)]);
+      expect(template.fieldsOf('Your Company').map(row)).toEqual(table.company);
+      for (const [section, fields] of listed.sections) {
+        expect(template.fieldsOf(section).map(row), section).toEqual(fields);
+      }
+      expect(template.fields).toHaveLength(3 + listed.sections.reduce((n, [, f]) => n + f.length, 0));
+    },
+  );
 });
 
 describe('goods line amounts', () => {

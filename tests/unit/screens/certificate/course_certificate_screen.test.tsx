@@ -1,50 +1,23 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CertificateCourses } from '../../../../src/core/config/certificate_courses';
 import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
 import { RegistryScope } from '../../../../src/core/state/hooks';
 import { StateRegistry } from '../../../../src/core/state/registry';
-import { FirestoreContentRepository } from '../../../../src/data/repositories/firestore_content_repository';
-import {
-  DEFAULT_ASSET_PATHS,
-  LocalContentRepository,
-} from '../../../../src/data/repositories/local_content_repository';
-import { AppUser } from '../../../../src/models/app_user';
-import { CloudError } from '../../../../src/platform/cloud/errors';
 import type { LocalCloud } from '../../../../src/platform/cloud/local/local_cloud';
-import type { CloudDb } from '../../../../src/platform/cloud/types';
-import { memoryPrefs } from '../../../../src/platform/prefs';
 import { AppSettings } from '../../../../src/providers/app_settings';
 import { AuthProvider } from '../../../../src/providers/auth_provider';
 import { ContentProvider } from '../../../../src/providers/content_provider';
 import { ProgressProvider } from '../../../../src/providers/progress_provider';
-import { CertificateService } from '../../../../src/services/certificate_service';
-import { ProgressService } from '../../../../src/services/progress_service';
+import { CertificateModel } from '../../../../src/models/certificate_model';
+import type { CertificateService } from '../../../../src/services/certificate_service';
 import { CourseCertificateScreen } from '../../../../src/screens/certificate/course_certificate_screen';
+import { IOS, courseMember, type CourseMember } from '../../../support/certificate_course';
 import { startTestCloud, type TestCloud } from '../../../support/cloud_harness';
 import { routedNavigator } from '../../../support/render_screen';
 
-// One module in each of the course's volumes 1, 2 and 8.
-const files: Record<string, unknown> = {
-  [DEFAULT_ASSET_PATHS.volumes]: [1, 2, 8].map((n) => ({
-    id: `v${n}`,
-    number: n,
-    title: `Volume title ${n}`,
-  })),
-  [DEFAULT_ASSET_PATHS.contents]: [1, 2, 8].map((n) => ({ id: `m${n}`, volumeId: `v${n}`, number: 1 })),
-  [DEFAULT_ASSET_PATHS.quizzes]: [],
-  [DEFAULT_ASSET_PATHS.glossary]: [],
-};
-const IOS = CertificateCourses.byCode('IOS')!;
-
 let cloud: TestCloud;
 let member: LocalCloud;
-let online = true;
-const offlineDb = new Proxy({} as CloudDb, {
-  get: () => () => Promise.reject(new CloudError('unavailable', 'offline')),
-});
 beforeAll(async () => {
   cloud = await startTestCloud();
   member = await cloud.signUp('nasrin@velmora.test', 'secret1', { verified: true });
@@ -54,34 +27,16 @@ afterAll(async () => {
 });
 
 let registry: StateRegistry;
+let world: CourseMember;
 let service: CertificateService;
-async function setUp({ quizTaken }: { quizTaken: boolean }) {
-  online = true;
-  const store = memoryPrefs();
-  const noCloud = () => {
-    throw new CloudError('unavailable', 'The cloud was not started.');
-  };
-  const local = new LocalContentRepository(DEFAULT_ASSET_PATHS, async (p) => structuredClone(files[p]));
-  const auth = new AuthProvider();
-  vi.spyOn(auth, 'user', 'get').mockReturnValue(
-    new AppUser({ uid: member.auth.currentUser!.uid, name: 'Nasrin Akter' }),
-  );
+async function setUp(options: { quizTaken: boolean; certificateSwitch?: boolean }) {
+  world = await courseMember(member, options);
+  service = world.service;
   registry = new StateRegistry()
-    .register(ContentProvider, () => new ContentProvider(new FirestoreContentRepository(noCloud, local)))
-    .register(ProgressProvider, () => new ProgressProvider(new ProgressService(() => store)))
-    .register(AppSettings, () => new AppSettings(noCloud, () => store))
-    .register(AuthProvider, () => auth);
-  const progress = registry.read(ProgressProvider);
-  await progress.bind(member.auth.currentUser!.uid);
-  for (const id of ['m1', 'm2', 'm8']) await progress.markChapterCompleted(id);
-  if (quizTaken) await progress.recordQuizScore('m1', 80);
-  service = new CertificateService({
-    db: () => (online ? member.db : offlineDb),
-    assets: async (path) => new Uint8Array(readFileSync(path)),
-    pdfjs: async () => {
-      throw new Error('no rasteriser in this test');
-    },
-  });
+    .register(ContentProvider, () => world.content)
+    .register(ProgressProvider, () => world.progress)
+    .register(AppSettings, () => world.settings)
+    .register(AuthProvider, () => world.auth);
 }
 beforeEach(() => setUp({ quizTaken: true }));
 afterEach(cleanup);
@@ -110,7 +65,7 @@ describe('CourseCertificateScreen', () => {
   it('tells the member an offline claim is not registered, and registers it with its own date when reopened', async () => {
     await open();
     await screen.findByText('You are eligible!');
-    online = false;
+    world.online = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Claim your certificate' })));
     const id = await serialShown();
     expect(screen.getByRole('alert').textContent).toContain('not yet registered');
@@ -119,7 +74,7 @@ describe('CourseCertificateScreen', () => {
     expect((await cloud.adminDb.getDoc(`certificates/${id}`)).exists).toBe(false);
 
     cleanup();
-    online = true;
+    world.online = true;
     await open(id);
     expect(await serialShown()).toBe(id);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -154,5 +109,35 @@ describe('CourseCertificateScreen', () => {
     expect(
       (screen.getByRole('button', { name: 'Claim your certificate' }) as HTMLButtonElement).disabled,
     ).toBe(true);
+  });
+
+  it('shows no claim button while the certificate switch is off, yet opens, shares and prints an issued one', async () => {
+    await setUp({ quizTaken: true, certificateSwitch: false });
+    await open();
+    await screen.findByText('You are eligible!');
+    expect(screen.queryByRole('button', { name: 'Claim your certificate' })).toBeNull();
+
+    cleanup();
+    const uid = member.auth.currentUser!.uid;
+    const id = service.generateCertificateId(IOS.code, uid);
+    const issued = new CertificateModel(
+      id,
+      'Nasrin Akter',
+      IOS.title,
+      IOS.code,
+      IOS.volumeNumbers,
+      new Date(),
+      '',
+      uid,
+      80,
+    );
+    const { model } = await service.issueCertificate(issued, uid);
+    await open(model.certificateId);
+    expect(await serialShown()).toBe(model.certificateId);
+    const share = vi.spyOn(service, 'shareCertificate').mockResolvedValue('shared');
+    const print = vi.spyOn(service, 'printCertificate').mockResolvedValue();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share PDF' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Download' })));
+    expect([share.mock.calls.length, print.mock.calls.length]).toEqual([1, 1]);
   });
 });

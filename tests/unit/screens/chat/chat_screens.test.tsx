@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../../src/core/navigation/navigator';
 import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
 import { RegistryScope } from '../../../../src/core/state/hooks';
+import { overlays } from '../../../../src/core/ui/overlays';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import { Connection } from '../../../../src/models/connection_model';
 import type { LocalCloud } from '../../../../src/platform/cloud/local/local_cloud';
@@ -12,6 +13,7 @@ import { Timestamp } from '../../../../src/platform/cloud/timestamp';
 import { AppControl } from '../../../../src/providers/app_control';
 import { ChatProvider } from '../../../../src/providers/chat_provider';
 import { ChatListScreen } from '../../../../src/screens/chat/chat_list_screen';
+import { ChatMembersScreen } from '../../../../src/screens/chat/chat_members_screen';
 import { ChatRoomScreen } from '../../../../src/screens/chat/chat_room_screen';
 import { onlineStripText } from '../../../../src/screens/chat/chat_rules';
 import { ConnectionsScreen } from '../../../../src/screens/chat/connections_screen';
@@ -51,7 +53,7 @@ async function clearRecords() {
   await Promise.all(all.docs.map((d) => cloud.adminDb.deleteDoc(d.path)));
 }
 
-async function show(page: React.ReactElement) {
+async function show(page: React.ReactElement, isAdmin = false) {
   const chat = new ChatProvider({ db: () => member.db, clock: new FakeClock() });
   const control = new AppControl(() => member.db);
   const registry = new StateRegistry().register(ChatProvider, () => chat).register(AppControl, () => control);
@@ -68,7 +70,7 @@ async function show(page: React.ReactElement) {
       email: 'viewer@example.com',
       photoUrl: '',
       headline: '',
-      isAdmin: false,
+      isAdmin,
     }),
   );
   await act(async () => void navigator.push(page));
@@ -243,6 +245,78 @@ describe('the conversation', () => {
 
     await cloud.adminDb.setDoc(`users/${peer}`, { name: 'Jai', lastActiveAt: now() });
     await waitFor(() => expect(screen.queryByText('ONLINE')).not.toBeNull(), WAIT);
+    done();
+  });
+
+  it('locks the composer after a send the rule refuses, keeping the message marked failed', async () => {
+    await clearRecords();
+    const peer = await record('accepted', true, 'Kit');
+    const threadId = Connection.idFor(uid, peer);
+    // The peer left the thread: the connection still allows, the send is refused.
+    await cloud.adminDb.setDoc(`chats/${threadId}`, { members: [uid] });
+    const { done } = await show(
+      <ChatRoomScreen threadId={threadId} peerId={peer} peerName="Kit" peerPhoto="" peerHeadline="" />,
+    );
+    const box = await waitFor(() => screen.getByRole('textbox', { name: 'Write a message…' }), WAIT);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('You are no longer connected, so messaging is locked.')).toBeNull();
+    fireEvent.change(box, { target: { value: 'still there?' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(
+      () => expect(screen.queryByText('You are no longer connected, so messaging is locked.')).not.toBeNull(),
+      WAIT,
+    );
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(overlays.snack?.message).toBe('This conversation is no longer available.');
+    const failed = screen.getByTestId('pending-message');
+    expect(failed.textContent).toContain('still there?');
+    expect(failed.textContent).toContain('Message could not be sent.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    done();
+  });
+
+  it('counts down near 4,000 characters, refuses 4,001 with the reason, and sends 4,000', async () => {
+    await clearRecords();
+    const peer = await record('accepted', true, 'Lia');
+    const threadId = Connection.idFor(uid, peer);
+    await cloud.adminDb.setDoc(`chats/${threadId}`, { members: [uid, peer] });
+    const { done } = await show(
+      <ChatRoomScreen threadId={threadId} peerId={peer} peerName="Lia" peerPhoto="" peerHeadline="" />,
+    );
+    const box = await waitFor(() => screen.getByRole('textbox', { name: 'Write a message…' }), WAIT);
+    const send = () => screen.getByRole('button', { name: 'Send' }) as HTMLButtonElement;
+    fireEvent.change(box, { target: { value: 'x'.repeat(3799) } });
+    expect(screen.queryByText(/characters? left/)).toBeNull();
+    fireEvent.change(box, { target: { value: 'x'.repeat(3999) } });
+    expect(screen.getByText('1 character left')).toBeTruthy();
+    fireEvent.change(box, { target: { value: 'x'.repeat(4001) } });
+    expect(
+      screen.getByText('A message can be at most 4,000 characters. Remove 1 character to send it.'),
+    ).toBeTruthy();
+    expect(send().disabled).toBe(true);
+    fireEvent.change(box, { target: { value: 'y'.repeat(4000) } });
+    expect(screen.getByText('0 characters left')).toBeTruthy();
+    fireEvent.click(send());
+    await waitFor(async () => {
+      const stored = await cloud.adminDb.getDocs(`chats/${threadId}/messages`);
+      expect(stored.docs.map((d) => (d.data()!.text as string).length)).toEqual([4000]);
+    }, WAIT);
+    done();
+  });
+});
+
+describe('the member list', () => {
+  it('tells an administrator that any member may be messaged', async () => {
+    await clearRecords();
+    const someone = `online${++n}`;
+    await cloud.adminDb.setDoc(`users/${someone}`, { name: 'Mo Unconnected', lastActiveAt: Timestamp.now() });
+    const { done } = await show(<ChatMembersScreen />, true);
+    const tile = await waitFor(
+      () => screen.getAllByTestId('member-tile').find((t) => t.textContent?.includes('Mo Unconnected'))!,
+      WAIT,
+    );
+    expect(tile.textContent).toContain('Admin access · message anytime');
+    expect(screen.getByText('Admin access — message any member')).toBeTruthy();
     done();
   });
 });

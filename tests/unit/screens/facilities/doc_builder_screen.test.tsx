@@ -3,8 +3,14 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocTemplates } from '../../../../src/core/config/doc_templates';
 import { DocBuilderScreen } from '../../../../src/screens/facilities/doc_builder_screen';
-import { exportStem, passesDocFilter } from '../../../../src/screens/facilities/facilities_rules';
-import { DocGeneratorService } from '../../../../src/services/doc_generator_service';
+import { DocPreviewScreen } from '../../../../src/screens/facilities/doc_preview_screen';
+import {
+  PRINT_FAILED_TEXT,
+  SHARE_FAILED_TEXT,
+  exportStem,
+  passesDocFilter,
+} from '../../../../src/screens/facilities/facilities_rules';
+import { DocGeneratorService, NOT_WRITTEN_TEXT } from '../../../../src/services/doc_generator_service';
 import { DocumentShare } from '../../../../src/services/document_share_service';
 import { DocLines } from '../../../../src/screens/facilities/doc_lines';
 import { showScreen } from '../../../support/screen_harness';
@@ -113,13 +119,41 @@ describe('DocBuilderScreen export', () => {
     expect((opened[0].params as { title: string }).title).toBe('Forwarders Certificate of Receipt (FCR)');
   });
 
-  it('reports a failure and enables the buttons again', async () => {
+  it('reports a refused share in its own words and enables the buttons again', async () => {
     vi.spyOn(DocumentShare, 'share').mockRejectedValue(new Error('share refused'));
     const { snack } = await showScreen(<DocBuilderScreen template={byId('fcr')} />);
     fireEvent.click(screen.getByRole('button', { name: 'DOCX' }));
-    await waitFor(() => expect(snack()).toBe('Could not generate document: share refused'));
+    await waitFor(() => expect(snack()).toBe(`Could not generate document: ${SHARE_FAILED_TEXT}`));
     expect((screen.getByRole('button', { name: 'PDF' }) as HTMLButtonElement).disabled).toBe(false);
   });
+
+  it.each([
+    ['Print', 'print', PRINT_FAILED_TEXT],
+    ['Share', 'share', SHARE_FAILED_TEXT],
+  ] as const)('the preview page reports a failed %s in its own words', async (name, action, text) => {
+    vi.spyOn(DocumentShare, action).mockRejectedValue(new TypeError('internal writer state 0x1f'));
+    const { snack } = await showScreen(<DocPreviewScreen title="FCR" bytes={new Uint8Array(8)} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(snack()).toBe(`Could not generate document: ${text}`));
+  });
+
+  it.each(['Preview', 'PDF'])(
+    "%s with a failing writer tells the member in the app's words, not the writer's",
+    async (button) => {
+      const share = vi.spyOn(DocumentShare, 'share').mockResolvedValue('saved');
+      vi.spyOn(
+        DocGeneratorService.instance as unknown as Record<string, () => never>,
+        '_pdfHeader',
+      ).mockImplementation(() => {
+        throw new RangeError('Invalid array length');
+      });
+      const { snack } = await showScreen(<DocBuilderScreen template={byId('bill_of_entry')} />);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(snack()).toBe(`Could not generate document: ${NOT_WRITTEN_TEXT}`));
+      expect(share).not.toHaveBeenCalled();
+      expect((screen.getByRole('button', { name: 'Preview' }) as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
 });
 
 describe('DocLines', () => {

@@ -9,7 +9,7 @@ import {
   type ResultRow,
 } from '../../../../src/screens/tools/calculator_rules';
 import { conversionRows, offeredCodes } from '../../../../src/screens/tools/converter_rules';
-import { readDecimal, realText } from '../../../../src/screens/tools/tool_numbers';
+import { readDecimal, realText, tryReadDecimal } from '../../../../src/screens/tools/tool_numbers';
 import { DEFAULT_BDT_RATES } from '../../../../src/services/bdt_rate_service';
 
 const values = (rows: ResultRow[]) => rows.map((r) => r.value);
@@ -30,8 +30,15 @@ describe('reading a typed number', () => {
     ['1 000', 0],
     ['0x10', 0],
     ['Infinity', 0],
+    ['1e309', 0],
+    ['-1e309', 0],
   ])('reads %j as %d', (text, value) => {
     expect(readDecimal(text)).toBe(value);
+  });
+
+  it('takes no rate from a number too large to hold', () => {
+    expect(tryReadDecimal('1e309')).toBeNull();
+    expect(tryReadDecimal('1e308')).toBe(1e308);
   });
 
   it.each([
@@ -123,6 +130,29 @@ describe('L/C cost calculator', () => {
     ['rate', '110abc'],
   ] as const)('gives an effective rate of 0.000 %% when %s is %j', (field, text) => {
     expect(lcResults({ ...LC_START, [field]: text })[6].value).toBe('0.000 %');
+  });
+});
+
+describe('a number too large to hold, in any input', () => {
+  const shown = (rows: ResultRow[]) => rows.flatMap((r) => [r.label, r.value]).join(' | ');
+  const huge = '1e309';
+  const cases: [string, () => ResultRow[]][] = [
+    ...Object.keys(CBM_START)
+      .filter((k) => k !== 'unit')
+      .map((k): [string, () => ResultRow[]] => [`CBM ${k}`, () => cbmResults({ ...CBM_START, [k]: huge })]),
+    ...Object.keys(DUTY_START).map((k): [string, () => ResultRow[]] => [
+      `duty ${k}`,
+      () => dutyResults({ ...DUTY_START, [k]: huge }),
+    ]),
+    ...Object.keys(LC_START).map((k): [string, () => ResultRow[]] => [
+      `L/C ${k}`,
+      () => lcResults({ ...LC_START, [k]: huge }),
+    ]),
+    ['converter amount', () => conversionRows(new Map(DEFAULT_BDT_RATES), huge, 'USD', 'EUR')],
+  ];
+
+  it.each(cases)('%s reads as 0 and shows no NaN or ∞', (_name, results) => {
+    expect(shown(results())).not.toMatch(/NaN|∞|Infinity/);
   });
 });
 

@@ -63,9 +63,14 @@ describe('VideoLibraryScreen', () => {
     await waitFor(() => expect(screen.queryByText('Reading an L/C')).not.toBeNull(), WAIT);
   });
 
-  it('shows a malformed collection as empty', async () => {
+  it('shows a malformed collection as empty, also when it turns malformed after a list was shown', async () => {
     await cloud.adminDb.setDoc('videos/bad', { title: 7 });
     await show();
     await waitFor(() => expect(screen.queryByText('No videos yet')).not.toBeNull(), WAIT);
+    await cloud.adminDb.setDoc('videos/bad', { title: 'Reading an L/C' });
+    await waitFor(() => expect(screen.queryByText('Reading an L/C')).not.toBeNull(), WAIT);
+    await cloud.adminDb.setDoc('videos/worse', { isActive: 'yes' });
+    await waitFor(() => expect(screen.queryByText('No videos yet')).not.toBeNull(), WAIT);
+    expect(screen.queryByText('Reading an L/C')).toBeNull();
   });
 });
