@@ -184,12 +184,10 @@ function VolumePreviewTile(props: {
                 sx={{ fontSize: tp(12), fontWeight: 800, color: accent }}
               >{`${vp.percent}%`}</Typography>
             </Box>
-            <AnimatedProgressBar
-              value={vp.ratio}
-              color={complete ? green : AppColors.gold}
-              height={6}
-              label="Volume progress"
-            />
+            {/* The percent beside it says the same; the card's name stays what it shows. */}
+            <Box aria-hidden>
+              <AnimatedProgressBar value={vp.ratio} color={complete ? green : AppColors.gold} height={6} />
+            </Box>
           </Box>
           <ChevronRightRounded sx={{ color: AppColors.muted, fontSize: 20 }} />
         </Box>
