@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { registerAndEnter, uniqueEmail, uniqueFamily } from './account_steps';
 import { cloudCliOk } from './cloud_cli';
+import { seedShelf, uploadPdf } from './shelf_steps';
 
 interface Entry {
   id: string;
@@ -43,18 +44,6 @@ function sampleProgress(certificateId: string) {
   };
 }
 
-/** A two-page PDF in the local cloud's store; its address. */
-async function uploadSamplePdf(): Promise<string> {
-  const { PDFDocument, StandardFonts } = await import('pdf-lib');
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  for (const text of ['Letters of Credit', 'Page two'])
-    doc.addPage([595, 842]).drawText(text, { x: 60, y: 700, size: 32, font });
-  const file = join(mkdtempSync(join(tmpdir(), 'velmora-sample-')), 'guide.pdf');
-  writeFileSync(file, await doc.save());
-  return (cloudCliOk('upload', 'sample-guide.pdf', file, '--type', 'application/pdf') as { url: string }).url;
-}
-
 function uidOf(email: string): string {
   const [user] = cloudCliOk('query', 'users', '--where', `email==${email}`) as { id: string }[];
   return user.id;
@@ -85,17 +74,18 @@ export async function enterSampleMember(page: Page): Promise<SampleMember> {
     verifyUrl: `https://example.test/Trade-verify.html?id=${certificateId}`,
     userId: uid,
   });
-  set(`notices/${family}-pinned`, {
+  // Notices older than a day and none pinned, so journeys sharing the server keep the top of
+  // the board for their own.
+  set(`notices/${family}-margin`, {
     title: 'New LC margin rules from 1 July',
     body: 'See https://www.bb.org.bd/mediaroom/circulars for the full circular.',
     category: 'Circular',
-    pinned: true,
     createdAt: ago(30),
   });
   set(`notices/${family}-update`, {
     title: 'Customs portal maintenance on Friday',
     body: 'The portal is closed from 10 pm to 2 am.',
-    createdAt: ago(2),
+    createdAt: ago(40),
   });
   set(`notices/${family}-fees`, {
     title: 'Revised port charges',
@@ -116,15 +106,7 @@ export async function enterSampleMember(page: Page): Promise<SampleMember> {
   const quizFile = join(mkdtempSync(join(tmpdir(), 'velmora-sample-')), 'quizzes.json');
   writeFileSync(quizFile, JSON.stringify(quizzes.slice(0, 6)));
   cloudCliOk('import', 'volume_quizzes', quizFile);
-  const pdfUrl = await uploadSamplePdf();
-  set(`ebooks/${family}-imp-1`, {
-    bookTitle: 'Import Guide',
-    volumeTitle: 'Letters of Credit',
-    volumeNumber: 1,
-    pages: 2,
-    category: 'Banking',
-    pdfUrl,
-  });
+  seedShelf(await uploadPdf());
   set(`videos/${family}`, {
     title: videoTitle,
     url: 'https://youtu.be/dQw4w9WgXcQ',

@@ -121,7 +121,9 @@ export const STOPS: readonly Stop[] = [
     name: 'notice-detail',
     sheet: true,
     open: async (page) => {
-      await tap(page, 'New LC margin rules from 1 July');
+      // The newest notice on the board: other journeys may share the server.
+      const board = page.getByRole('region', { name: 'Notice Board' });
+      await board.getByRole('article').first().getByRole('heading').getByRole('button').click();
       await expect(sheet(page)).toBeVisible();
     },
   },
@@ -147,7 +149,7 @@ export const STOPS: readonly Stop[] = [
     name: 'pdf-reader',
     open: async (page) => {
       await shelf(page);
-      await tap(page, 'Read PDF in app');
+      await page.getByRole('button', { name: 'Read PDF in app' }).first().click();
       await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toBeVisible({ timeout: 20_000 });
     },
   },
