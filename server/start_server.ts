@@ -329,7 +329,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     wss.handleUpgrade(req, socket, head, (ws) => {
       alive.set(ws, true);
       ws.on('pong', () => alive.set(ws, true));
-      new WsSession(ws, engine, accounts, adminKey, members, parts, sessionBounds, socket);
+      new WsSession(ws, engine, accounts, adminKey, members, parts, sessionBounds);
     });
   });
   // A peer that vanished without closing is dropped, and its listeners with it.

@@ -12,7 +12,7 @@ import type {
 import type { Accounts } from './accounts';
 import { BatchParts, MAX_BATCH_BYTES, MAX_BATCH_WRITES } from './batch_parts';
 import { DEFAULT_BOUNDS, type Bounds } from './bounds';
-import type { Engine, ListenerHandle, OutputGatherer, SharedEvent } from './db/engine';
+import type { Engine, ListenerHandle, SharedEvent } from './db/engine';
 import { EngineError } from './db/values';
 import { MemberSockets, type MemberSocket } from './member_sockets';
 import { ROOT, SIGNED_OUT, type Principal } from './policy/principal';
@@ -28,8 +28,6 @@ export const MAX_WAITING_REQUESTS = DEFAULT_BOUNDS.waitingRequestsPerSocket;
 const SLICE_MS = 1;
 /** How often a socket that holds unsent output looks whether its client has taken it. */
 const READER_POLL_MS = 20;
-/** Past this much gathered output a writer's frames go out at once, as they would ungathered. */
-const GATHER_MOST_BYTES = 64 * 1024;
 /** How long a socket closed for its backlog may take to read the close frame before it is dropped. */
 const CLOSE_GRACE_MS = 2000;
 
@@ -62,13 +60,7 @@ export const socketBounds = (b: Bounds = DEFAULT_BOUNDS): SocketBounds => ({
   waiting: { bytes: 0, most: b.waitingBytes },
 });
 
-/** The connection under the WebSocket, whose writes can be held and sent as one. */
-export interface Corkable {
-  cork(): void;
-  uncork(): void;
-}
-
-export class WsSession implements MemberSocket, OutputHolder, OutputGatherer {
+export class WsSession implements MemberSocket, OutputHolder {
   private who: Principal = SIGNED_OUT;
   private expiresAt = Infinity;
   private readonly listeners = new Map<number, ListenerHandle>();
@@ -83,7 +75,6 @@ export class WsSession implements MemberSocket, OutputHolder, OutputGatherer {
     private readonly members: MemberSockets = new MemberSockets(Infinity),
     private readonly parts: BatchParts = new BatchParts(),
     private readonly bounds: SocketBounds = socketBounds(),
-    private readonly stream?: Corkable,
   ) {
     socket.on('message', (raw, isBinary) => this.receive(raw, isBinary));
     // A protocol fault (oversized or malformed frame, invalid UTF-8) closes this socket with its code;
@@ -169,22 +160,6 @@ export class WsSession implements MemberSocket, OutputHolder, OutputGatherer {
     this.serving = false;
   }
 
-  private gathering = false;
-
-  /** What is sent from now until `sendGathered` leaves in one write. */
-  gatherOutput(): void {
-    if (this.gathering || !this.stream) return;
-    this.gathering = true;
-    this.stream.cork();
-  }
-
-  sendGathered(): void {
-    if (!this.gathering) return;
-    this.gathering = false;
-    this.stream!.uncork();
-    this.track();
-  }
-
   /** The caller as of now; an expired token counts as signed out. */
   principal(): Principal {
     return Date.now() > this.expiresAt ? SIGNED_OUT : this.who;
@@ -199,11 +174,6 @@ export class WsSession implements MemberSocket, OutputHolder, OutputGatherer {
     if (this.engine.hasPendingFor(this)) this.engine.deliverPending();
     if (this.socket.readyState !== this.socket.OPEN) return;
     this.socket.send(JSON.stringify(message));
-    this.sentOne();
-  }
-
-  private sentOne(): void {
-    if (this.gathering && this.unsent() > GATHER_MOST_BYTES) this.sendGathered();
     this.track();
   }
 
@@ -252,7 +222,7 @@ export class WsSession implements MemberSocket, OutputHolder, OutputGatherer {
     }
     const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
     this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
-    this.sentOne();
+    this.track();
   }
 
   private refuse(req: Request, e: unknown): void {

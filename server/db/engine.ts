@@ -33,18 +33,6 @@ interface Queued {
   reject(error: unknown): void;
 }
 
-/**
- * A writer's connection may gather what it is sent while its commit's events and answer are
- * written, so they reach the client in one write instead of one each.
- */
-export interface OutputGatherer {
-  gatherOutput(): void;
-  sendGathered(): void;
-}
-
-const gathers = (owner: object | undefined): owner is OutputGatherer =>
-  typeof (owner as Partial<OutputGatherer> | undefined)?.gatherOutput === 'function';
-
 const MAX_DOC_BYTES = 1024 * 1024;
 const MAX_BATCH = 500;
 
@@ -162,23 +150,15 @@ export class Engine {
       for (const g of group) g.reject(e);
       return;
     }
-    const writers = new Set(group.map((g) => g.owner));
-    const gatherers = [...writers].filter(gathers);
-    for (const w of gatherers) w.gatherOutput();
     try {
-      this.live.fanOut(changes, writers);
+      this.live.fanOut(changes, new Set(group.map((g) => g.owner)));
     } catch (e) {
       console.error('[Cloud] listener delivery failed: ', e);
     }
     for (const g of group) g.resolve();
-    // The acknowledgements go out as the writers' awaits resume, ahead of this; then each writer's
-    // events and answer leave together, and the other connections' events follow without waiting
-    // for another turn of the loop.
-    if (gatherers.length > 0 || this.live.waiting)
-      queueMicrotask(() => {
-        for (const w of gatherers) w.sendGathered();
-        this.live.deliverPending();
-      });
+    // The other connections' events follow the acknowledgements, which go out as the writers' awaits
+    // resume, ahead of this; they need not wait for another turn of the loop.
+    if (this.live.waiting) queueMicrotask(() => this.live.deliverPending());
   }
 
   listen(listener: Listener): ListenerHandle {
