@@ -4,7 +4,7 @@ import { EngineError } from '../db/values';
 import { checkFilePath, type FileStore } from '../files';
 import { AVATAR_MAX_BYTES, canDeleteFile, canReadFile, canWriteFile } from '../policy/storage_policy';
 import type { Principal } from '../policy/principal';
-import { sendJson, type BodyReader } from './util';
+import { BodyTooLarge, sendJson, type BodyReader } from './util';
 
 export function fileUrl(publicUrl: string, path: string, token: string): string {
   return `${publicUrl}/api/files/${encodeURIComponent(path)}?token=${token}`;
@@ -60,7 +60,7 @@ export async function storageRoute(
       try {
         bytes = await bounds.bodies.read(req, limit);
       } catch (e) {
-        if (e instanceof EngineError && e.code === 'resource-exhausted') throw e;
+        if (!(e instanceof BodyTooLarge)) throw e;
         // Past an avatar's size the policy refuses the file, as it would on the declared size.
         if (!caller.root) throw denied();
         throw new EngineError('storage/quota-exceeded', `Files are limited to ${limit} bytes.`);

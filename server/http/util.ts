@@ -1,7 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { EngineError } from '../db/values';
 
-const tooLarge = (limit: number) => new EngineError('invalid-argument', `Body larger than ${limit} bytes`);
+/** A body past its route's limit: refused like every other bound. */
+export class BodyTooLarge extends EngineError {
+  constructor(limit: number) {
+    super('resource-exhausted', `Body larger than ${limit} bytes`);
+  }
+}
+const tooLarge = (limit: number) => new BodyTooLarge(limit);
 
 /**
  * Reads request bodies, each only up to its route's limit and all together only up to `heldBytes`:

@@ -1,14 +1,16 @@
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { log } from '../core/log';
 import { NavigatorHost } from '../core/navigation/navigator_host';
 import { RegistryScope, useNotifier, useWatch } from '../core/state/hooks';
 import type { StateRegistry } from '../core/state/registry';
 import { applyTextScale } from '../core/theme/app_theme';
+import { AppThemeReady } from '../core/theme/app_theme_ready';
 import { createStyleCache } from '../core/theme/style_cache';
 import { clampTextScale, systemTextScale } from '../core/theme/text_scale';
 import { overlays } from '../core/ui/overlays';
+import { useAfterFirstFrame } from '../core/ui/use_after_first_frame';
 import { ThemeProvider } from '../providers/theme_provider';
 import { firstScreenShown } from './route_pages';
 
@@ -86,22 +88,36 @@ function Overlays() {
   return Host ? <Host /> : null;
 }
 
+/**
+ * No theme of its own, so MUI's default applies: the splash's first frame is drawn with it and
+ * without the base styles. The splash styles itself, and building the app's theme and base styles
+ * before that frame would hold it back; they are built just after it, while the splash holds.
+ */
+const FIRST_FRAME_THEME = (outer: Theme) => outer;
+
 /** Rebuilt whenever the theme mode changes. */
 function AppObject() {
   const themeProvider = useWatch(ThemeProvider);
   const textScale = clampTextScale(useSystemTextScale());
   const mode = themeProvider.mode;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => applyTextScale(themeProvider.theme, textScale), [mode, textScale]);
+  // Built once the first frame is on screen, in a transition that gives way to the splash's routing.
+  const themed = useAfterFirstFrame();
+  const theme = useMemo(
+    () => (themed ? applyTextScale(themeProvider.theme, textScale) : FIRST_FRAME_THEME),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [themed, mode, textScale],
+  );
   useEffect(() => {
     document.title = 'Velmora';
   }, []);
   return (
     <MuiThemeProvider theme={theme}>
-      <CssBaseline />
+      {themed && <CssBaseline />}
       <div dir="ltr" style={{ direction: 'ltr' }}>
-        <NavigatorHost />
-        <Overlays />
+        <AppThemeReady.Provider value={themed}>
+          <NavigatorHost />
+          <Overlays />
+        </AppThemeReady.Provider>
       </div>
     </MuiThemeProvider>
   );

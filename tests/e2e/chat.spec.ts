@@ -37,7 +37,8 @@ test.describe('member chat', () => {
     const bobEmail = uniqueEmail('bob');
     // A surname of its own, so repeated runs on one server do not meet earlier Anns and Bobs.
     const family = uniqueFamily();
-    const annName = `Ann Rahman ${family}`;
+    // Ann's name is long: the cards that show it cut it and keep their buttons on the screen.
+    const annName = `Ann Rahman Chowdhury Siddiqui Khandaker ${family}`;
     const bobName = `Bob Karim ${family}`;
     await registerAndEnter(ann, annName, uniqueEmail('ann'));
     await registerAndEnter(bob, bobName, bobEmail);
@@ -64,6 +65,16 @@ test.describe('member chat', () => {
     ).toBeVisible();
     await expect(bobTile.getByText('Request sent · waiting for approval')).toBeVisible();
 
+    // Bob sees the request on the member list, its Accept button inside the screen.
+    await bob.getByRole('button', { name: 'Start a new chat' }).click();
+    const listAccepts = bob.getByRole('button', { name: 'Accept' });
+    await expect(listAccepts.first()).toBeVisible();
+    for (const button of await listAccepts.all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(bob.viewportSize()!.width - 16);
+    }
+    await bob.getByRole('button', { name: 'Back' }).click();
+
     // Bob sees the request live on the Messages screen's badge and accepts it.
     const connectionsAction = bob.getByRole('button', { name: 'Connections, 1 waiting' });
     await expect(connectionsAction).toBeVisible();
@@ -71,6 +82,10 @@ test.describe('member chat', () => {
     const requests = bob.getByRole('region', { name: 'Requests for you' });
     await expect(requests.getByText(annName)).toBeVisible();
     await expect(requests.getByText('Wants to connect with you')).toBeVisible();
+    // The card keeps its buttons inside the screen's margin, within its own padding.
+    const accept = (await requests.getByRole('button', { name: 'Accept' }).boundingBox())!;
+    const section = (await requests.boundingBox())!;
+    expect(accept.x + accept.width).toBeLessThanOrEqual(section.x + section.width - 12);
     await requests.getByRole('button', { name: 'Accept' }).click();
     await expect(bob.getByRole('region', { name: 'Connected' }).getByText(annName)).toBeVisible();
     await bob.getByRole('button', { name: 'Back' }).click();

@@ -61,11 +61,18 @@ export class AppColors {
    * to the toolkit, which computes with its colours.
    */
   static get resolved(): Palette {
-    const names = Object.keys(SEMANTIC) as SemanticColor[];
-    return Object.freeze({
-      ...BRAND,
-      ...Object.fromEntries(names.map((name) => [name, AppColors.valueOf(name)])),
-    }) as Palette;
+    // The theme builder reads it dozens of times a build: made once per mode.
+    const dark = AppColors.isDark;
+    let palette = resolvedPalettes.get(dark);
+    if (!palette) {
+      const names = Object.keys(SEMANTIC) as SemanticColor[];
+      palette = Object.freeze({
+        ...BRAND,
+        ...Object.fromEntries(names.map((name) => [name, AppColors.valueOf(name)])),
+      }) as Palette;
+      resolvedPalettes.set(dark, palette);
+    }
+    return palette;
   }
 
   // Semantic colours: CSS variables on the document root, written by the theme builder for the
@@ -153,3 +160,5 @@ const BRAND = {
 } as const;
 
 export type Palette = Readonly<Record<SemanticColor | keyof typeof BRAND, string>>;
+
+const resolvedPalettes = new Map<boolean, Palette>();

@@ -394,8 +394,9 @@ export function ChatMembersScreen() {
       />
     );
   } else {
+    // One column no wider than the screen: a long name is cut, not pushed past its edge.
     body = (
-      <Box sx={{ display: 'grid', gap: '10px', p: '16px 16px 28px' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '10px', p: '16px 16px 28px' }}>
         {incoming.length > 0 && <IncomingPanel requests={incoming} />}
         {others.length > 0 ? (
           <WindowedList

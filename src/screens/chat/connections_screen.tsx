@@ -53,7 +53,8 @@ function Section({
           {records.length}
         </Typography>
       </Box>
-      <Box sx={{ display: 'grid', gap: '8px' }}>
+      {/* One column no wider than the screen: a long name or subtitle is cut, not pushed past its edge. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '8px' }}>
         {records.map((c) => (
           <Card key={c.id} record={c} kind={kind} uid={uid} />
         ))}

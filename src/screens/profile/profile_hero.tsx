@@ -1,5 +1,6 @@
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { nameInitial } from '../../core/name_initial';
 import { AppColors } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/argb';
 import { TypeScale } from '../../core/theme/type_scale';
@@ -14,19 +15,13 @@ export interface ProfileHeroProps {
   onAvatarTap: () => void;
 }
 
-/** First letter of the name in capitals; "L" for an empty name. */
-export function nameInitial(name: string): string {
-  const first = [...name][0];
-  return first === undefined ? 'L' : first.toUpperCase();
-}
-
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The profile's header: photo, name, address and the administrator mark. */
 export function ProfileHero({ name, email, photoUrl, isAdmin, uploading, onAvatarTap }: ProfileHeroProps) {
   const initial = (
     <Typography component="span" sx={{ fontWeight: 700, fontSize: 26, color: AppColors.gold }}>
-      {nameInitial(name)}
+      {nameInitial(name, 'L')}
     </Typography>
   );
   return (

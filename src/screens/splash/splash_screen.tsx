@@ -7,7 +7,9 @@ import { useNavigator } from '../../core/navigation/navigator_host';
 import { ScreenShown } from '../../core/navigation/screen_shown';
 import { useRegistry } from '../../core/state/hooks';
 import { AppColors } from '../../core/theme/app_colors';
+import { useAppThemeReady } from '../../core/theme/app_theme_ready';
 import { withOpacity } from '../../core/theme/argb';
+import { FONT_FAMILY } from '../../core/theme/type_scale';
 import { BrandLogo } from '../../widgets/brand_logo';
 import { FadeRiseIn } from './route_transition';
 import { routeFromSplash } from './splash_router';
@@ -33,7 +35,12 @@ export function SplashScreen({ started }: { started?: Promise<unknown> }) {
   const [ahead, setAhead] = useState<RouteName | null>(null);
   const [revealed, setRevealed] = useState(false);
   const prepared = useRef<RouteName | null>(null);
-  const page = useMemo(() => (ahead ? navigator.routePage(ahead) : null), [navigator, ahead]);
+  // Drawn ahead once the app's theme is in, so it is not drawn a second time with it.
+  const themeReady = useAppThemeReady();
+  const page = useMemo(
+    () => (ahead && themeReady ? navigator.routePage(ahead) : null),
+    [navigator, ahead, themeReady],
+  );
   const [handOver] = useState(() => {
     let settle = () => {};
     const promise = new Promise<void>((resolve) => (settle = resolve));
@@ -83,6 +90,8 @@ const SplashRoot = styled('div')({
   inset: 0,
   overflow: 'hidden',
   background: AppColors.heroGradient,
+  // Its first frame comes before the app's base styles: it needs none of them.
+  fontFamily: FONT_FAMILY,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -106,6 +115,7 @@ const SplashRoot = styled('div')({
     animation: `vxPulse ${PULSE_MS}ms ease-in-out infinite alternate`,
   },
   '& .orb': {
+    boxSizing: 'border-box',
     position: 'absolute',
     right: -120,
     bottom: -120,

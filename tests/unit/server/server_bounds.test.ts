@@ -293,8 +293,8 @@ describe('request bodies', () => {
         { 'Content-Type': 'application/json', ...headers },
         bytes,
       );
-      expect(answer.status).toBe(400);
-      expect(JSON.parse(answer.body)).toMatchObject({ error: { code: 'invalid-argument' } });
+      expect(answer.status).toBe(429);
+      expect(JSON.parse(answer.body)).toMatchObject({ error: { code: 'resource-exhausted' } });
     },
   );
 
@@ -347,7 +347,8 @@ describe('indexes for made-up orders', () => {
     expect(replies.every((r) => r.ok)).toBe(true);
     c.close();
     const after = await batchTime(2);
-    expect(after).toBeLessThan(before * 1.5 + 5);
+    // A few milliseconds of slack for a busy machine; the fault this guards against cost seconds.
+    expect(after).toBeLessThan(before * 1.5 + 20);
   }, 120_000);
 });
 

@@ -53,6 +53,15 @@ describe('ProfileScreen', () => {
     fireEvent.click(screen.getByText('Commercial calculators'));
     expect(goTo.mock.calls).toEqual([[3]]);
   });
+
+  it.each([
+    ['নাসরিন আক্তার', 'না'],
+    ['nasrin', 'N'],
+  ])('shows the first letter of %s as the eye sees it, as the dashboard does', async (name, initial) => {
+    const { registry } = registryFor(new AppUser({ uid: '', name }));
+    await renderScreen({ registry, cloud: null }, <ProfileScreen goTo={vi.fn()} />);
+    expect(within(screen.getByRole('banner')).getByText(initial, { exact: true })).toBeTruthy();
+  });
 });
 
 describe('ProfessionalProfileScreen', () => {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../../src/core/navigation/navigator';
 import { NavigatorHost } from '../../../../src/core/navigation/navigator_host';
 import { useScreenShown } from '../../../../src/core/navigation/screen_shown';
+import { AppThemeReady } from '../../../../src/core/theme/app_theme_ready';
 import { RegistryScope } from '../../../../src/core/state/hooks';
 import { StateRegistry } from '../../../../src/core/state/registry';
 import { setCloud } from '../../../../src/platform/cloud/cloud';
@@ -34,29 +35,38 @@ function Target() {
   return <h1>Welcome back</h1>;
 }
 
+/** The splash on a navigator whose only route is `Target`; the theme's readiness as given. */
+function showSplash(themeReady: { value: boolean }) {
+  seen.mounts = 0;
+  seen.shownAt = [];
+  const auth = new AuthProvider();
+  vi.spyOn(auth, 'ensureSession').mockResolvedValue();
+  const registry = new StateRegistry()
+    .register(AuthProvider, () => auth)
+    .register(AppControl, () => {
+      const control = new AppControl(() => {
+        throw new Error('no cloud');
+      });
+      void control.load();
+      return control;
+    });
+  const navigator = new AppNavigator();
+  navigator.installRoutes({ page: () => <Target />, load: () => Promise.resolve() });
+  navigator.push(<SplashScreen started={Promise.resolve()} />);
+  const tree = () => (
+    <RegistryScope registry={registry}>
+      <AppThemeReady.Provider value={themeReady.value}>
+        <NavigatorHost navigator={navigator} />
+      </AppThemeReady.Provider>
+    </RegistryScope>
+  );
+  const view = render(tree());
+  return { navigator, redraw: () => view.rerender(tree()) };
+}
+
 describe('the splash hand-over', () => {
   it('draws the next screen unseen during the hold and then shows that same tree', async () => {
-    seen.mounts = 0;
-    seen.shownAt = [];
-    const auth = new AuthProvider();
-    vi.spyOn(auth, 'ensureSession').mockResolvedValue();
-    const registry = new StateRegistry()
-      .register(AuthProvider, () => auth)
-      .register(AppControl, () => {
-        const control = new AppControl(() => {
-          throw new Error('no cloud');
-        });
-        void control.load();
-        return control;
-      });
-    const navigator = new AppNavigator();
-    navigator.installRoutes({ page: () => <Target />, load: () => Promise.resolve() });
-    navigator.push(<SplashScreen started={Promise.resolve()} />);
-    render(
-      <RegistryScope registry={registry}>
-        <NavigatorHost navigator={navigator} />
-      </RegistryScope>,
-    );
+    const { navigator } = showSplash({ value: true });
 
     // During the hold: drawn, mounted once, hidden from sight, focus and pointer, not yet in view.
     await until(() => screen.queryByText('Welcome back', { selector: 'h1' }) !== null);
@@ -75,5 +85,17 @@ describe('the splash hand-over', () => {
     expect(seen.mounts).toBe(1);
     expect(seen.shownAt).toEqual([true]);
     expect(navigator.pages).toHaveLength(1);
+  });
+
+  it("waits for the app's theme before drawing the next screen, so it is drawn once", async () => {
+    const ready = { value: false };
+    const { redraw } = showSplash(ready);
+    await new Promise((r) => setTimeout(r, 100));
+    await act(async () => {});
+    expect(screen.queryByText('Welcome back', { selector: 'h1' })).toBeNull();
+    ready.value = true;
+    act(() => redraw());
+    await until(() => screen.queryByText('Welcome back', { selector: 'h1' }) !== null);
+    expect(seen.mounts).toBe(1);
   });
 });
