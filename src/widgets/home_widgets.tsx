@@ -79,7 +79,7 @@ export function HomeProgressTracker({ percent, avgQuiz, completed, total }: Home
         label="Average quiz score"
         valueText={`${avgQuiz}%`}
         caption="across attempted quizzes"
-        color={AppColors.cyan}
+        color={AppColors.cyanText}
         fraction={avgQuiz / 100}
       />
     </SoftCard>

@@ -23,7 +23,7 @@ export function KickerHeader({ title, kicker, subtitle, trailing }: KickerHeader
             />
             <Box
               component="span"
-              sx={{ ...TypeScale.kicker, color: AppColors.goldDeep, textTransform: 'uppercase' }}
+              sx={{ ...TypeScale.kicker, color: AppColors.goldText, textTransform: 'uppercase' }}
             >
               {kicker}
             </Box>

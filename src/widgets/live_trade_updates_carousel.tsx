@@ -125,7 +125,14 @@ function NewsCard({ item }: { item: TradeUpdate }) {
       </Box>
       <Typography
         component="h3"
-        sx={{ fontWeight: 700, fontSize: tp(14.5), lineHeight: 1.3, flexShrink: 0, ...lineClamp(2) }}
+        sx={{
+          fontWeight: 700,
+          fontSize: tp(14.5),
+          lineHeight: 1.3,
+          flexShrink: 0,
+          color: AppColors.white,
+          ...lineClamp(2),
+        }}
       >
         {item.title}
       </Typography>
@@ -202,7 +209,6 @@ function SourceStrip({ item }: { item: TradeUpdate }) {
   return (
     <ButtonBase
       onClick={() => void openSource(item.link)}
-      aria-label={`${item.source}, ${item.sourceHost}`}
       sx={{
         position: 'relative',
         display: 'block',
@@ -278,7 +284,7 @@ function SummarySheet({ item }: { item: TradeUpdate }) {
         overflowY: 'auto',
       }}
     >
-      <TagPill label={item.source} color={AppColors.cyan} icon={PublicRounded} />
+      <TagPill label={item.source} color={AppColors.cyanText} icon={PublicRounded} />
       <Typography component="h2" sx={{ ...TypeScale.title19, color: AppColors.ink, mt: '12px', mb: '8px' }}>
         {item.title}
       </Typography>

@@ -6,7 +6,7 @@ export { CardSkeleton } from './card_skeleton';
 export { CountUpText, type CountUpTextProps } from './count_up_text';
 export { FadeSlideIn, fadeSlideStart, type FadeSlideInProps } from './fade_slide_in';
 export { GlassPanel, type GlassPanelProps } from './glass_panel';
-export { GradientRing } from './gradient_ring';
+export { GradientRing } from './progress_ring';
 export { IconTile, type IconTileProps } from './icon_tile';
 export { KickerHeader, type KickerHeaderProps } from './kicker_header';
 export { PillFilterBar, type PillFilterBarProps } from './pill_filter_bar';

@@ -140,7 +140,7 @@ function NoticeCard({ notice }: { notice: NoticeModel }) {
           >
             <CampaignRounded sx={{ fontSize: 17, color: AppColors.gold }} />
           </Box>
-          <TagPill label={notice.category} color={AppColors.cyan} icon={LabelRounded} />
+          <TagPill label={notice.category} color={AppColors.cyanText} icon={LabelRounded} />
           {notice.pinned && (
             <PushPinRounded aria-label="Pinned" sx={{ fontSize: 16, color: AppColors.gold }} />
           )}

@@ -138,6 +138,8 @@ export function PdfPageView({ bytes, onRetry }: { bytes: Uint8Array; onRetry: ()
       ref={frame}
       component="section"
       aria-label="Document pages"
+      // Focusable, so a keyboard can scroll it.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -8,11 +8,13 @@ export interface StatusDotProps {
   label: string;
   color: string;
   solid: boolean;
+  /** The label's colour on a solid pill; white unless told. */
+  ink?: string;
 }
 
 /** A status pill: a dot and a label, tinted or solid. */
-export function StatusDot({ label, color, solid }: StatusDotProps) {
-  const ink = solid ? AppColors.white : color;
+export function StatusDot({ label, color, solid, ink: solidInk = AppColors.white }: StatusDotProps) {
+  const ink = solid ? solidInk : color;
   return (
     <Box
       component="span"

@@ -82,7 +82,7 @@ function DocumentCard({ doc }: { doc: UserDocument }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <IconTile
             icon={TYPE_ICONS[type] ?? InsertDriveFileRounded}
-            color={AppColors.navy}
+            color={AppColors.navyText}
             size={42}
             radius={12}
             filled={false}
@@ -99,7 +99,7 @@ function DocumentCard({ doc }: { doc: UserDocument }) {
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
               <TagPill
                 label={doc.fileType !== '' ? doc.fileType.toUpperCase() : 'FILE'}
-                color={AppColors.cyan}
+                color={AppColors.cyanText}
                 icon={VerifiedRounded}
               />
               {doc.sizeLabel !== '' && (
@@ -153,7 +153,7 @@ export function UserDocumentsSection({ uid, service: given }: { uid: string; ser
     return (
       <SoftCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <IconTile icon={FolderRounded} color={AppColors.cyan} size={42} radius={12} filled={false} />
+          <IconTile icon={FolderRounded} color={AppColors.cyanText} size={42} radius={12} filled={false} />
           <Box>
             <Typography sx={{ ...TypeScale.title16, color: AppColors.ink }}>No documents yet</Typography>
             <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>

@@ -1,93 +1,146 @@
+// Every route and sheet the gallery shows, in every theme, as a screen reader and axe meet them.
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { AppColors } from '../../src/core/theme/app_colors';
-import { openSignIn, registerAndEnter, uniqueEmail } from './support/account_steps';
+import { namesOf, paletteOf } from './support/palette_names';
+import { registerAndEnter, uniqueEmail } from './support/account_steps';
+import { enterSampleMember } from './support/sample_member';
+import { walkSignedOut, walkStops, type Theme } from './support/stops';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-// Text colours the screens' own descriptions fix (light mode); where they miss the contrast ratio
-// they stay as described, and only these are let through.
-const light = AppColors.cssVariables(false);
-const DESCRIBED_TEXT_COLOURS: Record<string, string> = {
-  goldDeep: AppColors.goldDeep,
-  muted: light['--vx-muted'],
-  cyan: AppColors.cyan,
-};
-const described = new Set(Object.values(DESCRIBED_TEXT_COLOURS).map((c) => c.toLowerCase()));
+type ThemeName = Theme['name'];
+
+interface AllowedPair {
+  readonly text: string;
+  /** A palette colour, or "<colour> tint": that colour at a low opacity over a surface. */
+  readonly on: readonly string[];
+  readonly themes: readonly ThemeName[];
+  /** Where the screens' own descriptions fix these two colours. */
+  readonly where: string;
+}
+
+const LIGHT_SURFACES = ['card', 'cardSoft', 'page', 'sunken', 'white'];
+
+// Pairs of palette colours that the screens' descriptions fix and that miss the contrast ratio;
+// they stay as described. Any other pair that misses it fails the journey.
+const ALLOWED: readonly AllowedPair[] = [
+  {
+    text: 'muted',
+    on: [...LIGHT_SURFACES, 'muted tint', 'cyan tint'],
+    themes: ['light'],
+    where:
+      'secondary text: dates, authors, captions, result labels, unselected theme segments, ' +
+      "the size pill of a shared document and the calculators' notes",
+  },
+  {
+    text: 'goldDeep',
+    on: [...LIGHT_SURFACES, 'goldDeep tint'],
+    themes: ['light'],
+    where: 'gold links, kickers and figures, and the pills of categories and states in gold-deep',
+  },
+  {
+    text: 'gold',
+    on: ['card', 'page', 'white', 'gold tint'],
+    themes: ['light'],
+    where: "the calculators' key results, the quiz scores and the gold category pills",
+  },
+  { text: 'success', on: ['success tint'], themes: ['light'], where: 'pills of what is done' },
+  { text: 'teal', on: ['teal tint'], themes: ['light'], where: 'the page-count pill of an e-book' },
+  {
+    text: 'cyan',
+    on: ['cyan tint'],
+    themes: ['light'],
+    where: 'pills of file types, fields and e-mail addresses',
+  },
+  {
+    text: 'white',
+    on: ['gold'],
+    themes: ['light', 'dark', 'night'],
+    where: "the About header's solid gold badge",
+  },
+  {
+    text: 'whatsApp',
+    on: ['whatsApp tint'],
+    themes: ['light'],
+    where: "the messaging row's action on the About screen",
+  },
+];
+
+function named(names: string[], wanted: string): boolean {
+  if (!wanted.endsWith(' tint')) return names.includes(wanted);
+  const colour = wanted.slice(0, -' tint'.length);
+  return names.some((n) => n.startsWith(`${colour} `) && n.includes('% on '));
+}
 
 interface Violation {
   rule: string;
   target: string;
   html: string;
-  fg?: string;
+  /** For a contrast failure: the text and background colours by palette name. */
+  text?: string;
+  on?: string;
 }
 
-/** What axe finds on the page as a screen reader user meets it, less the described colours. */
-async function violations(page: Page): Promise<Violation[]> {
-  // Entrance animations settle first, so colours are read at rest.
-  await page.waitForTimeout(1200);
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string } }[];
+}
+
+function allowed(theme: Theme, text: string[], on: string[]): boolean {
+  return ALLOWED.some(
+    (p) => p.themes.includes(theme.name) && text.includes(p.text) && p.on.some((bg) => named(on, bg)),
+  );
+}
+
+/** What axe finds on the page, less the allowed pairs. */
+async function violations(page: Page, theme: Theme): Promise<Violation[]> {
   await page.addScriptTag({ path: axePath });
-  const found: Violation[] = await page.evaluate(async () => {
-    type Node = { target: string[]; html: string; any: { data?: { fgColor?: string } }[] };
-    type Result = { violations: { id: string; nodes: Node[] }[] };
+  const found = await page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: AxeNode[] }[] };
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.flatMap((v) =>
-      v.nodes.map((n) => ({
-        rule: v.id,
-        target: n.target.join(' '),
-        html: n.html.slice(0, 160),
-        fg: n.any[0]?.data?.fgColor,
-      })),
-    );
+    return result.violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, node: n })));
   });
-  return found.filter((v) => !(v.rule === 'color-contrast' && v.fg && described.has(v.fg.toLowerCase())));
+  const palette = paletteOf(theme);
+  const out: Violation[] = [];
+  for (const { rule, node } of found) {
+    const v: Violation = { rule, target: node.target.join(' '), html: node.html.slice(0, 140) };
+    if (rule === 'color-contrast') {
+      const data = node.any[0]?.data ?? {};
+      const text = namesOf(data.fgColor ?? '', palette);
+      const on = namesOf(data.bgColor ?? '', palette);
+      if (allowed(theme, text, on)) continue;
+      v.text = text.join(' | ') || data.fgColor;
+      v.on = on.join(' | ') || data.bgColor;
+    }
+    out.push(v);
+  }
+  return out;
 }
 
 test.describe('accessibility', () => {
-  test('sign-in, sign-up, home, volumes, a volume, the reader and the glossary pass axe', async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
+  test('every route and sheet in every theme passes axe', async ({ page, browser }) => {
+    test.setTimeout(20 * 60_000);
     const pages: Record<string, Violation[]> = {};
-    await openSignIn(page);
-    pages.signIn = await violations(page);
-    await page.getByRole('tab', { name: 'Sign up' }).click();
-    await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
-    pages.signUp = await violations(page);
+    await walkSignedOut(browser, async (signedOut, stop, theme) => {
+      const found = await violations(signedOut, theme);
+      if (found.length > 0) pages[`${stop.name} (${theme.label})`] = found;
+    });
+    const member = await enterSampleMember(page);
+    await walkStops(page, member, async (stop, theme) => {
+      const found = await violations(page, theme);
+      if (found.length > 0) pages[`${stop.name} (${theme.label})`] = found;
+    });
+    expect(pages).toEqual({});
+  });
 
-    await registerAndEnter(page, 'Axe Reader', uniqueEmail('axe'));
-    pages.home = await violations(page);
+  test('a volume card is a control of its own: focused and opened by keyboard', async ({ page }) => {
+    await registerAndEnter(page, 'Keyboard Reader', uniqueEmail('keys'));
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Browse all volumes' }).click();
-    await expect(page.getByRole('button', { name: 'Volume 1: Import Operations Core' })).toBeVisible();
-    pages.volumes = await violations(page);
-    // A card is a control of its own: focused and opened by keyboard.
     await page.getByRole('button', { name: 'Volume 1: Import Operations Core' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Modules' })).toBeVisible();
-    pages.volumeDetail = await violations(page);
-    await page
-      .getByRole('button', {
-        name: 'The Import Journey in Bangladesh: From Pro Forma Invoice to Port Release',
-      })
-      .click();
-    await expect(page.getByRole('button', { name: /^Reading language/ })).toBeVisible();
-    pages.reader = await violations(page);
-
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('tab', { name: 'Glossary' }).click();
-    await expect(page.getByRole('searchbox', { name: 'Search glossary' })).toBeVisible();
-    pages.glossary = await violations(page);
-
-    expect(pages).toEqual({
-      signIn: [],
-      signUp: [],
-      home: [],
-      volumes: [],
-      volumeDetail: [],
-      reader: [],
-      glossary: [],
-    });
   });
 });

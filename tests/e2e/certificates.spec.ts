@@ -64,7 +64,7 @@ async function passQuiz(page: Page) {
     expect(answer, question).toBeDefined();
     await page
       .getByRole('button', {
-        name: new RegExp(`^[A-E]\\. ${answer!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+        name: new RegExp(`^[A-E] ${answer!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
       })
       .click();
     await expect(page.getByRole('heading', { name: 'Correct' })).toBeVisible();

@@ -7,7 +7,8 @@ import { withGlobalSwitch } from './support/global_switch';
 import { cloudCliOk } from './support/cloud_cli';
 
 // From the packaged handbook: volume 1 holds a module long enough to scroll and one too short to.
-const VOLUME = 'Volume 1: Import Operations Core';
+// A featured volume card is named by what it shows: its kicker, state, title, modules and percent.
+const VOLUME = /^Volume 1 .*Import Operations Core/i;
 const LONG = {
   id: 'vol-01-m01',
   title: 'The Import Journey in Bangladesh: From Pro Forma Invoice to Port Release',
@@ -109,8 +110,10 @@ test.describe('the handbook', () => {
     await withGlobalSwitch(async () => {
       try {
         cloudCliOk('import', 'volumes', file);
-        await expect(page.getByRole('button', { name: 'Volume 30: Published From The Cloud' })).toBeVisible();
-        await expect(page.getByRole('button', { name: /^Volume \d+:/ })).toHaveCount(1);
+        await expect(
+          page.getByRole('button', { name: /^Volume 30 .*Published From The Cloud/i }),
+        ).toBeVisible();
+        await expect(page.getByRole('button', { name: /^Volume \d+ /i })).toHaveCount(1);
       } finally {
         cloudCliOk('delete', 'volumes/cloud-vol');
         cloudCliOk('delete', 'volumes/cloud-off');

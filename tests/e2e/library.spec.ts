@@ -2,7 +2,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import {
   expectShell,
   openSignIn,
@@ -12,51 +11,9 @@ import {
   uniqueEmail,
 } from './support/account_steps';
 import { cloudCliOk } from './support/cloud_cli';
+import { seedShelf, uploadPdf } from './support/shelf_steps';
 
 test.describe.configure({ mode: 'serial' });
-
-/** A two-page PDF, stored in the local cloud's files; returns its download address. */
-async function uploadPdf(): Promise<string> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.HelveticaBold);
-  for (const text of ['Import Guide, page one', 'Page two']) {
-    const page = doc.addPage([595, 842]);
-    page.drawRectangle({
-      x: 40,
-      y: 600,
-      width: 515,
-      height: 200,
-      color: { type: 'RGB', red: 0.07, green: 0.14, blue: 0.23 } as never,
-    });
-    page.drawText(text, { x: 60, y: 520, size: 32, font });
-  }
-  const file = join(mkdtempSync(join(tmpdir(), 'velmora-pdf-')), 'guide.pdf');
-  writeFileSync(file, await doc.save());
-  const out = cloudCliOk('upload', 'import-guide-1.pdf', file, '--type', 'application/pdf') as {
-    url: string;
-  };
-  return out.url;
-}
-
-function seedShelf(pdfUrl: string) {
-  const set = (id: string, data: object) => cloudCliOk('set', `ebooks/${id}`, JSON.stringify(data));
-  set('imp-1', {
-    bookTitle: 'Import Guide',
-    volumeTitle: 'Letters of Credit',
-    volumeNumber: 1,
-    pages: 2,
-    category: 'Banking',
-    pdfUrl,
-  });
-  set('imp-2', { bookTitle: 'Import Guide', volumeTitle: 'Customs Clearance', volumeNumber: 2, pdfUrl: '' });
-  set('exp-1', {
-    bookTitle: 'Export Guide',
-    volumeTitle: 'Scripted Link',
-    volumeNumber: 3,
-    pdfUrl: 'javascript:alert(1)//x.pdf',
-  });
-  set('old-1', { bookTitle: 'Old Handbook', volumeNumber: 4, isActive: false, pdfUrl });
-}
 
 const library = (page: Page) => page.getByRole('tabpanel', { name: 'Library' });
 

@@ -7,7 +7,7 @@ test.describe('navigation', () => {
   }) => {
     await page.goto('about:blank');
     await registerAndEnter(page, 'Back Tester', uniqueEmail('back'));
-    const tile = page.getByRole('button', { name: /^Volume 1: Import Operations Core/ });
+    const tile = page.getByRole('button', { name: /^Volume 1 .*Import Operations Core/i });
     await expect(tile).toBeVisible();
     await tile.click();
     await expect(page.getByText('Import Checklist at a Glance')).toBeVisible();

@@ -22,6 +22,11 @@ const SEMANTIC = {
   goldText: [0xff9a701f, 0xffc8952f],
   /** Navy for text and icons: the brand navy on light surfaces, the ink on dark ones, where navy vanishes. */
   navyText: [0xff12233b, 0xffe6e8ec],
+  /** Cyan and teal for text, icons and pills: the brand shade on light surfaces, a lighter one on dark ones. */
+  cyanText: [0xff0e7490, 0xff22d3ee],
+  tealText: [0xff0d9488, 0xff2dd4bf],
+  /** Text on a solid status colour: white on the light palette's deep tones, the dark page on the dark palette's bright ones. */
+  onStatus: [0xffffffff, 0xff0b0e14],
 } as const;
 
 export type SemanticColor = keyof typeof SEMANTIC;
@@ -90,6 +95,9 @@ export class AppColors {
   static readonly warning = cssVar('warning');
   static readonly goldText = cssVar('goldText');
   static readonly navyText = cssVar('navyText');
+  static readonly onStatus = cssVar('onStatus');
+  static readonly cyanText = cssVar('cyanText');
+  static readonly tealText = cssVar('tealText');
 
   // Brand colours: the same in every mode.
   static readonly navy = argb(0xff12233b);

@@ -3,9 +3,8 @@ import { AppColors } from './app_colors';
 import { argb, withOpacity } from './argb';
 import type { AppThemeMode } from './app_theme_mode';
 import { lightScheme, darkScheme } from './color_schemes';
-import { darkComponents } from './dark_components';
+import { componentThemes } from './component_themes';
 import { inputBorder } from './input_border';
-import { lightComponents } from './light_components';
 import { clampTextScale } from './text_scale';
 import { FONT_FAMILY } from './type_scale';
 import { darkTypeScale, lightTypeScale } from './type_scales';
@@ -112,7 +111,7 @@ function lightBuild(textScale: number): Build {
     background: AppColors.resolved.page,
     dark: false,
     type: lightTypeScale(),
-    components: lightComponents,
+    components: (shadows) => componentThemes(shadows, null),
     hover: withOpacity(AppColors.resolved.navy, 0.03),
     focus: withOpacity(AppColors.resolved.gold, 0.1),
   };
@@ -127,7 +126,7 @@ function darkBuild(background: string, night: boolean, textScale: number): Build
     background,
     dark: true,
     type: darkTypeScale(scheme.onSurface),
-    components: () => darkComponents(scheme, night),
+    components: (shadows) => componentThemes(shadows, { scheme, night }),
     hover: withOpacity(scheme.onSurface, 0.08),
     focus: withOpacity(scheme.onSurface, 0.12),
   };

@@ -58,7 +58,8 @@ interface DarkSeeds {
 
 const DARK: DarkSeeds = {
   primary: 0xff7fb4ea,
-  onPrimary: 0xffffffff,
+  // White on this pale blue reads at 2.2:1; the night theme's dark ink reads at 8:1.
+  onPrimary: 0xff161b26,
   secondary: 0xff63c7a8,
   tertiary: 0xffcba35c,
   surface: 0xff1b2230,

@@ -199,7 +199,6 @@ function ContactRow({ row, onOpen }: { row: ContactRowDef; onOpen: (link: string
       <Box
         component="button"
         type="button"
-        aria-label={`${row.label}: ${row.value}, ${row.action}`}
         sx={{
           all: 'unset',
           boxSizing: 'border-box',
@@ -269,7 +268,7 @@ function ConnectCard({ onOpen }: { onOpen: (link: string) => void }) {
     },
     {
       icon: WorkRounded,
-      color: AppColors.cyan,
+      color: AppColors.cyanText,
       label: 'LinkedIn',
       value: a.linkedInHandle,
       link: a.linkedInLink,
@@ -324,7 +323,7 @@ export function AboutScreen() {
             border: `1px solid ${withOpacity(AppColors.gold, 0.28)}`,
           }}
         >
-          <IconTile icon={LightbulbRounded} color={AppColors.goldDeep} size={42} radius={12} filled />
+          <IconTile icon={LightbulbRounded} color={AppColors.goldText} size={42} radius={12} filled />
           <Box>
             <Typography sx={{ fontWeight: 800, fontSize: tp(15), color: AppColors.navy }}>
               One decade of hands-on experience

@@ -88,7 +88,7 @@ export function RestoredSessionCard({
       sx={{ bgcolor: AppColors.card, borderRadius: 4, p: 2.25, border: `1px solid ${AppColors.goldLight}` }}
     >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1.25 }}>
-        <ShieldOutlined sx={{ color: AppColors.goldDeep }} />
+        <ShieldOutlined sx={{ color: AppColors.goldText }} />
         <Typography sx={{ fontWeight: 700, color: AppColors.ink }}>
           A saved session was found on this device
         </Typography>
@@ -111,7 +111,7 @@ export function RestoredSessionCard({
                 borderRadius: 999,
                 fontSize: 11,
                 fontWeight: 700,
-                color: AppColors.goldDeep,
+                color: AppColors.goldText,
                 bgcolor: AppColors.goldSoft,
               }}
             >

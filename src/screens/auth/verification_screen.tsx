@@ -92,7 +92,7 @@ export function VerificationScreen() {
           We have sent a verification link to your email. Please open it to activate your account and unlock
           the dashboard, modules, quizzes and calculators.
         </Typography>
-        {email !== '' && <TagPill label={email} color={AppColors.cyan} icon={MailOutline} />}
+        {email !== '' && <TagPill label={email} color={AppColors.cyanText} icon={MailOutline} />}
         <Box sx={{ flex: 1 }} />
         <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           <Button

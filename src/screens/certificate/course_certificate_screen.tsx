@@ -166,6 +166,7 @@ export function CourseCertificateScreen({
           </Box>
           <ProgressRing
             value={vp.ratio}
+            name="Course progress"
             label={
               <Typography sx={{ ...TypeScale.label15, color: AppColors.white }}>
                 {percentText(vp.ratio)}
@@ -191,7 +192,7 @@ export function CourseCertificateScreen({
                 >
                   Volume {v.number} · {v.title}
                 </Typography>
-                <TagPill label={percentText(ratio)} color={done ? AppColors.success : AppColors.cyan} />
+                <TagPill label={percentText(ratio)} color={done ? AppColors.success : AppColors.cyanText} />
               </Box>
             </SoftCard>
           );
@@ -276,7 +277,8 @@ export function CourseCertificateScreen({
           >
             <QrCodeView text={verifyUrl} size={120} color={AppColors.navy} label="Verification QR code" />
           </Box>
-          <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
+          {/* The card is white in every theme, so its grey is the navy faded, not the theme's ink. */}
+          <Typography sx={{ ...TypeScale.body13, color: withOpacity(AppColors.navy, 0.72) }}>
             Scan to verify authenticity
           </Typography>
           <Typography sx={{ ...TypeScale.label12, color: AppColors.navy }}>
@@ -319,7 +321,7 @@ export function CourseCertificateScreen({
             backgroundColor: withOpacity(AppColors.cyan, 0.06),
           }}
         >
-          <LinkRounded sx={{ color: AppColors.cyan }} />
+          <LinkRounded sx={{ color: AppColors.cyanText }} />
           <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft, wordBreak: 'break-all' }}>
             Verification URL: {verifyUrl}
           </Typography>

@@ -75,8 +75,8 @@ export const BlocksRoot = styled('div')(({ theme }) => {
       marginBottom: '14px',
     },
     '& .term': { display: 'flex', alignItems: 'flex-start', gap: '8px' },
-    '& .term-icon': { color: AppColors.cyan, fontSize: 20, marginTop: '1px' },
-    '& .term .line': { ...TypeScale.title16, color: AppColors.cyan },
+    '& .term-icon': { color: AppColors.cyanText, fontSize: 20, marginTop: '1px' },
+    '& .term .line': { ...TypeScale.title16, color: AppColors.cyanText },
     '& .description': { marginTop: '6px' },
 
     '& .table': {

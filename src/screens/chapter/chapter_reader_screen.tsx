@@ -221,7 +221,7 @@ export function ChapterReaderScreen({ chapter }: { chapter: ChapterModel }) {
         <Box sx={{ p: '18px 20px 32px' }}>
           <TagPill
             label={`${chapter.readingMinutes} min read`}
-            color={AppColors.cyan}
+            color={AppColors.cyanText}
             icon={ScheduleRounded}
           />
           <Typography component="h1" sx={{ ...TypeScale.headline25, color: AppColors.ink, mt: '12px' }}>

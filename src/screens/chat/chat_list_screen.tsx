@@ -187,7 +187,9 @@ export function ChatListScreen() {
   } else if (threads.length === 0) {
     list = (
       <ChatNotice
-        icon={<IconTile icon={ForumRounded} color={AppColors.navy} size={64} radius={20} filled={false} />}
+        icon={
+          <IconTile icon={ForumRounded} color={AppColors.navyText} size={64} radius={20} filled={false} />
+        }
         title="No conversations yet"
         text="Pick an online member and start talking."
         action={

@@ -265,7 +265,7 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
     subtitle = status === ConnectionStatus.accepted ? member.subtitle : 'Admin access · message anytime';
     action = (
       <IconButton aria-label={`Message ${name}`} onClick={() => void open()} sx={{ p: 0 }}>
-        <IconTile icon={ForumRounded} color={AppColors.navy} size={34} radius={10} filled={false} />
+        <IconTile icon={ForumRounded} color={AppColors.navyText} size={34} radius={10} filled={false} />
       </IconButton>
     );
   } else if (status === ConnectionStatus.requestedByMe) {
@@ -284,7 +284,7 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
           <CloseRounded sx={{ fontSize: 16, color: AppColors.muted }} />
         </IconButton>
         <IconButton aria-label={`Accept ${name}`} onClick={() => void accept()} sx={{ p: 0 }}>
-          <IconTile icon={CheckRounded} color={AppColors.goldDeep} size={34} radius={10} filled={false} />
+          <IconTile icon={CheckRounded} color={AppColors.goldText} size={34} radius={10} filled={false} />
         </IconButton>
       </Box>
     );
@@ -319,7 +319,7 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
           <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 700, color: AppColors.ink }}>
             {name}
           </Typography>
-          {member.isAdmin && <StatusDot label="ADMIN" color={AppColors.goldDeep} solid={false} />}
+          {member.isAdmin && <StatusDot label="ADMIN" color={AppColors.goldText} solid={false} />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           {stateIcon}
@@ -345,8 +345,8 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
     >
       {allowed ? (
         <ButtonBase
+          // Named by what it shows (the member, the state), so speech input finds it by its words.
           onClick={() => void open()}
-          aria-label={`Open the conversation with ${name}`}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -411,7 +411,13 @@ export function ChatMembersScreen() {
         ) : (
           <ChatNotice
             icon={
-              <IconTile icon={PeopleRounded} color={AppColors.navy} size={64} radius={20} filled={false} />
+              <IconTile
+                icon={PeopleRounded}
+                color={AppColors.navyText}
+                size={64}
+                radius={20}
+                filled={false}
+              />
             }
             title="No one else is online"
             text="Members appear here the moment they open the app."

@@ -136,8 +136,8 @@ export function ConnectionsScreen() {
   const chat = useRead(ChatProvider);
   const any = incoming.length + accepted.length + outgoing.length > 0;
   const sections = [
-    { title: 'Requests for you', color: AppColors.goldDeep, records: incoming, kind: Kind.incoming },
-    { title: 'Connected', color: AppColors.teal, records: accepted, kind: Kind.accepted },
+    { title: 'Requests for you', color: AppColors.goldText, records: incoming, kind: Kind.incoming },
+    { title: 'Connected', color: AppColors.tealText, records: accepted, kind: Kind.accepted },
     { title: 'Sent requests', color: AppColors.muted, records: outgoing, kind: Kind.outgoing },
     { title: 'Declined', color: AppColors.muted, records: declined, kind: Kind.declined },
   ];
@@ -160,7 +160,7 @@ export function ConnectionsScreen() {
           >
             <IconTile
               icon={VerifiedUserRounded}
-              color={AppColors.goldDeep}
+              color={AppColors.goldText}
               size={36}
               radius={10}
               filled={false}
@@ -187,7 +187,13 @@ export function ConnectionsScreen() {
           <Box sx={{ pt: '60px' }}>
             <ChatNotice
               icon={
-                <IconTile icon={PeopleRounded} color={AppColors.navy} size={64} radius={20} filled={false} />
+                <IconTile
+                  icon={PeopleRounded}
+                  color={AppColors.navyText}
+                  size={64}
+                  radius={20}
+                  filled={false}
+                />
               }
               title="No connections yet"
               text="Open the member list and send a connection request. Once it is accepted you can chat."

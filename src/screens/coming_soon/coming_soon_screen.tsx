@@ -75,7 +75,7 @@ function Bullet({ text }: { text: string }) {
 function CardHeading({ icon: Icon, text, gold }: { icon: SvgIconComponent; text: string; gold?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
-      <Icon sx={{ color: gold ? AppColors.gold : AppColors.cyan, fontSize: 20 }} />
+      <Icon sx={{ color: gold ? AppColors.gold : AppColors.cyanText, fontSize: 20 }} />
       <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
         {text}
       </Typography>
@@ -140,7 +140,7 @@ function PartTile({ part, expandAll }: { part: BookTocPart; expandAll: boolean }
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0, px: '14px' }}>
-        <TagPill label={`Covers ${part.covers}`} color={AppColors.cyan} icon={MenuBookRounded} />
+        <TagPill label={`Covers ${part.covers}`} color={AppColors.cyanText} icon={MenuBookRounded} />
       </AccordionDetails>
     </Accordion>
   );
@@ -246,7 +246,7 @@ export function ComingSoonScreen() {
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '6px' }}>
             {FIGURES.map(([label, icon]) => (
-              <TagPill key={label} label={label} color={AppColors.cyan} icon={icon} />
+              <TagPill key={label} label={label} color={AppColors.cyanText} icon={icon} />
             ))}
           </Box>
         </SoftCard>

@@ -52,7 +52,7 @@ export function ComingSoonSection() {
             <AutoAwesomeRounded sx={{ fontSize: 13 }} />
             IN PRODUCTION
           </Box>
-          <StatusDot label="2026" color={AppColors.teal} solid={false} />
+          <StatusDot label="2026" color={AppColors.tealText} solid={false} />
         </Box>
         <Box>
           <Typography component="h3" sx={{ ...TypeScale.headline25, color: AppColors.white }}>

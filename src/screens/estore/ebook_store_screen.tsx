@@ -102,7 +102,7 @@ function BookCard({
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Cover book={book} width={62} height={84} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldDeep, textTransform: 'uppercase' }}>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldText, textTransform: 'uppercase' }}>
             {book.bookTitle}
           </Typography>
           <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
@@ -114,8 +114,8 @@ function BookCard({
             </Typography>
           )}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-            <TagPill label={`Vol ${book.volumeNumber}`} color={AppColors.navy} />
-            {book.pages >= 1 && <TagPill label={`${book.pages} pages`} color={AppColors.teal} />}
+            <TagPill label={`Vol ${book.volumeNumber}`} color={AppColors.navyText} />
+            {book.pages >= 1 && <TagPill label={`${book.pages} pages`} color={AppColors.tealText} />}
             {book.category !== '' && <TagPill label={book.category} color={AppColors.gold} />}
           </Box>
         </Box>
@@ -190,7 +190,7 @@ function BookGroupCard({
             .reverse()}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldDeep }}>BOOK</Typography>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldText }}>BOOK</Typography>
           <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink }}>
             {group.name}
           </Typography>

@@ -59,7 +59,7 @@ function DocumentBar({ book }: { book: EbookModel }) {
           {office ? 'Secured document view' : 'Protected document view'}
         </Typography>
       </Box>
-      <StatusDot label="IN-APP" color={color} solid />
+      <StatusDot label="IN-APP" color={color} solid ink={AppColors.onStatus} />
     </Box>
   );
 }

@@ -267,7 +267,7 @@ export function DocBuilderScreen({ template }: DocBuilderScreenProps) {
               backgroundColor: withOpacity(AppColors.teal, 0.08),
             }}
           >
-            <InfoOutlined sx={{ color: AppColors.teal, fontSize: 20 }} />
+            <InfoOutlined sx={{ color: AppColors.tealText, fontSize: 20 }} />
             <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>
               {template.footerNote}
             </Typography>

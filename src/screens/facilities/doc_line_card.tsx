@@ -29,7 +29,7 @@ export const DocLineCard = memo(function DocLineCard({
     <SoftCard padding={12}>
       <Box role="group" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-          <Typography sx={{ ...textStyle(11, 800), color: AppColors.goldDeep, flex: 1 }}>{label}</Typography>
+          <Typography sx={{ ...textStyle(11, 800), color: AppColors.goldText, flex: 1 }}>{label}</Typography>
           {deletable && (
             <IconButton
               aria-label={`Delete item ${index + 1}`}

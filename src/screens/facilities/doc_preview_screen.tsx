@@ -91,7 +91,13 @@ export function DocPreviewScreen({ title, bytes }: DocPreviewScreenProps) {
           setAttempt((n) => n + 1);
         }}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px', alignItems: 'center' }}>
+        {/* Focusable, so a keyboard can scroll the pages. */}
+        <Box
+          component="section"
+          aria-label="Document pages"
+          tabIndex={0}
+          sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px', alignItems: 'center' }}
+        >
           {(pages ?? []).map((url, i) => (
             <Box
               key={url}

@@ -97,7 +97,7 @@ function Tile({ template }: { template: DocTemplate }) {
             {template.title}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px', flexWrap: 'wrap' }}>
-            <TagPill label={template.category} color={AppColors.cyan} icon={LabelOutlined} />
+            <TagPill label={template.category} color={AppColors.cyanText} icon={LabelOutlined} />
             <Typography sx={{ ...textStyle(11.5, 600), color: AppColors.muted }}>
               {`${template.fields.length} fields`}
             </Typography>

@@ -20,10 +20,10 @@ export function GlossarySheet({ term }: { term: GlossaryModel }) {
         {(term.shortForm !== '' || term.category !== '') && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
             {term.shortForm !== '' && (
-              <StatusDot label={term.shortForm} color={AppColors.cyan} solid={false} />
+              <StatusDot label={term.shortForm} color={AppColors.cyanText} solid={false} />
             )}
             {term.category !== '' && (
-              <StatusDot label={term.category} color={AppColors.goldDeep} solid={false} />
+              <StatusDot label={term.category} color={AppColors.goldText} solid={false} />
             )}
           </Box>
         )}

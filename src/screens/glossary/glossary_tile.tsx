@@ -41,7 +41,9 @@ export const GlossaryTile = memo(function GlossaryTile({
               {term.term}
             </CardButton>
           </Typography>
-          {term.shortForm !== '' && <StatusDot label={term.shortForm} color={AppColors.cyan} solid={false} />}
+          {term.shortForm !== '' && (
+            <StatusDot label={term.shortForm} color={AppColors.cyanText} solid={false} />
+          )}
         </Box>
         <Typography
           sx={{
@@ -55,9 +57,11 @@ export const GlossaryTile = memo(function GlossaryTile({
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
           {term.category !== '' && (
-            <StatusDot label={term.category} color={AppColors.goldDeep} solid={false} />
+            <StatusDot label={term.category} color={AppColors.goldText} solid={false} />
           )}
-          <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.cyan }}>
+          <Box
+            sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.cyanText }}
+          >
             <Typography sx={{ ...textStyle(12.5, 700) }}>Read more</Typography>
             <ArrowForwardIosRounded sx={{ fontSize: 11 }} />
           </Box>

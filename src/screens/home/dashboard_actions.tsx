@@ -54,7 +54,7 @@ export function quickActions(
       icon: AutoAwesomeRounded,
       title: 'AI Trade Assistant',
       subtitle: 'Ask anything',
-      color: AppColors.cyan,
+      color: AppColors.cyanText,
       onTap: guarded('trade_assistant', to.openAssistant),
     });
   if (flags.isEnabled('notices') && settings.videoEnabled)
@@ -62,7 +62,7 @@ export function quickActions(
       icon: OndemandVideoRounded,
       title: 'Video Library',
       subtitle: 'Watch in app',
-      color: AppColors.navy,
+      color: AppColors.navyText,
       // The video tile opens without asking its flag again.
       onTap: to.openVideos,
     });
@@ -94,7 +94,7 @@ export function quickActions(
       icon: DescriptionRounded,
       title: 'Document Templates',
       subtitle: 'Bank letters · Invoice',
-      color: AppColors.navy,
+      color: AppColors.navyText,
       onTap: guarded('facilities', to.openTemplates),
     });
   }

@@ -298,7 +298,7 @@ function NoticesSheet({ notices }: { notices: readonly NoticeModel[] }) {
           {notices.map((n) => (
             <Box component="li" key={n.id} sx={{ mb: '10px' }}>
               <SoftCard>
-                <StatusDot label={n.category} color={AppColors.cyan} solid={false} />
+                <StatusDot label={n.category} color={AppColors.cyanText} solid={false} />
                 <Typography component="h3" sx={{ ...TypeScale.title16, color: AppColors.ink, mt: '8px' }}>
                   {n.title}
                 </Typography>

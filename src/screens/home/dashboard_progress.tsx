@@ -50,7 +50,7 @@ export function OverallCard({ progress, moduleCount }: { progress: VolumeProgres
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldDeep }}>YOUR PROGRESS</Typography>
+          <Typography sx={{ ...TypeScale.kicker, color: AppColors.goldText }}>YOUR PROGRESS</Typography>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', mt: '4px' }}>
             <CountUpText
               target={progress.percent}
@@ -86,7 +86,7 @@ export function OverallCard({ progress, moduleCount }: { progress: VolumeProgres
           value={String(progress.completed)}
         />
         <MiniStat
-          color={AppColors.teal}
+          color={AppColors.tealText}
           icon={QuizRounded}
           label="Quizzes passed"
           value={String(progress.quizzesPassed)}

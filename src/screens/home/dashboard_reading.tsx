@@ -120,17 +120,18 @@ function VolumePreviewTile(props: {
   const vp = progress.volumeProgress(props.chapters);
   const complete = vp.ratio >= 0.999;
   const started = vp.completed >= 1;
-  const accent = complete ? green : AppColors.goldDeep;
+  const accent = complete ? green : AppColors.goldText;
   return (
     <PressableScale onTap={props.onTap}>
       <Box
         component="button"
         type="button"
-        aria-label={`${props.volume.displayLabel}: ${props.volume.title}, ${vp.percent}%`}
         sx={cardButton(complete ? withOpacity(green, 0.35) : AppColors.line, '12px')}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
+            // The short label repeats the kicker beside it; the card is named by what it shows.
+            aria-hidden
             sx={{
               width: 52,
               height: 68,
@@ -161,7 +162,7 @@ function VolumePreviewTile(props: {
               {complete ? (
                 <StatusDot label="Completed" color={green} solid={false} />
               ) : started ? (
-                <StatusDot label="In progress" color={AppColors.goldDeep} solid={false} />
+                <StatusDot label="In progress" color={AppColors.goldText} solid={false} />
               ) : null}
             </Box>
             <Typography
@@ -183,12 +184,10 @@ function VolumePreviewTile(props: {
                 sx={{ fontSize: tp(12), fontWeight: 800, color: accent }}
               >{`${vp.percent}%`}</Typography>
             </Box>
-            <AnimatedProgressBar
-              value={vp.ratio}
-              color={complete ? green : AppColors.gold}
-              height={6}
-              label="Volume progress"
-            />
+            {/* The percent beside it says the same; the card's name stays what it shows. */}
+            <Box aria-hidden>
+              <AnimatedProgressBar value={vp.ratio} color={complete ? green : AppColors.gold} height={6} />
+            </Box>
           </Box>
           <ChevronRightRounded sx={{ color: AppColors.muted, fontSize: 20 }} />
         </Box>
@@ -238,7 +237,7 @@ function coreDefs(): CoreDef[] {
       title: 'Import Operations Master Guide',
       subtitle: 'L/C Opening · IRC · HS Code · IP · Shipping Docs',
       icon: FileDownloadRounded,
-      color: AppColors.cyan,
+      color: AppColors.cyanText,
       keywords: ['import master', 'import export master'],
     },
     {

@@ -50,7 +50,7 @@ export function ShellNavBar({
       >
         {tabs.map((tab, index) => {
           const selected = index === current;
-          const color = selected ? AppColors.goldDeep : AppColors.muted;
+          const color = selected ? AppColors.goldText : AppColors.muted;
           return (
             <Box
               key={tab.label}

@@ -115,19 +115,19 @@ export function ProfileScreen({
             <StatTile
               value={String(overall.completed)}
               label="Modules"
-              color={AppColors.teal}
+              color={AppColors.tealText}
               icon={CheckCircleRounded}
             />
             <StatTile
               value={String(overall.total)}
               label="Available"
-              color={AppColors.navy}
+              color={AppColors.navyText}
               icon={LocalLibraryRounded}
             />
             <StatTile
               value={String(certificateCount)}
               label="Certificates"
-              color={AppColors.goldDeep}
+              color={AppColors.goldText}
               icon={WorkspacePremiumRounded}
             />
           </Box>
@@ -142,12 +142,13 @@ export function ProfileScreen({
                   {overall.percent}% of the whole library
                 </Typography>
               </Box>
-              <Typography sx={{ fontSize: 26, fontWeight: 800, color: AppColors.goldDeep }}>
+              <Typography sx={{ fontSize: 26, fontWeight: 800, color: AppColors.goldText }}>
                 {overall.percent}%
               </Typography>
             </Box>
             <AnimatedProgressBar
               value={overall.ratio}
+              label="Overall progress"
               height={8}
               color={AppColors.gold}
               gradient={AppColors.goldGradient}

@@ -194,7 +194,7 @@ function ModulePicker({
         width: '100%',
       }}
     >
-      <IconTile icon={icon} color={AppColors.cyan} size={38} radius={10} filled={false} />
+      <IconTile icon={icon} color={AppColors.cyanText} size={38} radius={10} filled={false} />
       <Box>
         <Typography sx={{ ...TypeScale.title16, color: AppColors.ink }}>{title}</Typography>
         <Typography sx={{ ...TypeScale.body13, color: AppColors.inkSoft }}>{line}</Typography>

@@ -177,7 +177,11 @@ export function QuizScreen({ chapter, presetQuestions, title, service }: QuizScr
           />
           {state.fromGenerator && (
             <Box sx={{ mb: '12px' }}>
-              <TagPill label="AI-generated • fresh set" color={AppColors.cyan} icon={AutoAwesomeRounded} />
+              <TagPill
+                label="AI-generated • fresh set"
+                color={AppColors.cyanText}
+                icon={AutoAwesomeRounded}
+              />
             </Box>
           )}
           <Box sx={{ borderRadius: '18px', p: '18px', mb: '14px', backgroundColor: AppColors.navy }}>
@@ -249,7 +253,8 @@ function OptionRow({
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={`${letter}. ${text}${mark === 'right' ? ' (right answer)' : mark === 'wrong' ? ' (your answer, wrong)' : ''}`}
+      // The name starts with what the option shows, letter and text, so speech input finds it.
+      aria-label={`${letter} ${text}${mark === 'right' ? ' (right answer)' : mark === 'wrong' ? ' (your answer, wrong)' : ''}`}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -278,6 +283,7 @@ function OptionRow({
       >
         {letter}
       </Box>
+      {/* A space between letter and text, so the shown text reads as the name does. */}{' '}
       <Typography sx={{ ...TypeScale.body15, color: AppColors.ink, flex: 1 }}>{text}</Typography>
       {Icon && <Icon aria-hidden sx={{ color: tone! }} />}
     </ButtonBase>
@@ -285,7 +291,7 @@ function OptionRow({
 }
 
 function ExplanationCard({ right, text }: { right: boolean; text: string }) {
-  const tone = right ? AppColors.success : AppColors.teal;
+  const tone = right ? AppColors.success : AppColors.tealText;
   const Icon = right ? CheckCircleRounded : InfoRounded;
   return (
     <Box

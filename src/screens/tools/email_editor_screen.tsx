@@ -75,8 +75,8 @@ export function EmailEditorScreen({ template }: EmailEditorScreenProps) {
     <ScreenFrame title={template.title} onBack={() => navigator.pop()} actions={copyAction}>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-          <StatusDot label={template.category} color={AppColors.goldDeep} solid={false} />
-          <StatusDot label={`${tokens.length} fields`} color={AppColors.cyan} solid={false} />
+          <StatusDot label={template.category} color={AppColors.goldText} solid={false} />
+          <StatusDot label={`${tokens.length} fields`} color={AppColors.cyanText} solid={false} />
         </Box>
         <KickerHeader
           kicker="Step 1"

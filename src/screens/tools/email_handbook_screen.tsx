@@ -73,7 +73,7 @@ function CategoryChips({ selected, onSelected }: { selected: string; onSelected:
               p: '7px 13px',
               whiteSpace: 'nowrap',
               ...textStyle(12, on ? 800 : 600),
-              color: on ? AppColors.goldDeep : AppColors.inkSoft,
+              color: on ? AppColors.goldText : AppColors.inkSoft,
               backgroundColor: on ? withOpacity(AppColors.gold, 0.12) : AppColors.card,
               border: `1px solid ${on ? AppColors.gold : AppColors.line}`,
             }}
@@ -99,7 +99,11 @@ function TemplateTile({ template }: { template: EmailTemplate }) {
           >
             {template.title}
           </Typography>
-          <StatusDot label={`${template.placeholders.length} FIELDS`} color={AppColors.cyan} solid={false} />
+          <StatusDot
+            label={`${template.placeholders.length} FIELDS`}
+            color={AppColors.cyanText}
+            solid={false}
+          />
         </Box>
         <Typography
           noWrap
@@ -108,7 +112,7 @@ function TemplateTile({ template }: { template: EmailTemplate }) {
           {template.subject}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
-          <StatusDot label={template.category} color={AppColors.goldDeep} solid={false} />
+          <StatusDot label={template.category} color={AppColors.goldText} solid={false} />
           <Box sx={{ flex: 1 }} />
           <ArrowForwardIosRounded sx={{ fontSize: 14, color: AppColors.muted }} />
         </Box>

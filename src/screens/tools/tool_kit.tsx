@@ -93,7 +93,7 @@ export function ToolHint({ text }: { text: string }) {
         backgroundColor: withOpacity(AppColors.cyan, 0.06),
       }}
     >
-      <InfoOutlined aria-hidden sx={{ color: AppColors.cyan, fontSize: 18 }} />
+      <InfoOutlined aria-hidden sx={{ color: AppColors.cyanText, fontSize: 18 }} />
       <Typography sx={{ ...textStyle(11.5, 400, undefined, 1.45), color: AppColors.muted }}>
         {text}
       </Typography>

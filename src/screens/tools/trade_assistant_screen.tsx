@@ -162,6 +162,8 @@ export function TradeAssistantScreen({ service: given }: { service?: TradeAssist
         ref={list}
         role="log"
         aria-label="Conversation"
+        // Focusable, so a keyboard can scroll it.
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px 14px 8px' }}
       >
         {messages.map((m) => (

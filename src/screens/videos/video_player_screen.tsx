@@ -9,6 +9,7 @@ import type { AppVideo } from '../../models/app_video';
 import { VideoService } from '../../services/video_service';
 import { mayFrame } from '../../widgets/frame_sandbox';
 import { SandboxedFrame } from '../../widgets/sandboxed_frame';
+import { centredLayer } from '../../widgets/centred_layer';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { pillBase } from '../../widgets/pill';
 
@@ -70,16 +71,7 @@ export function VideoPlayerScreen({ video }: VideoPlayerScreenProps) {
           />
         )}
         {!refused && progress < 100 && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <Box sx={{ ...centredLayer, pointerEvents: 'none' }}>
             <CircularProgress aria-label="Loading video" sx={{ color: AppColors.gold }} />
           </Box>
         )}
@@ -103,7 +95,8 @@ export function VideoPlayerScreen({ video }: VideoPlayerScreenProps) {
               ...pillBase,
               p: '5px 11px',
               backgroundColor: AppColors.gold,
-              color: AppColors.white,
+              // Navy reads on the gold; white would not.
+              color: AppColors.navy,
               gap: '4px',
             }}
           >

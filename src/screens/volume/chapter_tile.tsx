@@ -52,7 +52,7 @@ export function ChapterTile({
           {completed ? (
             <CheckRounded aria-label="Completed" sx={{ color: AppColors.success }} />
           ) : (
-            <Typography sx={{ ...textStyle(15, 800), color: AppColors.navy }}>{position}</Typography>
+            <Typography sx={{ ...textStyle(15, 800), color: AppColors.navyText }}>{position}</Typography>
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -21,7 +21,7 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
   const p = progress.volumeProgress(chapters);
   const complete = progress.isVolumeComplete(chapters);
   const Icon = iconFor(volume.icon);
-  const accent = complete ? AppColors.success : AppColors.goldDeep;
+  const accent = complete ? AppColors.success : AppColors.goldText;
   return (
     <PressableScale onTap={onTap}>
       <Box
@@ -61,7 +61,7 @@ export function VolumeCard({ volume, onTap }: { volume: VolumeModel; onTap: () =
               {complete ? (
                 <StatusDot label="Done" color={AppColors.success} solid={false} />
               ) : p.completed > 0 ? (
-                <StatusDot label="Active" color={AppColors.goldDeep} solid={false} />
+                <StatusDot label="Active" color={AppColors.goldText} solid={false} />
               ) : null}
             </Box>
             <Typography component="h2" sx={{ ...TypeScale.title16, color: AppColors.ink, ...twoLineClamp }}>

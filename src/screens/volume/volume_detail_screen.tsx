@@ -228,7 +228,7 @@ export function VolumeDetailScreen({ volume }: { volume: VolumeModel }) {
                 trailing={
                   <StatusDot
                     label={percent}
-                    color={complete ? AppColors.success : AppColors.goldDeep}
+                    color={complete ? AppColors.success : AppColors.goldText}
                     solid={false}
                   />
                 }

@@ -39,13 +39,15 @@ describe('ProgressRing', () => {
     [-0.2, '0', false],
     [0.5, '50', true],
   ])('draws %s as %s %%', (value, percent, arc) => {
-    render(<ProgressRing value={value} label="x" />);
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(percent);
+    render(<ProgressRing value={value} label="x" name="Course progress" />);
+    expect(screen.getByRole('progressbar', { name: 'Course progress' }).getAttribute('aria-valuenow')).toBe(
+      percent,
+    );
     expect(screen.queryByTestId('progress-ring-arc') !== null).toBe(arc);
   });
 
   it('never draws more than the full circle', () => {
-    render(<ProgressRing value={1.4} label="x" />);
+    render(<ProgressRing value={1.4} label="x" name="Course progress" />);
     const [drawn, circumference] = screen
       .getByTestId('progress-ring-arc')
       .getAttribute('stroke-dasharray')!

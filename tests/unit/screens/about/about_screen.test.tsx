@@ -19,7 +19,7 @@ describe('the about screen', () => {
   it('tries the external application, then the default, and says when neither opens the link', async () => {
     const open = vi.spyOn(urlOpener, 'open').mockResolvedValue(false);
     const page = await show();
-    fireEvent.click(page.top().getByRole('button', { name: /^Mobile:/ }));
+    fireEvent.click(page.top().getByRole('button', { name: /^Mobile / }));
     await page.settle();
     const tel = `tel:${BuildSettings.author.mobile}`;
     expect(open.mock.calls).toEqual([[tel], [tel]]);
@@ -29,7 +29,7 @@ describe('the about screen', () => {
   it('asks only once when the first attempt opens the link, with the mail subject attached', async () => {
     const open = vi.spyOn(urlOpener, 'open').mockResolvedValue(true);
     const page = await show();
-    fireEvent.click(page.top().getByRole('button', { name: /^Email:/ }));
+    fireEvent.click(page.top().getByRole('button', { name: /^Email / }));
     await page.settle();
     expect(open.mock.calls).toEqual([[`mailto:${BuildSettings.author.email}?subject=THE%20VELMORA`]]);
     expect(screen.queryByText(/^Could not open/)).toBeNull();
@@ -39,7 +39,7 @@ describe('the about screen', () => {
     const page = await show();
     expect(page.top().getByRole('heading', { name: BuildSettings.author.name })).toBeTruthy();
     for (const label of ['Mobile', 'WhatsApp', 'Email', 'LinkedIn'])
-      expect(page.top().getByRole('button', { name: new RegExp(`^${label}:`) })).toBeTruthy();
+      expect(page.top().getByRole('button', { name: new RegExp(`^${label} `) })).toBeTruthy();
     expect(page.top().getByText(/^Version \S+ \(\d+\)$/)).toBeTruthy();
   });
 });

@@ -71,7 +71,8 @@ describe('the dashboard reading sections', () => {
     [4, 'Bangladesh Bank Rules', '0%', null],
   ])('tile of volume %i (%s) shows %s with status %s', async (n, title, percent, status) => {
     await show('featured');
-    const tile = screen.getByRole('button', { name: `Volume ${n}: ${title}, ${percent}` });
+    // A tile is named by what it shows: its volume, title, status and percent.
+    const tile = screen.getByRole('button', { name: new RegExp(`^VOLUME ${n} .*${title} .*${percent}$`) });
     const dot = ['Completed', 'In progress'].find((label) => tile.textContent!.includes(label)) ?? null;
     expect(dot).toBe(status);
   });

@@ -58,7 +58,7 @@ async function play(rightAnswers: number) {
   await mount();
   for (let i = 0; i < 5; i++) {
     await screen.findByText(`${i + 1}/5`);
-    const wanted = i < rightAnswers ? /^[A-D]\. right$/ : /^[A-D]\. wrong/;
+    const wanted = i < rightAnswers ? /^[A-D] right$/ : /^[A-D] wrong/;
     fireEvent.click(screen.getAllByRole('button', { name: wanted })[0]);
     expect(screen.getByRole('heading', { name: i < rightAnswers ? 'Correct' : 'Explanation' })).toBeTruthy();
     await act(async () =>
@@ -92,7 +92,7 @@ describe('QuizScreen', () => {
     await mount();
     await screen.findByText('1/5');
     expect(screen.getByText('AI-generated • fresh set')).toBeTruthy();
-    fireEvent.click(screen.getAllByRole('button', { name: /^[A-D]\. wrong/ })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^[A-D] wrong/ })[0]);
     fireEvent.click(screen.getByRole('button', { name: /right/ }));
     expect(screen.getByRole('heading', { name: 'Explanation' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Quiz progress' }).getAttribute('aria-valuenow')).toBe(
