@@ -345,8 +345,8 @@ const MemberTile = memo(function MemberTile({ member }: { member: OnlineMember }
     >
       {allowed ? (
         <ButtonBase
+          // Named by what it shows (the member, the state), so speech input finds it by its words.
           onClick={() => void open()}
-          aria-label={`Open the conversation with ${name}`}
           sx={{
             flex: 1,
             minWidth: 0,
