@@ -19,6 +19,8 @@ async function typeIntoFirstQty(page: Page): Promise<KeyTimes> {
   await page.getByLabel('Qty').first().click();
   await page.getByLabel('Unit Price (USD)').first().fill('2');
   await page.getByLabel('Qty').first().click();
+  // The taps on "Add row" leave ripples fading out; their removal is no answer to a key.
+  await page.waitForFunction(() => document.querySelector('.MuiTouchRipple-child') === null);
   const release = await throttled(page);
   const times = await pressKeys(page, [...KEYS, ...KEYS]);
   await release();
