@@ -16,7 +16,6 @@ import { ChatProvider } from '../../providers/chat_provider';
 import { CardSkeleton } from '../../widgets/card_skeleton';
 import { StateView } from '../../widgets/state_view';
 import { FadeSlideIn } from '../../widgets/fade_slide_in';
-import { IconTile } from '../../widgets/icon_tile';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { WindowedList } from '../../widgets/windowed_list';
 import { ChatNotice, MemberAvatar, OnlineDot } from './chat_parts';
@@ -187,9 +186,8 @@ export function ChatListScreen() {
   } else if (threads.length === 0) {
     list = (
       <ChatNotice
-        icon={
-          <IconTile icon={ForumRounded} color={AppColors.navyText} size={64} radius={20} filled={false} />
-        }
+        icon={ForumRounded}
+        iconColor={AppColors.navyText}
         title="No conversations yet"
         text="Pick an online member and start talking."
         action={
@@ -253,15 +251,8 @@ export function ChatListScreen() {
         </>
       ) : (
         <ChatNotice
-          icon={
-            <IconTile
-              icon={DoNotDisturbOnRounded}
-              color={AppColors.muted}
-              size={64}
-              radius={20}
-              filled={false}
-            />
-          }
+          icon={DoNotDisturbOnRounded}
+          iconColor={AppColors.muted}
           title="Chat is switched off"
           text="The administrator has temporarily disabled member chat."
         />

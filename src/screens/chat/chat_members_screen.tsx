@@ -386,9 +386,8 @@ export function ChatMembersScreen() {
   if (!control.chatEnabled) {
     body = (
       <ChatNotice
-        icon={
-          <IconTile icon={ChatBubbleRounded} color={AppColors.muted} size={64} radius={20} filled={false} />
-        }
+        icon={ChatBubbleRounded}
+        iconColor={AppColors.muted}
         title="Chat is currently unavailable"
         text="Member chat has been switched off by the administrator."
       />
@@ -410,15 +409,8 @@ export function ChatMembersScreen() {
           />
         ) : (
           <ChatNotice
-            icon={
-              <IconTile
-                icon={PeopleRounded}
-                color={AppColors.navyText}
-                size={64}
-                radius={20}
-                filled={false}
-              />
-            }
+            icon={PeopleRounded}
+            iconColor={AppColors.navyText}
             title="No one else is online"
             text="Members appear here the moment they open the app."
           />

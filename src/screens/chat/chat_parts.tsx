@@ -1,8 +1,10 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors } from '../../core/theme/app_colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { overlays, showAppDialog, showSnackBar } from '../../core/ui/overlays';
 import { AvatarImage } from '../../widgets/avatar_image';
+import { IconTile } from '../../widgets/icon_tile';
 import { initialOf } from './chat_rules';
 
 /** The small green online dot; `sx` places or rings it. */
@@ -84,11 +86,13 @@ export async function confirmChoice(title: string, text: string, confirmLabel: s
 /** A centred icon tile, title and line: the chat screens' empty and switched-off states. */
 export function ChatNotice({
   icon,
+  iconColor,
   title,
   text,
   action,
 }: {
-  icon: React.ReactNode;
+  icon: SvgIconComponent;
+  iconColor: string;
   title: string;
   text: string;
   action?: React.ReactNode;
@@ -105,7 +109,7 @@ export function ChatNotice({
         p: '48px 32px',
       }}
     >
-      {icon}
+      <IconTile icon={icon} color={iconColor} size={64} radius={20} filled={false} />
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: AppColors.ink, mt: '6px' }}>
         {title}
       </Typography>

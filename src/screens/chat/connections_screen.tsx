@@ -186,15 +186,8 @@ export function ConnectionsScreen() {
         ) : (
           <Box sx={{ pt: '60px' }}>
             <ChatNotice
-              icon={
-                <IconTile
-                  icon={PeopleRounded}
-                  color={AppColors.navyText}
-                  size={64}
-                  radius={20}
-                  filled={false}
-                />
-              }
+              icon={PeopleRounded}
+              iconColor={AppColors.navyText}
               title="No connections yet"
               text="Open the member list and send a connection request. Once it is accepted you can chat."
             />
