@@ -1,8 +1,13 @@
 import { urlOpener } from '../services/url_opener';
 
+// A match may only begin where a word may (after a space, an opening bracket or quote, or at the
+// start); without this the expressions try every letter of a long word and take time squared.
+const AT_WORD_START = `(?<![^\\s([{<"'])`;
+
 /** Addresses with a scheme or "www.", or bare host names with an optional port and path. */
 const URL_PATTERN_SOURCE =
-  '(?:https?://|www\\.)[^\\s<>"]+|(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\\.)+[a-zA-Z]{2,}(?::\\d+)?(?:/[^\\s<>"]*)?';
+  AT_WORD_START +
+  '(?:(?:https?://|www\\.)[^\\s<>"]+|(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\\.)+[a-zA-Z]{2,}(?::\\d+)?(?:/[^\\s<>"]*)?)';
 
 let urlPattern: RegExp | null = null;
 
@@ -12,7 +17,10 @@ export function linkPattern(): RegExp {
   return urlPattern;
 }
 
-const EMAIL_PATTERN = /[A-Za-z0-9._%+-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}/g;
+const EMAIL_PATTERN = new RegExp(
+  AT_WORD_START + '[A-Za-z0-9._%+-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\\.)+[A-Za-z]{2,}',
+  'g',
+);
 
 /** Only these may stand between the start of a word and a link: "(www.a.com)" links, "x.y(a.com)" not. */
 const OPENERS = new Set(['(', '[', '{', '<', '"', "'"]);
