@@ -8,7 +8,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
-import { Fragment, useState, type UIEvent } from 'react';
+import { Fragment, useRef, useState, type RefObject, type UIEvent } from 'react';
 import { BuildSettings } from '../../core/config/app_config';
 import { useNavigator } from '../../core/navigation/navigator_host';
 import { AppColors } from '../../core/theme/app_colors';
@@ -137,7 +137,18 @@ function AuthorHero() {
  * The pinned bar: 56 high in the page's layout, its expanded part laid over the top of the page.
  * As the page scrolls, it shrinks to the 56 and the author's header moves away, fading.
  */
-function CollapsingBar({ collapsed, onBack }: { collapsed: number; onBack: () => void }) {
+function CollapsingBar({
+  follow,
+  onBack,
+}: {
+  /** Set by the bar to what it does with the page's scroll. */
+  follow: RefObject<(scrollTop: number) => void>;
+  onBack: () => void;
+}) {
+  // How far the bar has collapsed: the page's scroll, up to the bar's range. Held here, so a
+  // scroll frame draws the bar again, not the page.
+  const [collapsed, setCollapsed] = useState(0);
+  follow.current = (scrollTop) => setCollapsed(Math.min(RANGE, Math.max(0, scrollTop)));
   const t = collapsed / RANGE;
   const opacity = t <= FADE_FROM ? 1 : 1 - (t - FADE_FROM) / (1 - FADE_FROM);
   return (
@@ -303,11 +314,9 @@ export function AboutScreen() {
     if (mounted.current) showSnackBar(`Could not open ${link}`);
   };
   const versionName = UpdateGate.installedVersionName || '2.7.8';
-  // How far the bar has collapsed: the page's scroll, up to the bar's range.
-  const [collapsed, setCollapsed] = useState(0);
-  const onScroll = (e: UIEvent<HTMLDivElement>) =>
-    setCollapsed(Math.min(RANGE, Math.max(0, e.currentTarget.scrollTop)));
-  const header = <CollapsingBar collapsed={collapsed} onBack={() => navigator.canPop && navigator.pop()} />;
+  const followScroll = useRef<(scrollTop: number) => void>(() => {});
+  const onScroll = (e: UIEvent<HTMLDivElement>) => followScroll.current(e.currentTarget.scrollTop);
+  const header = <CollapsingBar follow={followScroll} onBack={() => navigator.canPop && navigator.pop()} />;
   return (
     <ScreenFrame header={header} onBodyScroll={onScroll} bodyTestId="about-body">
       {/* The room the expanded bar takes over the top of the page. */}
