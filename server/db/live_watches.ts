@@ -185,15 +185,17 @@ export class LiveWatches {
     const collection = collectionPath(q.collection);
     if (!this.context(watcher.listener.who()).canList(q)) throw denied();
     const key = JSON.stringify([collection, q.constraints]);
-    let watches = this.queryWatches.get(collection);
-    if (!watches) this.queryWatches.set(collection, (watches = { byKey: new Map(), index: new ViewIndex() }));
-    let watch = watches.byKey.get(key);
+    let watch = this.queryWatches.get(collection)?.byKey.get(key);
     const view = watch?.view ?? new QueryView(q, () => planQuery(q, this.store.indexes(collection)));
     const docs = view.docs();
     judgeQuery(this.context(watcher.listener.who()), q, collection, docs);
     if (!watch) {
       const starter = watcher.listener.owner;
       this.admit(view, starter);
+      // Filed only once admitted, so a refused listen leaves nothing behind.
+      let watches = this.queryWatches.get(collection);
+      if (!watches)
+        this.queryWatches.set(collection, (watches = { byKey: new Map(), index: new ViewIndex() }));
       watch = { key, starter, collection, view, watchers: new Set(), snapshot: null };
       watches.byKey.set(key, watch);
       watches.index.add(watch, q);

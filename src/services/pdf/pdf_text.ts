@@ -180,18 +180,17 @@ export type Align = 'left' | 'center' | 'right';
 
 /** A paragraph of spans wrapped to a width; line feeds start new lines. */
 export class RichText {
-  private laidWidth = -1;
-  private laid: Line[] = [];
-
   constructor(
     private readonly spans: readonly Span[],
     private readonly options: { readonly lineGap?: number; readonly metrics: LineMetrics },
     /** Only these lines of the laid text, when it is the part of a text that one page holds. */
     private readonly window?: { readonly width: number; readonly from: number; readonly to: number },
+    // The parts of a split text share the whole text's lines, so a text over many pages is laid once.
+    private readonly laid: { width: number; lines: Line[] } = { width: -1, lines: [] },
   ) {}
 
   private allLines(maxWidth: number): Line[] {
-    if (this.laidWidth === maxWidth) return this.laid;
+    if (this.laid.width === maxWidth) return this.laid.lines;
     const { metrics } = this.options;
     const lines: Line[] = [];
     let words: Word[] = [];
@@ -219,14 +218,17 @@ export class RichText {
       }
       const units = words.length === 0 && advance - spacing > maxWidth ? unitsOf(text, style.face) : [];
       if (units.length > 1) {
-        // A word longer than the line is cut where it fills the line.
-        let cut = 1;
-        while (cut < units.length && measure(units.slice(0, cut + 1).join(''), style) <= maxWidth) cut++;
-        const head = units.slice(0, cut).join('');
-        words.push({ style, text: head, advance: advanceOf(head, style), space: 0 });
-        width = words[0].advance;
-        finish();
-        place(style, units.slice(cut).join(''), false);
+        // A word longer than the line is cut where it fills the line, line after line; the rest that
+        // fits stays open for the next words.
+        for (let from = 0; from < units.length;) {
+          let cut = from + 1;
+          while (cut < units.length && measure(units.slice(from, cut + 1).join(''), style) <= maxWidth) cut++;
+          const head = units.slice(from, cut).join('');
+          words.push({ style, text: head, advance: advanceOf(head, style), space: 0 });
+          width = words[0].advance;
+          if (cut < units.length) finish();
+          from = cut;
+        }
         return;
       }
       words.push({ style, text, advance, space });
@@ -251,8 +253,8 @@ export class RichText {
       });
     }
     finish();
-    this.laidWidth = maxWidth;
-    this.laid = lines;
+    this.laid.width = maxWidth;
+    this.laid.lines = lines;
     return lines;
   }
 
@@ -284,7 +286,8 @@ export class RichText {
     if (count === 0 && lines.length > 0) return null;
     const from = this.window?.from ?? 0;
     const width = this.window?.width ?? maxWidth;
-    const part = (a: number, b: number) => new RichText(this.spans, this.options, { width, from: a, to: b });
+    const part = (a: number, b: number) =>
+      new RichText(this.spans, this.options, { width, from: a, to: b }, this.laid);
     return [part(from, from + count), part(from + count, from + lines.length)];
   }
 

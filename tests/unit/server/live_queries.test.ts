@@ -195,6 +195,28 @@ describe('query checks', () => {
   });
 });
 
+describe('refused listens', () => {
+  it('leave no live query behind, in the engine bounds or by collection', () => {
+    const engine = new Engine(
+      new DocStore(new Database(':memory:')),
+      accessPolicy(() => false),
+      { liveQueries: 0, liveQueryBytes: Infinity, liveQueryBytesPerSocket: Infinity },
+    );
+    const events: string[] = [];
+    for (const collection of ['volumes', 'users'])
+      engine.listen({
+        who: () => SIGNED_OUT,
+        target: { kind: 'query', query: { collection, constraints: [] } },
+        emit: (e) => events.push(e.event.kind),
+      });
+    expect(events).toEqual(['error', 'error']);
+    expect(engine.liveQueryUse()).toEqual({ queries: 0, bytes: 0 });
+    const byCollection = (engine as unknown as { live: { queryWatches: Map<string, unknown> } }).live
+      .queryWatches;
+    expect(byCollection.size).toBe(0);
+  });
+});
+
 describe('indexed queries', () => {
   const wire = (v: unknown): WireValue =>
     typeof v === 'number' && !Number.isFinite(v)
