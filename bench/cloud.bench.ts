@@ -22,6 +22,7 @@ import WebSocket from 'ws';
 import { accessPolicy } from '../server/policy/access_policy';
 import { Engine } from '../server/db/engine';
 import { DocStore } from '../server/db/store';
+import { WalSync } from '../server/db/wal_sync';
 import { ROOT, SIGNED_OUT } from '../server/policy/principal';
 import type { WebSocketFactory } from '../src/platform/cloud/local/connection';
 import { createLocalCloud } from '../src/platform/cloud/local/local_cloud';
@@ -320,11 +321,14 @@ async function writesDuringQueryFlood(wsUrl: string, writer: WireClient, collect
  * listeners that only take the bytes; beside it, the time until every listener has its event.
  */
 async function engineWriteTimes(dir: string, members: number, docs: number) {
-  const db = new Database(join(dir, `engine_${members}_${docs}.sqlite`));
+  // Stored as the server stores documents: the log synced off the event loop before an answer.
+  const file = join(dir, `engine_${members}_${docs}.sqlite`);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  db.pragma('synchronous = NORMAL');
+  const wal = new WalSync(`${file}-wal`);
   const engine = new Engine(
-    new DocStore(db),
+    new DocStore(db, Infinity, () => wal.sync()),
     accessPolicy(() => false),
   );
   for (let start = 0; start < docs; start += 500)
@@ -364,6 +368,7 @@ async function engineWriteTimes(dir: string, members: number, docs: number) {
       },
     });
   const ours = await time(2, true);
+  wal.close();
   db.close();
   line(
     `  engine only, ${members} listeners, ${docs / 1000}k docs`,

@@ -11,6 +11,7 @@ import { BatchParts } from './batch_parts';
 import { withDefaults, type Bounds } from './bounds';
 import { Engine } from './db/engine';
 import { DocStore } from './db/store';
+import { WalSync } from './db/wal_sync';
 import { EngineError } from './db/values';
 import { FileStore } from './files';
 import { AiProxy } from './http/ai_generate';
@@ -158,7 +159,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const parts = new BatchParts(bounds.batchPartIdleMs, bounds.heldBatchBytes);
   accounts.onSessionsEnded((uid) => members.signOutAll(uid));
   const allowedOrigins = parseOrigins(options.allowedOrigins);
-  const store = new DocStore(db, bounds.indexesPerCollection);
+  // The documents have a connection of their own that leaves the disk sync to the store: it runs
+  // off the event loop, and listeners hear of a commit while it runs. A write is acknowledged only once
+  // it is on disk, as the accounts' and files' commits on the other connection are.
+  const docsDb = new Database(resolve(dataDir, 'cloud.db'));
+  docsDb.pragma('busy_timeout = 5000');
+  docsDb.pragma('synchronous = NORMAL');
+  const walSync = new WalSync(resolve(dataDir, 'cloud.db-wal'));
+  const store = new DocStore(docsDb, bounds.indexesPerCollection, () => walSync.sync());
   const bodies = new BodyReader(bounds.heldBodyBytes, bounds.bodyBytes);
   const engine = new Engine(
     store,
@@ -329,7 +337,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     wss.handleUpgrade(req, socket, head, (ws) => {
       alive.set(ws, true);
       ws.on('pong', () => alive.set(ws, true));
-      new WsSession(ws, engine, accounts, adminKey, members, parts, sessionBounds);
+      new WsSession(ws, engine, accounts, adminKey, members, parts, sessionBounds, socket);
     });
   });
   // A peer that vanished without closing is dropped, and its listeners with it.
@@ -380,6 +388,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       wss.close();
       server.closeAllConnections();
       await new Promise<void>((ok) => server.close(() => ok()));
+      docsDb.close();
+      walSync.close();
       db.close();
     },
   };

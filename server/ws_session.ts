@@ -7,6 +7,7 @@ import type {
   Reply,
   Request,
   SnapFrame,
+  WireQuery,
   WireWrite,
 } from '../src/platform/cloud/local/protocol';
 import type { Accounts } from './accounts';
@@ -75,6 +76,8 @@ export class WsSession implements MemberSocket, OutputHolder {
     private readonly members: MemberSockets = new MemberSockets(Infinity),
     private readonly parts: BatchParts = new BatchParts(),
     private readonly bounds: SocketBounds = socketBounds(),
+    /** The connection under the WebSocket: corked, it gathers frames into one write. */
+    private readonly wire?: { cork(): void; uncork(): void },
   ) {
     socket.on('message', (raw, isBinary) => this.receive(raw, isBinary));
     // A protocol fault (oversized or malformed frame, invalid UTF-8) closes this socket with its code;
@@ -126,7 +129,7 @@ export class WsSession implements MemberSocket, OutputHolder {
     this.inbox.push({ req, size, counted });
     if (!this.serving) {
       this.serving = true;
-      setImmediate(() => void this.serve());
+      void this.serve();
     }
   }
 
@@ -171,9 +174,14 @@ export class WsSession implements MemberSocket, OutputHolder {
    * them. A writer's own events were written during its commit, before its answer.
    */
   private send(message: Reply | SnapFrame): void {
-    if (this.engine.hasPendingFor(this)) this.engine.deliverPending();
     if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(JSON.stringify(message));
+    this.write(JSON.stringify(message));
+  }
+
+  /** One frame out; a commit's events for this connection that still wait go first. */
+  private write(text: string): void {
+    if (this.engine.hasPendingFor(this)) this.engine.deliverPending();
+    this.socket.send(text);
     this.track();
   }
 
@@ -205,11 +213,28 @@ export class WsSession implements MemberSocket, OutputHolder {
     this.socket.terminate();
   }
 
+  /** Whether frames are being gathered for one write. */
+  private gathering = false;
+
+  /** Runs `send` with the frames it writes gathered, then writes them out in one go. */
+  private together(send: () => void): void {
+    const wire = this.wire;
+    if (!wire || this.gathering) return send();
+    this.gathering = true;
+    wire.cork();
+    try {
+      send();
+    } finally {
+      this.gathering = false;
+      wire.uncork();
+      this.track();
+    }
+  }
+
   /**
    * A listener event, written as it is handed over: the engine's shared bytes behind this
-   * listener's own fields. The engine hands over other connections' events after the writers'
-   * answers, so they hold up no acknowledgement. Events cannot wait for a client that does not read:
-   * past its allowance the socket is closed.
+   * listener's own fields; a connection's events of one commit are written out together. Events
+   * cannot wait for a client that does not read: past its allowance the socket is closed.
    */
   private sendEvent(lid: number, event: SharedEvent): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
@@ -222,7 +247,7 @@ export class WsSession implements MemberSocket, OutputHolder {
     }
     const head = Buffer.from(`{"t":"snap","lid":${JSON.stringify(lid)},`);
     this.socket.send(Buffer.concat([head, event.tail]), { binary: false });
-    this.track();
+    if (!this.gathering) this.track();
   }
 
   private refuse(req: Request, e: unknown): void {
@@ -256,11 +281,23 @@ export class WsSession implements MemberSocket, OutputHolder {
     await this.lastWrite;
     if (this.closed) return;
     try {
+      if (req.op === 'query') return this.answerQuery(req.id, req.query);
       const result = await this.run(req);
       if (req.op !== 'unlisten') this.send({ id: req.id, ok: true, result });
     } catch (e) {
       this.refuse(req, e);
     }
+  }
+
+  /** A query's answer written from the documents' stored JSON: the same text as encoding the whole. */
+  private answerQuery(id: number, query: WireQuery): void {
+    const docs = this.engine.queryStored(this.principal(), query);
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    let text = `{"id":${JSON.stringify(id)},"ok":true,"result":[`;
+    docs.forEach((d, i) => {
+      text += `${i ? ',' : ''}{"id":${JSON.stringify(d.id)},"exists":true,"data":${d.json}}`;
+    });
+    this.write(`${text}]}`);
   }
 
   private closed = false;
@@ -338,6 +375,7 @@ export class WsSession implements MemberSocket, OutputHolder {
             }
             this.sendEvent(lid, event);
           },
+          together: (send) => this.together(send),
         });
         if (!ended) this.listeners.set(lid, handle);
         return null;

@@ -12,7 +12,7 @@ import {
 } from './live_watches';
 import { collectionPath, docPath } from './paths';
 import { planQuery } from './planner';
-import { validateQuery } from './query';
+import { validateQuery, type StoredDoc } from './query';
 import type { DocChangeRecord, DocStore, PendingWrite } from './store';
 import { checkValue, EngineError, isMap, type Fields } from './values';
 import { applySet, applyUpdate } from './writes';
@@ -71,17 +71,23 @@ export class Engine {
   }
 
   query(who: Caller, raw: WireQuery): WireDoc[] {
+    return this.queryStored(who, raw).map((d) => ({ id: d.id, exists: true, data: d.data }));
+  }
+
+  /** The query's documents as stored, each with its JSON, so an answer need not encode them again. */
+  queryStored(who: Caller, raw: WireQuery): readonly StoredDoc[] {
     const q = validateQuery(raw);
     const collection = collectionPath(q.collection);
     if (!this.context(who).canList(q)) throw denied();
     const result = planQuery(q, this.store.indexes(collection));
     judgeQuery(this.context(who), q, collection, result);
-    return result.map((d) => ({ id: d.id, exists: true, data: d.data }));
+    return result;
   }
 
   /**
    * Judges the writes against the state earlier writes leave, then queues them for the next group
-   * commit; resolves once they are on disk. All land or none does.
+   * commit; resolves once they are on disk. All land or none does. Listeners may hear of them a little
+   * before: once they are committed, while the disk sync runs.
    */
   write(who: Caller, writes: readonly WireWrite[], owner?: object): Promise<void> {
     let pending: PendingWrite[];
@@ -150,14 +156,31 @@ export class Engine {
       for (const g of group) g.reject(e);
       return;
     }
+    // Listeners hear of the commit while it goes to disk; the writers only once it is there.
     try {
       this.live.fanOut(changes, new Set(group.map((g) => g.owner)));
     } catch (e) {
       console.error('[Cloud] listener delivery failed: ', e);
     }
-    for (const g of group) g.resolve();
-    // The other connections' events follow the acknowledgements, which go out as the writers' awaits
-    // resume, ahead of this; they need not wait for another turn of the loop.
+    this.store.durable().then(
+      () => {
+        for (const g of group) g.resolve();
+        this.afterAnswers();
+      },
+      (e: unknown) => {
+        console.error('[Cloud] disk sync failed: ', e);
+        const failed = new EngineError('internal', 'The write could not be put on disk');
+        for (const g of group) g.reject(failed);
+        this.afterAnswers();
+      },
+    );
+  }
+
+  /**
+   * The events held back from a commit follow its answers, which go out as the writers' awaits
+   * resume, ahead of this; they need not wait for another turn of the loop.
+   */
+  private afterAnswers(): void {
     if (this.live.waiting) queueMicrotask(() => this.live.deliverPending());
   }
 

@@ -33,6 +33,11 @@ export interface Listener {
   /** The connection it came on: what that connection writes reaches it before the acknowledgement. */
   readonly owner?: object;
   emit(event: SharedEvent): void;
+  /**
+   * Runs `send`, which emits this connection's events of one hand-over, and writes what it emitted
+   * out together; without it each event is written as it is emitted.
+   */
+  together?(send: () => void): void;
 }
 
 export interface ListenerHandle {
@@ -78,6 +83,9 @@ interface Delivery {
   drop(watcher: Watcher): void;
 }
 
+/** The verdict depends only on who asks, so listeners of one identity share it. */
+type Verdicts = Map<Delivery, Map<string, boolean>>;
+
 /** Distinct live queries and the bytes of their results, for the whole engine and per connection. */
 export interface LiveQueryBounds {
   readonly liveQueries: number;
@@ -91,12 +99,15 @@ export const UNBOUNDED: LiveQueryBounds = {
   liveQueryBytesPerSocket: Infinity,
 };
 
+/** Other connections whose listeners hear of a commit at once; the rest wait for its answers. */
+const SERVED_AT_COMMIT = 8;
+
 export class LiveWatches {
   private readonly docWatches = new Map<string, DocWatch>();
   private readonly queryWatches = new Map<string, CollectionWatches>();
   /**
-   * Events of the last commit for the listeners of connections that did not write in it: judged and
-   * handed over after the acknowledgements, and always before the next commit.
+   * Events of the last commit for the listeners of connections that did not write in it, past the
+   * first few: judged and handed over after the acknowledgements, and always before the next commit.
    */
   private later: Delivery[] = [];
   private laterOwners = new Set<object | undefined>();
@@ -249,46 +260,88 @@ export class LiveWatches {
     const list = this.later;
     this.later = [];
     this.laterOwners.clear();
-    for (const d of list) this.handOver(d);
+    this.handOver(list);
   }
 
-  private handOver(d: Delivery): void {
-    // The verdict depends only on who asks, so listeners of one identity share it.
-    const verdicts = new Map<string, boolean>();
-    for (const watcher of d.watchers) {
-      if (watcher.dead) continue;
-      const who = watcher.listener.who();
-      const key = identityKey(who);
-      let allowed = verdicts.get(key);
-      if (allowed === undefined) verdicts.set(key, (allowed = d.allowed(who)));
-      if (allowed) watcher.listener.emit(d.event);
-      else {
-        d.drop(watcher);
-        this.fail(watcher, denied());
+  /**
+   * Hands the events over connection by connection, each connection's in their order and written out
+   * together; the connections in `last` (the writers) come after the others.
+   */
+  private handOver(list: Delivery[], last?: ReadonlySet<object | undefined>): void {
+    const byOwner = new Map<object | undefined, [Delivery, Watcher][]>();
+    for (const d of list)
+      for (const watcher of d.watchers) {
+        const owner = watcher.listener.owner;
+        const mine = byOwner.get(owner);
+        if (mine) mine.push([d, watcher]);
+        else byOwner.set(owner, [[d, watcher]]);
       }
+    const verdicts: Verdicts = new Map();
+    const deferred: [Delivery, Watcher][][] = [];
+    for (const [owner, items] of byOwner) {
+      if (last?.has(owner)) deferred.push(items);
+      else this.handOverTo(items, verdicts);
+    }
+    for (const items of deferred) this.handOverTo(items, verdicts);
+  }
+
+  /** One connection's events. */
+  private handOverTo(items: [Delivery, Watcher][], verdicts: Verdicts): void {
+    const send = () => {
+      for (const [d, watcher] of items) this.give(d, watcher, verdicts);
+    };
+    const together = items[0][1].listener.together;
+    if (together) together.call(items[0][1].listener, send);
+    else send();
+  }
+
+  private give(d: Delivery, watcher: Watcher, verdicts: Verdicts): void {
+    if (watcher.dead) return;
+    const who = watcher.listener.who();
+    const key = identityKey(who);
+    let known = verdicts.get(d);
+    if (!known) verdicts.set(d, (known = new Map()));
+    let allowed = known.get(key);
+    if (allowed === undefined) known.set(key, (allowed = d.allowed(who)));
+    if (allowed) watcher.listener.emit(d.event);
+    else {
+      d.drop(watcher);
+      this.fail(watcher, denied());
     }
   }
 
   /**
    * Tells each listener what a commit changed; each is judged on its own, the bytes are shared. The
-   * writers' own listeners are served now, so their events precede their acknowledgement; the rest
-   * wait until the acknowledgements are out.
+   * writers' own listeners are served now, so their events precede their acknowledgement, and so are
+   * those of the first few other connections (a conversation's peer, say), while the commit goes to
+   * disk; the rest wait until the acknowledgements are out, so that a write many listen to is not
+   * held up by them.
    */
   fanOut(changes: DocChangeRecord[], writers: ReadonlySet<object | undefined>): void {
+    // Connections served at once; a listener that came on none counts as its own.
+    const servedNow = new Set<object>();
+    const now: Delivery[] = [];
     const offer = (all: Iterable<Watcher>, d: Omit<Delivery, 'watchers'>) => {
-      const now: Watcher[] = [];
+      const atOnce: Watcher[] = [];
       const later: Watcher[] = [];
       let last: object | undefined | null = null;
       for (const watcher of all) {
         const owner = watcher.listener.owner;
-        if (owner !== undefined && writers.has(owner)) now.push(watcher);
-        else {
+        const key = owner ?? watcher;
+        if (owner !== undefined && writers.has(owner)) atOnce.push(watcher);
+        else if (
+          servedNow.has(key) ||
+          (servedNow.size < SERVED_AT_COMMIT && (owner === undefined || !this.laterOwners.has(owner)))
+        ) {
+          servedNow.add(key);
+          atOnce.push(watcher);
+        } else {
           later.push(watcher);
           if (owner !== last) this.laterOwners.add((last = owner));
         }
       }
       if (later.length > 0) this.later.push({ ...d, watchers: later });
-      if (now.length > 0) this.handOver({ ...d, watchers: now });
+      if (atOnce.length > 0) now.push({ ...d, watchers: atOnce });
     };
     const byCollection = new Map<string, DocChangeRecord[]>();
     for (const c of changes) {
@@ -339,6 +392,8 @@ export class LiveWatches {
         });
       }
     }
+    // The other connections first: the writers' answers wait for the disk anyway.
+    this.handOver(now, writers);
   }
 
   private dropDocWatcher(w: DocWatch, watcher: Watcher): void {

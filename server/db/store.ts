@@ -1,4 +1,5 @@
-// Documents in SQLite (WAL, synchronous=FULL: an acknowledged write is on disk), mirrored in memory.
+// Documents in SQLite (WAL), mirrored in memory. A commit is in the log, and so survives a crash of
+// the process, when `commit` returns; `durable` tells when it is on disk as well.
 import type Database from 'better-sqlite3';
 import { CollectionIndexes } from './indexes';
 import type { StoredDoc } from './query';
@@ -29,10 +30,15 @@ export class DocStore {
   /** One transaction for a group of writes, built once. */
   private readonly save;
 
-  /** `indexesPerCollection`: how many in-memory indexes each collection keeps. */
+  /**
+   * `indexesPerCollection`: how many in-memory indexes each collection keeps. `sync` puts the commits
+   * made so far on disk, for a connection that does not sync each commit itself (synchronous=NORMAL);
+   * one that does, or one in memory, needs none.
+   */
   constructor(
     db: Database.Database,
     private readonly indexesPerCollection = Infinity,
+    private readonly sync: () => Promise<void> = () => Promise.resolve(),
   ) {
     db.exec(`CREATE TABLE IF NOT EXISTS docs (
       path TEXT PRIMARY KEY, collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL)`);
@@ -81,6 +87,11 @@ export class DocStore {
         (ix = new CollectionIndexes(() => this.docs(collection), this.indexesPerCollection)),
       );
     return ix;
+  }
+
+  /** Resolves once every commit made before the call is on disk. */
+  durable(): Promise<void> {
+    return this.sync();
   }
 
   /** Writes all or nothing, then returns what changed. */

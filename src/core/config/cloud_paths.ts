@@ -66,10 +66,22 @@ export const WATCHED_COLLECTIONS = [
  * e.g. "chats/messages" for "chats/<pairId>/messages/<id>" and for "chats/<pairId>/messages".
  */
 export function collectionGroupOf(path: string): string {
-  return path
-    .split('/')
-    .filter((_, i) => i % 2 === 0)
-    .join('/');
+  // Asked for every document the server judges, so it walks the text once instead of splitting it.
+  let group = path;
+  let start = 0;
+  let segment = 0;
+  let kept = 0;
+  for (let i = 0; i <= path.length; i++) {
+    if (i < path.length && path.charCodeAt(i) !== 47) continue;
+    if (segment % 2 === 0) {
+      const name = path.slice(start, i);
+      group = kept === 0 ? name : `${group}/${name}`;
+      kept++;
+    }
+    segment++;
+    start = i + 1;
+  }
+  return group;
 }
 
 /** Collection groups of sub-collections, as `collectionGroupOf` spells them. */

@@ -294,12 +294,13 @@ describe('threads and messages', () => {
       (e) => errors.push(e),
     );
     await until(() => lists.length > 0);
+    // Listeners may hear of a commit before its writer is answered.
+    clearLog();
     await cloud.adminDb
       .batch()
       .set(`chats/${id}`, { members: [uid.ann, uid.dee], memberNames: 7 })
       .set(`chats/${beside}`, { lastMessage: 'changed beside it' }, { merge: true })
       .commit();
-    clearLog();
     await until(() => lists.at(-1)!.some((t) => t.lastMessage === 'changed beside it'));
     expect(lists.at(-1)!.some((t) => t.id === id)).toBe(false);
     expect(logLines().some((l) => l.includes(`malformed document chats/${id} skipped`))).toBe(true);
