@@ -109,8 +109,9 @@ export class ChatRoom extends ChangeNotifier {
     };
     out.item = this.itemOf(out);
     this.outbox.push(out);
-    this.update();
+    // On its way first, then shown as pending: the room's redraw does not hold up the message.
     void this.pump();
+    this.update();
   }
 
   private itemOf(out: Outgoing): PendingItem {

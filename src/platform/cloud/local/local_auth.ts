@@ -32,6 +32,8 @@ export class LocalAuth implements CloudAuth {
   private user: CloudUser | null = null;
   private readonly listeners = new Set<(user: CloudUser | null) => void>();
   private readonly ready: Promise<void>;
+  /** Whether `ready` has settled. */
+  private restored = false;
   private renewing: Promise<string> | null = null;
   private renewTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -44,6 +46,10 @@ export class LocalAuth implements CloudAuth {
     private readonly onRestored: (token: string | null) => void = (token) => connection.start({ token }),
   ) {
     this.ready = this.restore();
+    void this.ready.then(
+      () => (this.restored = true),
+      () => {},
+    );
   }
 
   private url(action: string): string {
@@ -181,11 +187,21 @@ export class LocalAuth implements CloudAuth {
     return this.session?.idToken ?? null;
   }
 
-  /** Before a database call: renews a token that is about to expire. */
-  async ensureFresh(): Promise<void> {
-    await this.ready;
-    if (this.session && this.session.expiresAt - Date.now() <= 60_000)
-      await this.getIdToken().catch(() => {});
+  /**
+   * Before a database call: renews a token that is about to expire. Nothing to wait for (undefined)
+   * once the stored session is read and its token has more than a minute left, so the call goes out
+   * at once.
+   */
+  ensureFresh(): Promise<void> | undefined {
+    if (this.restored && !this.expiresSoon()) return undefined;
+    return (async () => {
+      await this.ready;
+      if (this.expiresSoon()) await this.getIdToken().catch(() => {});
+    })();
+  }
+
+  private expiresSoon(): boolean {
+    return !!this.session && this.session.expiresAt - Date.now() <= 60_000;
   }
 
   private async signedIn(session: SessionJson): Promise<CloudUser> {

@@ -61,8 +61,8 @@ type QueryEvent = Extract<ListenerEvent, { kind: 'query' }>;
 export class LocalDb implements CloudDb {
   constructor(
     private readonly connection: Connection,
-    /** Runs before each call so the connection carries a fresh identity. */
-    private readonly beforeCall: () => Promise<void>,
+    /** Runs before each call so the connection carries a fresh identity; undefined: nothing to wait for. */
+    private readonly beforeCall: () => Promise<void> | undefined,
   ) {}
 
   watchLink(listener: (up: boolean) => void): Unsubscribe {
@@ -71,7 +71,8 @@ export class LocalDb implements CloudDb {
   }
 
   private async call<K extends Op>(op: K, args: Ops[K]['args']): Promise<Ops[K]['result']> {
-    await this.beforeCall();
+    const waiting = this.beforeCall();
+    if (waiting) await waiting;
     return this.connection.request(op, args);
   }
 
@@ -91,7 +92,9 @@ export class LocalDb implements CloudDb {
     } catch (e) {
       throw new CloudError('invalid-argument', (e as Error).message);
     }
-    await this.beforeCall();
+    // A write goes out before this call returns unless the identity has to be renewed first.
+    const waiting = this.beforeCall();
+    if (waiting) await waiting;
     if (parts.length === 1) return void (await this.connection.request('write', { writes }));
     // Sent in one go, so nothing of this client comes between the parts.
     const batch = this.nextBatch++;
@@ -144,7 +147,7 @@ export class LocalDb implements CloudDb {
     let last: string | undefined;
     let stop: Unsubscribe | null = null;
     let cancelled = false;
-    void this.beforeCall().then(() => {
+    void Promise.resolve(this.beforeCall()).then(() => {
       if (cancelled) return;
       stop = this.connection.listen(
         { kind: 'doc', path: p },
@@ -234,7 +237,7 @@ export class LocalDb implements CloudDb {
       next_({ docs, size: docs.length, empty: docs.length === 0, changes });
     };
     const next_ = next;
-    void this.beforeCall().then(() => {
+    void Promise.resolve(this.beforeCall()).then(() => {
       if (cancelled) return;
       stop = this.connection.listen(
         { kind: 'query', query },
