@@ -148,6 +148,19 @@ const OPEN_WATCH = `
   undefined;
 `;
 
+/** The volume's page, from the full list under the profile; the list draws only the cards near the screen. */
+async function openVolume(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Browse all volumes' }).click();
+  const card = page.getByRole('button', { name });
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+  }
+  await card.click();
+}
+
 async function readerFigures() {
   const appDir = mkdtempSync(join(tmpdir(), 'velmora-bench-reader-'));
   let server: BenchServer | null = null;
@@ -197,7 +210,7 @@ async function readerFigures() {
           await signIn(page, email);
           await expectShell(page);
         }
-        await page.getByRole('button', { name: module.volume }).click();
+        await openVolume(page, module.volume);
         first.push(await open(page));
         await page.getByRole('button', { name: 'Back' }).last().click();
         warm.push(await open(page));
