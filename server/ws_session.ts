@@ -352,8 +352,6 @@ export class WsSession implements MemberSocket, OutputHolder {
         return null;
       case 'get':
         return this.engine.get(this.principal(), req.path);
-      case 'query':
-        return this.engine.query(this.principal(), req.query);
       case 'listen': {
         const who = this.principal();
         const most = who.uid === null && !who.root ? this.bounds.signedOutListeners : this.bounds.listeners;

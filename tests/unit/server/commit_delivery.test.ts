@@ -50,6 +50,10 @@ function engineWith(disk: ReturnType<typeof heldDisk>) {
   return { engine, listen };
 }
 
+/** Twenty connections listening, each on its own. */
+const listenOnTwenty = (listen: (owner: object) => string[][]) =>
+  Array.from({ length: 20 }, () => listen({}));
+
 const notice = (id: string) => [{ kind: 'set' as const, path: `notices/${id}`, data: { title: id } }];
 
 describe('a commit on its way to disk', () => {
@@ -74,8 +78,7 @@ describe('a commit on its way to disk', () => {
   it('with many listening, the first few hear at once, the rest after the answer, each in commit order', async () => {
     const disk = heldDisk();
     const { engine, listen } = engineWith(disk);
-    const owners = Array.from({ length: 20 }, () => ({}));
-    const got = owners.map(listen);
+    const got = listenOnTwenty(listen);
     const first = engine.write(ROOT, notice('n1'), {});
     await turn();
     const heard = got.filter((g) => g.length === 2).length;
@@ -93,8 +96,7 @@ describe('a commit on its way to disk', () => {
   it('a failed sync answers the writer with a failure and the listeners still hear', async () => {
     const disk = heldDisk();
     const { engine, listen } = engineWith(disk);
-    const owners = Array.from({ length: 20 }, () => ({}));
-    const got = owners.map(listen);
+    const got = listenOnTwenty(listen);
     const done = engine.write(ROOT, notice('n1'), {});
     await turn();
     disk.fail(new Error('EIO'));

@@ -183,7 +183,7 @@ export class LocalAuth implements CloudAuth {
   /** The token a (re)opened connection should carry, renewed when it is about to expire. */
   async tokenForConnection(): Promise<string | null> {
     if (!this.session) return null;
-    if (this.session.expiresAt - Date.now() <= 60_000) await this.getIdToken().catch(() => {});
+    if (this.expiresSoon()) await this.getIdToken().catch(() => {});
     return this.session?.idToken ?? null;
   }
 
