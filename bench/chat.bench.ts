@@ -227,7 +227,7 @@ async function main(): Promise<void> {
     const sentAt = new Map<string, number>();
     const delivery: { at: number; took: number }[] = [];
     const ackedIds = new Set<string>();
-    const acked: number[] = [];
+    const acked: { at: number; took: number }[] = [];
     let duplicated = 0;
     // Each member's open conversation: it sends the member's messages and shows the peer's.
     for (const m of members) {
@@ -248,7 +248,8 @@ async function main(): Promise<void> {
             // The sender's own conversation shows it stored: acknowledged.
             if (!ackedIds.has(msg.text) && sentAt.has(msg.text)) {
               ackedIds.add(msg.text);
-              acked.push(now - sentAt.get(msg.text)!);
+              const t0 = sentAt.get(msg.text)!;
+              acked.push({ at: t0, took: now - t0 });
             }
             continue;
           }
@@ -371,10 +372,11 @@ async function main(): Promise<void> {
     out(
       `acknowledged ${ackedIds.size}: lost ${lost.length}, duplicated ${duplicated}, out of order ${reordered}`,
     );
-    // Delivery outside the outage: sent before the kill, or once the server had been back a while.
-    const steady = delivery
-      .filter((d) => d.at < outage.from || d.at > outage.to + RECOVERY_MS)
-      .map((d) => d.took);
+    // Delivery and acknowledgement outside the outage: sent before the kill, or once the server had
+    // been back a while.
+    const outside = (d: { at: number }) => d.at < outage.from || d.at > outage.to + RECOVERY_MS;
+    const steady = delivery.filter(outside).map((d) => d.took);
+    const steadyAcks = acked.filter(outside).map((d) => d.took);
     const p50 = pct(steady, 50);
     const p95 = pct(steady, 95);
     const b50 = pct(baseline, 50);
@@ -383,7 +385,7 @@ async function main(): Promise<void> {
       `delivery p50 ${ms(p50)} p95 ${ms(p95)} | bare ws relay of ${frameBytes} B p50 ${ms(b50)} p95 ${ms(b95)} | p95 ratio ${(p95 / b95).toFixed(2)}x (goal ≤ 2x)`,
     );
     out(
-      `send acknowledged (shown stored in the sender's room) p50 ${ms(pct(acked, 50))} p95 ${ms(pct(acked, 95))}`,
+      `send acknowledged (shown stored in the sender's room), outside the outage: p50 ${ms(pct(steadyAcks, 50))} p95 ${ms(pct(steadyAcks, 95))}`,
     );
     if (lost.length > 0 || duplicated > 0 || reordered > 0 || unacknowledged > 0) failed = true;
   } finally {
