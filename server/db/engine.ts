@@ -50,9 +50,14 @@ export class Engine {
     this.live = new LiveWatches(store, policy, this.committed, bounds);
   }
 
+  /**
+   * Paths asked here were checked when they came in, or were built from checked ones by the policy;
+   * one that is not a document path names no stored document, so it is not checked again.
+   */
   private committed = (path: string): Fields | null => {
-    const p = docPath(path);
-    return this.store.get(p.collection, p.id)?.data ?? null;
+    const slash = path.lastIndexOf('/');
+    if (slash < 0) return null;
+    return this.store.get(path.slice(0, slash), path.slice(slash + 1))?.data ?? null;
   };
 
   /** What a document will be once the queued writes commit; later writes are judged against it. */

@@ -209,7 +209,8 @@ export class LocalDb implements CloudDb {
           else next.set(id, was);
         }
       } else {
-        next = new Map(current);
+        // Changed in place: only this stream holds it, and each snapshot gets its own list.
+        next = current;
         const named = new Set(msg.changes.map((c) => c.id));
         nextOrder = order.filter((id) => !named.has(id));
         const placed = [];
