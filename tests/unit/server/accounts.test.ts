@@ -116,12 +116,14 @@ describe('sessions', () => {
   });
 
   it('an expired ID token is renewed with the refresh token', async () => {
-    const short = await startTestCloud({ tokenTtlSeconds: 1 });
+    // A token's end is in whole seconds, so it lives between one second less than its time and
+    // its time: with one second, a renewed token could end before the write reached the cloud.
+    const short = await startTestCloud({ tokenTtlSeconds: 2 });
     try {
       const c = await short.signUp('short@example.com', 'secret1');
       const uid = c.auth.currentUser!.uid;
       const token = await c.auth.currentUser!.getIdToken();
-      await new Promise((r) => setTimeout(r, 1200));
+      await new Promise((r) => setTimeout(r, 2100));
       await c.db.setDoc(`users/${uid}`, { uid }, { merge: true });
       expect(await c.auth.currentUser!.getIdToken()).not.toBe(token);
       const res = await fetch(c.functionUrl('aiGenerate'), {
