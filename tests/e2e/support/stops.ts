@@ -2,7 +2,7 @@
 // the accessibility journey share.
 import { expect, type Browser, type Page } from '@playwright/test';
 import { register, uniqueEmail } from './account_steps';
-import { waitForGlobalSwitches } from './global_switch';
+import { asOneStop } from './global_switch';
 import type { SampleMember } from './sample_member';
 
 export const THEMES = [
@@ -346,13 +346,12 @@ export const SIGNED_OUT_STOPS: readonly SignedOutStop[] = [
 ];
 
 async function coldStart(page: Page, theme: Theme) {
-  await waitForGlobalSwitches();
   await page.evaluate((stored) => localStorage.setItem('vx_theme_mode', stored), theme.stored);
   await page.goto('/');
 }
 
-/** A cold start in the theme, on Home. */
-export async function startIn(page: Page, theme: Theme) {
+/** A cold start in the theme, on Home; run inside `asOneStop`. */
+async function startIn(page: Page, theme: Theme) {
   await coldStart(page, theme);
   await expect(page.getByRole('tablist', { name: 'Main' })).toBeVisible({ timeout: 20_000 });
 }
@@ -370,16 +369,18 @@ export async function walkSignedOut(
     // Registered and not confirmed, every cold start shows the verification screen.
     if (stop.name === 'verification') await register(page, 'Pending Member', uniqueEmail('pending'));
     for (const theme of THEMES) {
-      try {
-        await coldStart(page, theme);
-        await stop.open(page);
-      } catch (error) {
-        if (!failed) throw error;
-        await failed(page, stop, theme, error);
-        continue;
-      }
-      await page.waitForTimeout(900);
-      await visit(page, stop, theme);
+      await asOneStop(async () => {
+        try {
+          await coldStart(page, theme);
+          await stop.open(page);
+        } catch (error) {
+          if (!failed) throw error;
+          await failed(page, stop, theme, error);
+          return;
+        }
+        await page.waitForTimeout(900);
+        await visit(page, stop, theme);
+      });
     }
   }
   await context.close();
@@ -388,6 +389,7 @@ export async function walkSignedOut(
 /**
  * Opens each stop in each theme, from a cold start, and hands it to `visit`. With `failed`, a stop
  * that cannot be reached is handed there and the walk goes on; without, the walk stops with it.
+ * While a stop runs, no other journey flips a switch that would reload the content under it.
  */
 export async function walkStops(
   page: Page,
@@ -397,17 +399,19 @@ export async function walkStops(
 ) {
   for (const theme of THEMES) {
     for (const stop of STOPS) {
-      try {
-        await startIn(page, theme);
-        await stop.open(page, member);
-      } catch (error) {
-        if (!failed) throw error;
-        await failed(stop, theme, error);
-        continue;
-      }
-      // Entrance animations and the theme's transitions settle first.
-      await page.waitForTimeout(900);
-      await visit(stop, theme);
+      await asOneStop(async () => {
+        try {
+          await startIn(page, theme);
+          await stop.open(page, member);
+        } catch (error) {
+          if (!failed) throw error;
+          await failed(stop, theme, error);
+          return;
+        }
+        // Entrance animations and the theme's transitions settle first.
+        await page.waitForTimeout(900);
+        await visit(stop, theme);
+      });
     }
   }
 }
