@@ -93,14 +93,33 @@ function allowed(theme: Theme, text: string[], on: string[]): boolean {
   );
 }
 
-/** What axe finds on the page, less the allowed pairs. */
+/**
+ * What axe finds on the page, less the allowed pairs. Other journeys sign members in and out on the
+ * same server, so a tile can start its entrance under the check (a member coming online) and be
+ * read half faded. Axe runs once the finite animations are over; what it finds, it must find again
+ * on a second run after they settle once more. A real fault stays put and is found both times.
+ */
 async function violations(page: Page, theme: Theme): Promise<Violation[]> {
   await page.addScriptTag({ path: axePath });
   const found = await page.evaluate(async () => {
     type Result = { violations: { id: string; nodes: AxeNode[] }[] };
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, node: n })));
+    const settled = async () => {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+      const over = Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      await Promise.race([over, new Promise((done) => setTimeout(done, 3000))]);
+    };
+    const run = async () => {
+      await settled();
+      const result = await axe.run(document, { resultTypes: ['violations'] });
+      return result.violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, node: n })));
+    };
+    const first = await run();
+    if (first.length === 0) return first;
+    const again = new Set((await run()).map((f) => `${f.rule} ${f.node.target.join(' ')}`));
+    return first.filter((f) => again.has(`${f.rule} ${f.node.target.join(' ')}`));
   });
   const palette = paletteOf(theme);
   const out: Violation[] = [];
