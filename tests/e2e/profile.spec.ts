@@ -163,7 +163,18 @@ test.describe('the profile tab', () => {
     await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.evaluate(() => (window.print = () => {}));
+    // Headless Chromium has no PDF viewer, and loading the certificate into the print frame can
+    // crash the page: the frame is kept, with its job name, but loads a page that never comes, so
+    // the certificate stays "Preparing" while it is looked at.
+    await page.route('**/print-frame-held', () => {});
+    await page.evaluate(() => {
+      window.print = () => {};
+      const append = document.body.appendChild.bind(document.body);
+      document.body.appendChild = <T extends Node>(node: T): T => {
+        if (node instanceof HTMLIFrameElement && node.dataset.jobName) node.src = '/print-frame-held';
+        return append(node);
+      };
+    });
     await panel.getByText('IOS certificate').click();
     await expect(page.getByText('Preparing your certificate…')).toBeVisible();
     await expect(

@@ -26,9 +26,13 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name }).first();
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
+// A notice liked or written by another journey reloads the content of every open shell, and a
+// list can be drawn again under the step: the step then looks for the button afresh.
 async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).scrollIntoViewIfNeeded();
-  await button(page, name).click();
+  await expect(async () => {
+    await button(page, name).scrollIntoViewIfNeeded({ timeout: 5_000 });
+    await button(page, name).click({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 async function shown(page: Page, name: string | RegExp) {
