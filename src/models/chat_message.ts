@@ -1,6 +1,6 @@
 import type { DocData } from '../platform/cloud/types';
 import { cloudTimeToDate } from './cloud_time';
-import { RecordFormatError, textField } from './map_fields';
+import { listedTextsField, textField } from './map_fields';
 
 /** The longest message text the cloud stores, in UTF-16 code units, as it counts them. */
 export const MESSAGE_MAX_LENGTH = 4000;
@@ -13,15 +13,21 @@ export class ChatMessage {
     readonly text: string = '',
     /** Null while the server time of a message just sent is pending. */
     readonly createdAt: Date | null = null,
+    /** The members who have read it, the sender first. */
+    readonly readBy: readonly string[] = [],
   ) {}
 
   /** Fails with RecordFormatError when a key holds a value of the wrong kind. */
   static fromDoc(id: string, data: DocData | undefined): ChatMessage {
     const d = data ?? {};
     textField(d, 'senderName');
-    if (d.readBy !== undefined && d.readBy !== null && !Array.isArray(d.readBy))
-      throw new RecordFormatError('readBy', 'list', d.readBy);
-    return new ChatMessage(id, textField(d, 'senderId'), textField(d, 'text'), cloudTimeToDate(d.createdAt));
+    return new ChatMessage(
+      id,
+      textField(d, 'senderId'),
+      textField(d, 'text'),
+      cloudTimeToDate(d.createdAt),
+      listedTextsField(d, 'readBy'),
+    );
   }
 
   toMap(): DocData {
@@ -29,6 +35,6 @@ export class ChatMessage {
   }
 
   copyWith(changes: { text?: string }): ChatMessage {
-    return new ChatMessage(this.id, this.senderId, changes.text ?? this.text, this.createdAt);
+    return new ChatMessage(this.id, this.senderId, changes.text ?? this.text, this.createdAt, this.readBy);
   }
 }

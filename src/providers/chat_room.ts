@@ -214,7 +214,7 @@ export class ChatRoom extends ChangeNotifier {
     for (let i = list.length - 1; i >= 0 && !newest; i--) if (list[i].senderId !== uid) newest = list[i];
     if (!newest || newest.id === this.markedFor) return;
     this.markedFor = newest.id;
-    void this.deps.chat.markRead(this.deps.threadId, uid);
+    void this.deps.chat.markRead(this.deps.threadId, uid, list);
   }
 
   private update(): void {

@@ -225,30 +225,48 @@ export class ChatService {
 
   /**
    * Adds the member to "readBy" of the newest messages and, in the same batch, stamps the member's
-   * read time on the thread, so every unread total that watches the thread counts again.
+   * read time on the thread, so every unread total that watches the thread counts again. An open
+   * conversation passes the messages it shows, oldest first, so the mark costs no read; when what it
+   * shows is out of date (a message gone, or marked already from another device, which the policy
+   * refuses), the newest are read and marked instead.
    */
-  async markRead(threadId: string, uid: string): Promise<void> {
+  async markRead(threadId: string, uid: string, shown?: readonly ChatMessage[]): Promise<void> {
     if (!threadId || !uid) return;
+    const messages = CloudPaths.chatMessages(threadId);
     try {
-      const db = this.db();
-      const snap = await db.getDocs(
-        query(CloudPaths.chatMessages(threadId), orderBy('createdAt'), limitToLast(READ_MARK_WINDOW)),
+      if (shown) {
+        const unread = shown
+          .slice(-READ_MARK_WINDOW)
+          .filter((m) => !m.readBy.includes(uid))
+          .map((m) => `${messages}/${m.id}`);
+        try {
+          await this.commitReadMark(threadId, uid, unread);
+          return;
+        } catch (e) {
+          if (!isCloudError(e, 'not-found') && !isCloudError(e, 'permission-denied')) throw e;
+        }
+      }
+      const snap = await this.db().getDocs(
+        query(messages, orderBy('createdAt'), limitToLast(READ_MARK_WINDOW)),
       );
-      const batch = db.batch();
-      let marked = 0;
+      const unread: string[] = [];
       for (const d of snap.docs) {
         const data = d.data();
         if (!data) throw new Error(`message ${d.id} has no data`);
-        if (textList(data.readBy).includes(uid)) continue;
-        batch.update(d.path, { readBy: arrayUnion(uid) });
-        marked++;
+        if (!textList(data.readBy).includes(uid)) unread.push(d.path);
       }
-      if (marked === 0) return;
-      batch.set(CloudPaths.chat(threadId), { readAt: { [uid]: serverTimestamp() } }, { merge: true });
-      await batch.commit();
+      await this.commitReadMark(threadId, uid, unread);
     } catch (e) {
       log('[Chat] markRead failed: ', e);
     }
+  }
+
+  private async commitReadMark(threadId: string, uid: string, unread: readonly string[]): Promise<void> {
+    if (unread.length === 0) return;
+    const batch = this.db().batch();
+    for (const path of unread) batch.update(path, { readBy: arrayUnion(uid) });
+    batch.set(CloudPaths.chat(threadId), { readAt: { [uid]: serverTimestamp() } }, { merge: true });
+    await batch.commit();
   }
 
   /**

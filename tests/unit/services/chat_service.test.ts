@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clearLog, logLines } from '../../../src/core/log';
+import { ChatMessage } from '../../../src/models/chat_message';
 import type { ChatThread } from '../../../src/models/chat_thread';
 import { Connection, ConnectionStatus } from '../../../src/models/connection_model';
 import { CloudError, isCloudError } from '../../../src/platform/cloud/errors';
@@ -336,6 +337,54 @@ describe('read marks and the unread total', () => {
     stop();
     const readBy = (await cloud.adminDb.getDocs(`chats/${id}/messages`)).docs.map((d) => d.data()!.readBy);
     expect(readBy.every((r) => (r as string[]).includes(uid.dee))).toBe(true);
+  });
+
+  it('marks what an open conversation shows without a read, and reads when what it shows is out of date', async () => {
+    const id = Connection.idFor(uid.cy, uid.dee);
+    let reads = 0;
+    const counted = overriding(db.dee, {
+      getDocs: (q) => {
+        reads++;
+        return db.dee.getDocs(q);
+      },
+    });
+    const dee = new ChatService(() => counted);
+    const readers = async () =>
+      (await cloud.adminDb.getDocs(`chats/${id}/messages`)).docs.map((d) => [
+        d.data()!.text,
+        (d.data()!.readBy as string[]).includes(uid.dee),
+      ]);
+    const shownNow = async (text: string) => {
+      let shown: ChatMessage[] = [];
+      const stop = dee.watchMessages(
+        id,
+        (list) => (shown = list),
+        () => {},
+      );
+      await until(() => shown.at(-1)?.text === text);
+      stop();
+      return shown;
+    };
+    valueOf(await chat.cy.send(sender('cy'), 'four', id));
+    await dee.markRead(id, uid.dee, await shownNow('four'));
+    expect(reads).toBe(0);
+    expect((await readers()).every(([, read]) => read)).toBe(true);
+
+    // A message that is gone, and one another device of Dee's has marked since.
+    valueOf(await chat.cy.send(sender('cy'), 'five', id));
+    const shown = await shownNow('five');
+    await dee.markRead(id, uid.dee, [...shown, new ChatMessage('gone', uid.cy, 'gone')]);
+    expect(reads).toBe(1);
+    expect((await readers()).every(([, read]) => read)).toBe(true);
+
+    valueOf(await chat.cy.send(sender('cy'), 'six', id));
+    valueOf(await chat.cy.send(sender('cy'), 'seven', id));
+    const stale = await shownNow('seven');
+    const six = stale.find((m) => m.text === 'six')!;
+    await cloud.adminDb.updateDoc(`chats/${id}/messages/${six.id}`, { readBy: [uid.cy, uid.dee] });
+    await dee.markRead(id, uid.dee, stale);
+    expect(reads).toBe(2);
+    expect((await readers()).every(([, read]) => read)).toBe(true);
   });
 
   it('keeps the total through a peer’s read mark and a refreshed name, and counts what comes next', async () => {
