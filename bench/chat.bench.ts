@@ -9,7 +9,9 @@
 // runs. The server runs in its own process, as `npm start` runs it; the 200 members share this
 // one, which is idle most of the time (a member's own work per delivery is well under a millisecond).
 // CHAT_BENCH_SECONDS sets the exchange's length (180 for the three-minute run); CHAT_BENCH_KILL=0
-// leaves the server running.
+// leaves the server running; CHAT_BENCH_SEND_EVERY_MS sets each member's pace (4000: 50 messages a
+// second in all; under 1000 runs into the server's per-member budget), to tell the load's share of the
+// delay from that of one message's own path.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,7 +31,7 @@ import { CloudListenerService } from '../src/services/cloud_listener_service';
 const MEMBERS = 200;
 const SECONDS = Number(process.env.CHAT_BENCH_SECONDS ?? 40);
 /** Each member sends one message to its peer about this often. */
-const SEND_EVERY_MS = 4000;
+const SEND_EVERY_MS = Number(process.env.CHAT_BENCH_SEND_EVERY_MS ?? 4000);
 const KILL = process.env.CHAT_BENCH_KILL !== '0';
 /** How long the server stays down. */
 const OUTAGE_MS = 3000;
